@@ -1,0 +1,84 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Globals that app code must never reach for: it asks the engine, and the engine asks the host.
+const hostGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'XMLHttpRequest',
+  'fetch',
+  'location',
+  'history',
+  'process',
+  'require',
+  'Buffer',
+  'global',
+  '__dirname',
+  '__filename',
+].map((name) => ({ name, message: 'App code reaches the platform through the engine.' }));
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'data/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/app/**', '**/server/**'], message: 'The engine knows nothing of app or server.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/**/*.ts'],
+    ignores: ['app/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...hostGlobals],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/engine/**', '@engine/*'],
+              message: "App code imports the engine only through '@engine'.",
+            },
+            { group: ['**/server/**', 'node:*'], message: 'App code runs on the engine, not on Node.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/engine/**', '@engine', '@engine/*', '**/app/**'],
+              message: 'The server stands alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,20 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+const at = (p: string): string => fileURLToPath(new URL(p, import.meta.url));
+
+export const alias = {
+  '@engine/testing': at('./engine/testing/index.ts'),
+  '@engine/headless': at('./engine/hosts/headless/index.ts'),
+  '@engine/browser': at('./engine/hosts/browser/index.ts'),
+  '@engine': at('./engine/index.ts'),
+};
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    include: ['engine/**/*.test.ts', 'app/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    environment: 'node',
+    passWithNoTests: true,
+  },
+});
