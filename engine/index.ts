@@ -27,6 +27,9 @@ export type { DrawItem } from './core/drawList';
 
 export { Asset } from './assets/asset';
 
+export { input, InputManager, EventTouch, EventMouse, Touch, isUserTextInput } from './input';
+export type { PointerPoint, UserTextInput } from './input';
+
 export { MultipartForm, ReadyState } from './platform/http';
 export type { HttpRequest, HttpBody, HttpResponseType, FormPart } from './platform/http';
 export { publishNativeGlobal, getNativeGlobal } from './platform/native';
