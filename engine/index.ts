@@ -27,6 +27,16 @@ export type { DrawItem } from './core/drawList';
 
 export { Asset } from './assets/asset';
 
+export { tween, Tween, easing, AnimationClip, WrapMode, Animation, AnimationState } from './anim';
+export type {
+  TweenOptions,
+  EasingFunction,
+  AnimationClipData,
+  FrameEvent,
+  Keyframe,
+  PropertyCurve,
+} from './anim';
+
 export { input, InputManager, EventTouch, EventMouse, Touch, isUserTextInput } from './input';
 export type { PointerPoint, UserTextInput } from './input';
 

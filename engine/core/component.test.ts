@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bootHeadless, type HeadlessHost } from '../hosts/headless';
+import { LogCapture } from '../testing/logCapture';
 import { registerClass } from './classRegistry';
 import { Component } from './component';
 import { director } from './director';
@@ -131,8 +132,11 @@ describe('component life cycle', () => {
     const node = pageNode('ok');
     node.addComponent(Broken);
     scene.addChild(node);
+    const logs = new LogCapture();
     host.stepFrames(2);
+    logs.stop();
     expect(calls.filter((c) => c === 'ok.update')).toHaveLength(2);
+    expect(logs.of('error')).toHaveLength(2);
   });
 });
 

@@ -14,6 +14,8 @@ import type { Renderer } from '../platform/renderer';
 // Something that advances every frame after the timers: tweens and animations register here.
 export interface FrameSystem {
   update(dt: number): void;
+  /** Drops everything of a previous run (tests boot a fresh engine per case). */
+  reset?(): void;
 }
 
 // Runs the frame loop and holds the running scene. One frame:
@@ -126,6 +128,7 @@ export class Director extends EventTarget {
       this.scene.destroy();
     }
     flushDestroyQueue();
+    for (const system of this.systems) system.reset?.();
     this.scene = null;
     this.frames = 0;
     this.drawList = [];
