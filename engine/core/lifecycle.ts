@@ -78,15 +78,26 @@ export function runStartPhase(): void {
   }
 }
 
+// The two per-frame phases run for every component every frame: no closure per call, the try stays in the loop.
 export function runUpdatePhase(dt: number): void {
   updating.forEach((c) => {
-    if (c.startCalled && c.enabledInHierarchy) guarded(c, 'update', () => c.update?.(dt));
+    if (!c.startCalled || !c.enabledInHierarchy) return;
+    try {
+      c.update?.(dt);
+    } catch (e) {
+      error(`${c.constructor.name}.update failed:`, e);
+    }
   });
 }
 
 export function runLateUpdatePhase(dt: number): void {
   lateUpdating.forEach((c) => {
-    if (c.startCalled && c.enabledInHierarchy) guarded(c, 'lateUpdate', () => c.lateUpdate?.(dt));
+    if (!c.startCalled || !c.enabledInHierarchy) return;
+    try {
+      c.lateUpdate?.(dt);
+    } catch (e) {
+      error(`${c.constructor.name}.lateUpdate failed:`, e);
+    }
   });
 }
 

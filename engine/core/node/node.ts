@@ -1,5 +1,6 @@
 import { type ClassConstructor } from '../classRegistry';
 import { Component, resolveComponentClass } from '../component';
+import type { RenderComponent } from '../renderComponent';
 import type { Event } from '../event';
 import { EventPhase } from '../event';
 import { EventTarget } from '../eventTarget';
@@ -14,10 +15,10 @@ import { queueDestroy } from './destroyQueue';
 import { byDrawOrder, nextArrival } from './drawOrder';
 import { NodeEventType } from './nodeEventType';
 
+const NO_RENDERERS: readonly RenderComponent[] = Object.freeze([]);
+
 type PointLike = Readonly<{ x: number; y: number }>;
 type ComponentType<T extends Component> = ClassConstructor<T> | string;
-
-const IDENTITY = Object.freeze(new AffineTransform());
 
 // A node of the scene tree: a place (position, size, anchor, scale, angle), an opacity that multiplies down the
 // tree, a z-order among its siblings and the components that give it behaviour and looks. Positions are in the
@@ -55,6 +56,7 @@ export class Node extends EventTarget {
   private readonly childList: Node[] = [];
   private childrenSorted = true;
   private readonly componentList: Component[] = [];
+  private rendererCache: readonly RenderComponent[] | null = null;
   private activeFlag = true;
   private activeNow = false;
   private destroyState: 'alive' | 'pending' | 'destroyed' = 'alive';
@@ -75,8 +77,24 @@ export class Node extends EventTarget {
 
   private readonly localMatrix = new AffineTransform();
   private readonly worldMatrix = new AffineTransform();
+  private la = 1;
+  private lb = 0;
+  private lc = 0;
+  private ld = 1;
+  private wa = 1;
+  private wb = 0;
+  private wc = 0;
+  private wd = 1;
+  private wtx = 0;
+  private wty = 0;
   private localDirty = true;
   private worldDirty = true;
+  private bx = 0;
+  private by = 0;
+  private bw = 0;
+  private bh = 0;
+  private boundsWorldVersion = -1;
+  private boundsTransformVersion = -1;
 
   constructor(name = 'New Node') {
     super();
@@ -269,6 +287,20 @@ export class Node extends EventTarget {
     component?.destroy();
   }
 
+  /** The enabled drawing components, in the order they were added; kept until one of them is enabled or disabled. */
+  get renderers(): readonly RenderComponent[] {
+    if (this.rendererCache === null) {
+      const found = this.componentList.filter((c) => c.isRenderComponent && c.enabledInHierarchy);
+      this.rendererCache = found.length === 0 ? NO_RENDERERS : (found as RenderComponent[]);
+    }
+    return this.rendererCache;
+  }
+
+  /** @internal */
+  renderersChanged(): void {
+    this.rendererCache = null;
+  }
+
   /** @internal */
   scheduleComponentRemoval(component: Component): void {
     queueDestroy({
@@ -276,6 +308,7 @@ export class Node extends EventTarget {
         component.destroyNow();
         const at = this.componentList.indexOf(component);
         if (at >= 0) this.componentList.splice(at, 1);
+        this.rendererCache = null;
       },
     });
   }
@@ -510,22 +543,59 @@ export class Node extends EventTarget {
 
   /** Parent space ← own space (the origin is the anchor point). */
   getLocalMatrix(): Readonly<AffineTransform> {
-    if (this.localDirty) {
-      this.localMatrix.setFromTRS(this.px, this.py, this.rotation, this.sx, this.sy);
-      this.localDirty = false;
-    }
-    return this.localMatrix;
+    this.updateLocal();
+    return this.localMatrix.set(this.la, this.lb, this.lc, this.ld, this.px, this.py);
   }
 
   /** World space ← own space. */
   getWorldMatrix(): Readonly<AffineTransform> {
-    if (this.worldDirty) {
-      const parentWorld = this.parentNode ? this.parentNode.getWorldMatrix() : IDENTITY;
-      this.worldMatrix.setMultiplied(parentWorld, this.getLocalMatrix());
-      this.worldDirty = false;
-      this.worldVersion += 1;
+    this.updateWorld();
+    return this.worldMatrix.set(this.wa, this.wb, this.wc, this.wd, this.wtx, this.wty);
+  }
+
+  // The matrices live in plain number fields: the frame updates thousands of them, and fields of the node itself
+  // are much cheaper to reach than separate matrix objects.
+  private updateLocal(): void {
+    if (!this.localDirty) return;
+    if (this.rotation === 0) {
+      this.la = this.sx;
+      this.lb = 0;
+      this.lc = 0;
+      this.ld = this.sy;
+    } else {
+      const radians = (this.rotation * Math.PI) / 180;
+      const cos = Math.cos(radians);
+      const sin = Math.sin(radians);
+      this.la = cos * this.sx;
+      this.lb = sin * this.sx;
+      this.lc = -sin * this.sy;
+      this.ld = cos * this.sy;
     }
-    return this.worldMatrix;
+    this.localDirty = false;
+  }
+
+  private updateWorld(): void {
+    if (!this.worldDirty) return;
+    this.updateLocal();
+    const p = this.parentNode;
+    if (p) {
+      p.updateWorld();
+      this.wa = p.wa * this.la + p.wc * this.lb;
+      this.wb = p.wb * this.la + p.wd * this.lb;
+      this.wc = p.wa * this.lc + p.wc * this.ld;
+      this.wd = p.wb * this.lc + p.wd * this.ld;
+      this.wtx = p.wa * this.px + p.wc * this.py + p.wtx;
+      this.wty = p.wb * this.px + p.wd * this.py + p.wty;
+    } else {
+      this.wa = this.la;
+      this.wb = this.lb;
+      this.wc = this.lc;
+      this.wd = this.ld;
+      this.wtx = this.px;
+      this.wty = this.py;
+    }
+    this.worldDirty = false;
+    this.worldVersion += 1;
   }
 
   /** @internal For the frame's transform pass: whether `getWorldMatrix` has work to do. */
@@ -565,8 +635,41 @@ export class Node extends EventTarget {
   }
 
   /** The node's own box in world space, without its children. */
-  getOwnBoundingBoxToWorld(out?: Rect): Rect {
-    return this.getWorldMatrix().applyToRect(this.getContentRect(), out);
+  getOwnBoundingBoxToWorld(out = new Rect()): Rect {
+    this.updateWorldBounds();
+    out.x = this.bx;
+    out.y = this.by;
+    out.width = this.bw;
+    out.height = this.bh;
+    return out;
+  }
+
+  /**
+   * Brings the node's own world box up to date; it is kept between frames in number fields and recomputed only
+   * when the node moved or changed size, since the frame needs it for every drawn node.
+   */
+  private updateWorldBounds(): void {
+    this.updateWorld();
+    if (
+      this.boundsWorldVersion === this.worldVersion &&
+      this.boundsTransformVersion === this.transformVersion
+    )
+      return;
+    this.boundsWorldVersion = this.worldVersion;
+    this.boundsTransformVersion = this.transformVersion;
+    const x0 = -this.ax * this.w;
+    const y0 = -this.ay * this.h;
+    const x1 = x0 + this.w;
+    const y1 = y0 + this.h;
+    const { wa, wb, wc, wd } = this;
+    const minX = Math.min(wa * x0, wa * x1) + Math.min(wc * y0, wc * y1);
+    const maxX = Math.max(wa * x0, wa * x1) + Math.max(wc * y0, wc * y1);
+    const minY = Math.min(wb * x0, wb * x1) + Math.min(wd * y0, wd * y1);
+    const maxY = Math.max(wb * x0, wb * x1) + Math.max(wd * y0, wd * y1);
+    this.bx = minX + this.wtx;
+    this.by = minY + this.wty;
+    this.bw = maxX - minX;
+    this.bh = maxY - minY;
   }
 
   /** The node's box in world space, grown to hold its active children's boxes. */
