@@ -17,6 +17,7 @@ export { RenderComponent } from './core/renderComponent';
 export { Node } from './core/node/node';
 export { NodeEventType } from './core/node/nodeEventType';
 export { Scene } from './core/scene';
+export { Canvas } from './core/canvas';
 export { director, Director, find, type FrameSystem } from './core/director';
 export { game, Game } from './core/game';
 export { view, View, DESIGN_WIDTH, DESIGN_HEIGHT } from './core/view';
