@@ -78,25 +78,22 @@ export function runStartPhase(): void {
   }
 }
 
-// The two per-frame phases run for every component every frame: no closure per call, the try stays in the loop.
 export function runUpdatePhase(dt: number): void {
-  updating.forEach((c) => {
-    if (!c.startCalled || !c.enabledInHierarchy) return;
-    try {
-      c.update?.(dt);
-    } catch (e) {
-      error(`${c.constructor.name}.update failed:`, e);
-    }
-  });
+  runPhase(updating, 'update', dt);
 }
 
 export function runLateUpdatePhase(dt: number): void {
-  lateUpdating.forEach((c) => {
+  runPhase(lateUpdating, 'lateUpdate', dt);
+}
+
+// Runs for every component every frame: no closure per call, the try stays in the loop.
+function runPhase(members: OrderedSet, phase: Phase, dt: number): void {
+  members.forEach((c) => {
     if (!c.startCalled || !c.enabledInHierarchy) return;
     try {
-      c.lateUpdate?.(dt);
+      c[phase]?.(dt);
     } catch (e) {
-      error(`${c.constructor.name}.lateUpdate failed:`, e);
+      error(`${c.constructor.name}.${phase} failed:`, e);
     }
   });
 }

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessHost } from '../../hosts/headless';
+import type { HeadlessHost } from '../../hosts/headless';
+import { bootScene } from '../../testing';
 import { Component } from '../component';
 import { director, find } from '../director';
 import { Vec2 } from '../math/vec2';
-import { Scene } from '../scene';
+import type { Scene } from '../scene';
 import { Node } from './node';
 
 let host: HeadlessHost;
 let scene: Scene;
 
 beforeEach(() => {
-  host = bootHeadless();
-  scene = new Scene();
-  director.runScene(scene);
+  ({ host, scene } = bootScene());
 });
 
 function child(parent: Node, name: string, zIndex?: number): Node {
