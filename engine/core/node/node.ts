@@ -30,6 +30,42 @@ type ComponentType<T extends Component> = ClassConstructor<T> | string;
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
 
+  // What the frame reads for every node comes first: fields declared together sit together in memory, and the
+  // frame walks thousands of nodes.
+  private activeNow = false;
+  private alpha = 255;
+  private readonly childList: Node[] = [];
+  private childrenSorted = true;
+  private localDirty = true;
+  private worldDirty = true;
+  private parentNode: Node | null = null;
+  private px = 0;
+  private py = 0;
+  private la = 1;
+  private lb = 0;
+  private lc = 0;
+  private ld = 1;
+  private wa = 1;
+  private wb = 0;
+  private wc = 0;
+  private wd = 1;
+  private wtx = 0;
+  private wty = 0;
+  private w = 0;
+  private h = 0;
+  private ax = 0.5;
+  private ay = 0.5;
+  private bx = 0;
+  private by = 0;
+  private bw = 0;
+  private bh = 0;
+  private boundsWorldVersion = -1;
+  private boundsTransformVersion = -1;
+  transformVersion = 0;
+  worldVersion = 0;
+  private rendererCache: readonly RenderComponent[] | null = null;
+  private readonly componentList: Component[] = [];
+
   name: string;
   readonly uuid = nextUuid();
   /** Camera group of the node; cameras draw the groups they are given. */
@@ -42,8 +78,6 @@ export class Node extends EventTarget {
    */
   hitClip: ((worldPoint: Readonly<Vec2>) => boolean) | null = null;
 
-  transformVersion = 0;
-  worldVersion = 0;
   opacityVersion = 0;
   colorVersion = 0;
   activeVersion = 0;
@@ -52,49 +86,17 @@ export class Node extends EventTarget {
   /** @internal insertion order among siblings */
   arrival = nextArrival();
 
-  private parentNode: Node | null = null;
-  private readonly childList: Node[] = [];
-  private childrenSorted = true;
-  private readonly componentList: Component[] = [];
-  private rendererCache: readonly RenderComponent[] | null = null;
   private activeFlag = true;
-  private activeNow = false;
   private destroyState: 'alive' | 'pending' | 'destroyed' = 'alive';
-
-  private px = 0;
-  private py = 0;
   private pz = 0;
   private rotation = 0;
   private sx = 1;
   private sy = 1;
-  private w = 0;
-  private h = 0;
-  private ax = 0.5;
-  private ay = 0.5;
   private z = 0;
-  private alpha = 255;
   private tint = new Color(255, 255, 255, 255);
-
-  private readonly localMatrix = new AffineTransform();
-  private readonly worldMatrix = new AffineTransform();
-  private la = 1;
-  private lb = 0;
-  private lc = 0;
-  private ld = 1;
-  private wa = 1;
-  private wb = 0;
-  private wc = 0;
-  private wd = 1;
-  private wtx = 0;
-  private wty = 0;
-  private localDirty = true;
-  private worldDirty = true;
-  private bx = 0;
-  private by = 0;
-  private bw = 0;
-  private bh = 0;
-  private boundsWorldVersion = -1;
-  private boundsTransformVersion = -1;
+  // Handed out by getLocalMatrix/getWorldMatrix; made on first use, most nodes never need them.
+  private localMatrix: AffineTransform | null = null;
+  private worldMatrix: AffineTransform | null = null;
 
   constructor(name = 'New Node') {
     super();
@@ -544,12 +546,14 @@ export class Node extends EventTarget {
   /** Parent space ← own space (the origin is the anchor point). */
   getLocalMatrix(): Readonly<AffineTransform> {
     this.updateLocal();
+    this.localMatrix ??= new AffineTransform();
     return this.localMatrix.set(this.la, this.lb, this.lc, this.ld, this.px, this.py);
   }
 
   /** World space ← own space. */
   getWorldMatrix(): Readonly<AffineTransform> {
     this.updateWorld();
+    this.worldMatrix ??= new AffineTransform();
     return this.worldMatrix.set(this.wa, this.wb, this.wc, this.wd, this.wtx, this.wty);
   }
 
@@ -662,6 +666,13 @@ export class Node extends EventTarget {
     const x1 = x0 + this.w;
     const y1 = y0 + this.h;
     const { wa, wb, wc, wd } = this;
+    if (wb === 0 && wc === 0 && wa >= 0 && wd >= 0 && this.w >= 0 && this.h >= 0) {
+      this.bx = wa * x0 + this.wtx;
+      this.by = wd * y0 + this.wty;
+      this.bw = wa * this.w;
+      this.bh = wd * this.h;
+      return;
+    }
     const minX = Math.min(wa * x0, wa * x1) + Math.min(wc * y0, wc * y1);
     const maxX = Math.max(wa * x0, wa * x1) + Math.max(wc * y0, wc * y1);
     const minY = Math.min(wb * x0, wb * x1) + Math.min(wd * y0, wd * y1);
