@@ -694,6 +694,11 @@ export class Node extends EventTarget {
 
   /** Whether a world point lies in this node's own box (edges included). */
   hitTest(worldPoint: PointLike): boolean {
+    // A node without area (no size, or scaled to nothing) covers no point; without this a scale-0 node, whose
+    // matrix cannot be inverted, would seem to sit under every point.
+    if (this.w <= 0 || this.h <= 0) return false;
+    this.updateWorld();
+    if (this.wa * this.wd - this.wb * this.wc === 0) return false;
     const p = this.convertToNodeSpaceAR(worldPoint);
     const left = -this.ax * this.w;
     const bottom = -this.ay * this.h;
