@@ -242,6 +242,13 @@ export class Node extends EventTarget {
     this.activeVersion += 1;
   }
 
+  /** @internal Tells listeners, once the whole subtree has switched. */
+  announceActivity(): void {
+    if (this.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) {
+      this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.activeNow);
+    }
+  }
+
   // ---- components ----
 
   get components(): readonly Component[] {
@@ -749,6 +756,8 @@ export class Node extends EventTarget {
   childOrderChanged(): void {
     this.childrenSorted = false;
     this.childOrderVersion += 1;
+    if (this.hasEventListener(NodeEventType.SIBLING_ORDER_CHANGED))
+      this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
   private detach(child: Node): void {
@@ -793,6 +802,7 @@ function activateTree(root: Node): void {
   for (const node of nodes) {
     for (const component of node.components.slice()) component.syncEnabled();
   }
+  for (const node of nodes) node.announceActivity();
 }
 
 function collectActivating(node: Node, into: Node[]): void {
@@ -803,8 +813,15 @@ function collectActivating(node: Node, into: Node[]): void {
   }
 }
 
-function deactivateTree(node: Node): void {
+function deactivateTree(root: Node): void {
+  const nodes: Node[] = [];
+  collectDeactivating(root, nodes);
+  for (const node of nodes) node.announceActivity();
+}
+
+function collectDeactivating(node: Node, into: Node[]): void {
   node.setActiveNow(false);
+  into.push(node);
   for (const component of node.components.slice()) component.syncEnabled();
-  for (const child of node.children) if (child.activeInHierarchy) deactivateTree(child);
+  for (const child of node.children) if (child.activeInHierarchy) collectDeactivating(child, into);
 }
