@@ -27,6 +27,10 @@ class Typing extends Component implements UserTextInput {
   userEndedEditing(): void {
     this.events.push('ended');
   }
+
+  userPressedReturn(): void {
+    this.events.push('return');
+  }
 }
 
 function labelled(parent: Node, name: string, text: string): Node {
@@ -57,6 +61,12 @@ describe('test harness', () => {
     button.setPosition(200, 200);
     let taps = 0;
     button.on(NodeEventType.TOUCH_END, () => (taps += 1));
+    let heldFor = 0;
+    button.on(NodeEventType.TOUCH_START, () => (heldFor = -app.host.time));
+    button.on(NodeEventType.TOUCH_END, () => (heldFor += app.host.time));
+    app.hold(button, 1.2);
+    expect(heldFor).toBeCloseTo(1.2, 1);
+    taps = 0;
     app.tap(button);
     const cover = new Node('cover');
     cover.setContentSize(750, 1334);
@@ -72,8 +82,16 @@ describe('test harness', () => {
     const node = new Node('phoneEdit');
     const edit = node.addComponent(Typing);
     app.scene.addChild(node);
-    app.type(node, '1380');
-    expect(edit.events).toEqual(['began', 'changed 1', 'changed 13', 'changed 138', 'changed 138', 'ended']);
+    app.type(node, '1380', { pressReturn: true });
+    expect(edit.events).toEqual([
+      'began',
+      'changed 1',
+      'changed 13',
+      'changed 138',
+      'changed 138',
+      'return',
+      'ended',
+    ]);
     expect(() => app.type(labelled(app.scene, 'plain', ''), 'x')).toThrow(/takes typed text/);
   });
 
