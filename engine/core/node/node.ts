@@ -714,17 +714,23 @@ export class Node extends EventTarget {
 
   // ---- events through the tree ----
 
-  /** Sends the event down from the root (capture), to this node, then back up when it bubbles. */
+  /**
+   * Sends the event down from the root (capture), to this node, then back up when it bubbles. Capturing
+   * listeners of the ancestors are called with (event, capturingNodes), the others with (event).
+   */
   dispatchEvent(event: Event): void {
     const ancestors: Node[] = [];
     for (let p = this.parentNode; p; p = p.parentNode) ancestors.push(p);
     event.target = this;
     const stopped = (): boolean => event.propagationStopped;
     const immediate = (): boolean => event.propagationImmediateStopped;
+    // Capturing listeners also get the ancestors that capture this type, nearest first, so that a view can tell
+    // whether a view between it and the target should have the event instead.
+    const capturing = ancestors.filter((a) => a.hasEventListener(event.type, true));
     event.eventPhase = EventPhase.CAPTURING;
-    for (let i = ancestors.length - 1; i >= 0 && !stopped(); i--) {
-      event.currentTarget = ancestors[i];
-      ancestors[i].invoke(event.type, true, [event], immediate);
+    for (let i = capturing.length - 1; i >= 0 && !stopped(); i--) {
+      event.currentTarget = capturing[i];
+      capturing[i].invoke(event.type, true, [event, capturing], immediate);
     }
     if (!stopped()) {
       event.eventPhase = EventPhase.AT_TARGET;
