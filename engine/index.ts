@@ -52,3 +52,9 @@ export type { WebViewSurface, WebViewEvent, VideoSurface, VideoEvent } from './p
 export type { FilePicker, PickedFile } from './platform/filePicker';
 export type { NativeReflection, NativeFileUtils } from './platform/native';
 export type { LoadedImage, ImageSource } from './platform/images';
+
+export { Texture2D } from './assets/texture2D';
+export { SpriteFrame, type SliceInsets } from './assets/spriteFrame';
+export { Material, type MaterialValue } from './assets/material';
+
+export * from './ui';
