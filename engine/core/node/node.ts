@@ -55,10 +55,8 @@ export class Node extends EventTarget {
   private h = 0;
   private ax = 0.5;
   private ay = 0.5;
-  private bx = 0;
-  private by = 0;
-  private bw = 0;
-  private bh = 0;
+  // Made with fractions so that its fields hold doubles from the start and never change representation.
+  private readonly box = new Rect(0.5, 0.5, 0.5, 0.5);
   private boundsWorldVersion = -1;
   private boundsTransformVersion = -1;
   transformVersion = 0;
@@ -646,12 +644,18 @@ export class Node extends EventTarget {
   }
 
   /** The node's own box in world space, without its children. */
+  /** @internal The node's own world box as the frame keeps it; read it, never change it. */
+  get worldBox(): Readonly<Rect> {
+    this.updateWorldBounds();
+    return this.box;
+  }
+
   getOwnBoundingBoxToWorld(out = new Rect()): Rect {
     this.updateWorldBounds();
-    out.x = this.bx;
-    out.y = this.by;
-    out.width = this.bw;
-    out.height = this.bh;
+    out.x = this.box.x;
+    out.y = this.box.y;
+    out.width = this.box.width;
+    out.height = this.box.height;
     return out;
   }
 
@@ -674,20 +678,20 @@ export class Node extends EventTarget {
     const y1 = y0 + this.h;
     const { wa, wb, wc, wd } = this;
     if (wb === 0 && wc === 0 && wa >= 0 && wd >= 0 && this.w >= 0 && this.h >= 0) {
-      this.bx = wa * x0 + this.wtx;
-      this.by = wd * y0 + this.wty;
-      this.bw = wa * this.w;
-      this.bh = wd * this.h;
+      this.box.x = wa * x0 + this.wtx;
+      this.box.y = wd * y0 + this.wty;
+      this.box.width = wa * this.w;
+      this.box.height = wd * this.h;
       return;
     }
     const minX = Math.min(wa * x0, wa * x1) + Math.min(wc * y0, wc * y1);
     const maxX = Math.max(wa * x0, wa * x1) + Math.max(wc * y0, wc * y1);
     const minY = Math.min(wb * x0, wb * x1) + Math.min(wd * y0, wd * y1);
     const maxY = Math.max(wb * x0, wb * x1) + Math.max(wd * y0, wd * y1);
-    this.bx = minX + this.wtx;
-    this.by = minY + this.wty;
-    this.bw = maxX - minX;
-    this.bh = maxY - minY;
+    this.box.x = minX + this.wtx;
+    this.box.y = minY + this.wty;
+    this.box.width = maxX - minX;
+    this.box.height = maxY - minY;
   }
 
   /** The node's box in world space, grown to hold its active children's boxes. */
