@@ -1,4 +1,4 @@
-import { type ClassConstructor } from '../classRegistry';
+import type { ClassConstructor } from '../classRegistry';
 import { Component, resolveComponentClass } from '../component';
 import type { RenderComponent } from '../renderComponent';
 import type { Event } from '../event';
@@ -11,6 +11,7 @@ import { Size } from '../math/size';
 import { Vec2 } from '../math/vec2';
 import { Vec3 } from '../math/vec3';
 import { nextUuid } from '../uuid';
+import { activateTree, deactivateTree } from './activation';
 import { queueDestroy } from './destroyQueue';
 import { byDrawOrder, nextArrival } from './drawOrder';
 import { NodeEventType } from './nodeEventType';
@@ -797,41 +798,4 @@ function matchesType(component: Component, type: ComponentType<Component>): bool
   if (typeof type !== 'string') return component instanceof type;
   const cls = resolveComponentClass(type);
   return cls ? component instanceof cls : component.constructor.name === type;
-}
-
-// Activation happens in two sweeps over the newly active subtree, as layouts expect: every component's onLoad
-// first (so a parent's onEnable can rely on its children being loaded), then every onEnable.
-function activateTree(root: Node): void {
-  const nodes: Node[] = [];
-  collectActivating(root, nodes);
-  for (const node of nodes) {
-    for (const component of node.components.slice()) {
-      if (node.activeInHierarchy) component.runOnLoad();
-    }
-  }
-  for (const node of nodes) {
-    for (const component of node.components.slice()) component.syncEnabled();
-  }
-  for (const node of nodes) node.announceActivity();
-}
-
-function collectActivating(node: Node, into: Node[]): void {
-  node.setActiveNow(true);
-  into.push(node);
-  for (const child of node.children) {
-    if (child.active && !child.isDestroying && !child.activeInHierarchy) collectActivating(child, into);
-  }
-}
-
-function deactivateTree(root: Node): void {
-  const nodes: Node[] = [];
-  collectDeactivating(root, nodes);
-  for (const node of nodes) node.announceActivity();
-}
-
-function collectDeactivating(node: Node, into: Node[]): void {
-  node.setActiveNow(false);
-  into.push(node);
-  for (const component of node.components.slice()) component.syncEnabled();
-  for (const child of node.children) if (child.activeInHierarchy) collectDeactivating(child, into);
 }
