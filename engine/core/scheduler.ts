@@ -67,6 +67,12 @@ export class Scheduler {
     this.targets.delete(target);
   }
 
+  /** Ends every timer of every target. */
+  unscheduleAll(): void {
+    for (const entry of this.targets.values()) for (const t of entry.timers) t.cancelled = true;
+    this.targets.clear();
+  }
+
   isScheduled(target: object, callback: TimerCallback): boolean {
     return this.targets.get(target)?.timers.some((t) => t.callback === callback && !t.cancelled) ?? false;
   }

@@ -82,6 +82,12 @@ export class InputManager {
     return this.active.size;
   }
 
+  /** Forgets every touch without telling anyone (a fresh engine is starting). */
+  reset(): void {
+    this.active.clear();
+    this.enabled = true;
+  }
+
   /** Cancels every touch in progress (a dialog took over, the app went to the background). */
   cancelAll(): void {
     for (const id of [...this.active.keys()]) this.cancelTouch(id);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { tween } from '../anim/tween';
 import { Component } from '../core/component';
+import { director } from '../core/director';
+import { postToFrameLoop } from '../core/frameQueue';
 import { error, log, setInfoLogEnabled, warn } from '../core/log';
 import { Node } from '../core/node/node';
 import { NodeEventType } from '../core/node/nodeEventType';
@@ -42,6 +45,22 @@ function labelled(parent: Node, name: string, text: string): Node {
 }
 
 describe('test harness', () => {
+  it('starts every boot from an empty engine: nothing of the previous one runs on', () => {
+    bootScene();
+    const service = { x: 0 };
+    let ran = 0;
+    director.getScheduler().schedule(service, () => (ran += 1), 0.1);
+    postToFrameLoop(() => (ran += 1));
+    tween(service)
+      .to(0.1, { x: 1 })
+      .call(() => (ran += 1))
+      .start();
+    const next = bootScene();
+    next.step(1);
+    expect(ran).toBe(0);
+    expect(service.x).toBe(0);
+  });
+
   it('finds nodes by path and labels by text, preferring the visible one', () => {
     const app = bootScene();
     const root = new Node('hotupdate');

@@ -168,7 +168,6 @@ export class TestApp {
  * `app.scene` (or in `options.build`) and drive it with the returned app.
  */
 export function bootScene(options: BootOptions = {}): TestApp {
-  input.cancelAll();
   const host = bootHeadless(options);
   const scene = new Scene();
   director.runScene(scene);
