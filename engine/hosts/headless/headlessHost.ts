@@ -88,9 +88,18 @@ export class HeadlessHost implements Host {
 
   quit(): void {
     this.quitRequested = true;
+    this.dispose();
+  }
+
+  /** Lets go of the machine: replies still on their way are dropped, the native folder is removed. */
+  dispose(): void {
+    this.ticker.stop();
+    this.http.dispose();
     this.fakeNative?.dispose();
   }
 }
+
+let current: HeadlessHost | null = null;
 
 /**
  * Installs a fresh headless host and starts the game on it. Whatever ran before is dropped (the scene is
@@ -98,9 +107,11 @@ export class HeadlessHost implements Host {
  * empty engine.
  */
 export function bootHeadless(options: HeadlessHostOptions = {}): HeadlessHost {
+  current?.dispose();
   input.reset();
   director.reset();
   const host = new HeadlessHost(options);
+  current = host;
   game.run(host);
   return host;
 }
