@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tween } from '../anim/tween';
 import { Component } from '../core/component';
+import { EditBox } from '../ui';
 import { director } from '../core/director';
 import { postToFrameLoop } from '../core/frameQueue';
 import { error, log, setInfoLogEnabled, warn } from '../core/log';
@@ -112,6 +113,23 @@ describe('test harness', () => {
       'ended',
     ]);
     expect(() => app.type(labelled(app.scene, 'plain', ''), 'x')).toThrow(/takes typed text/);
+  });
+
+  it('types into a real edit box, which keeps its own rules and events', () => {
+    const app = bootScene();
+    const node = new Node('phoneEdit');
+    node.setContentSize(400, 88);
+    const edit = node.addComponent(EditBox);
+    edit.maxLength = 11;
+    app.scene.addChild(node);
+    const events: string[] = [];
+    for (const type of Object.values(EditBox.EventType)) node.on(type, () => events.push(type));
+    app.type(node, '138001380001234', { pressReturn: true });
+    expect(edit.string).toBe('13800138000');
+    expect(events[0]).toBe('editing-did-began');
+    expect(events.filter((e) => e === 'text-changed')).toHaveLength(11);
+    expect(events.slice(-2)).toEqual(['editing-return', 'editing-did-ended']);
+    expect(app.findLabel('13800138000')).toBe(node);
   });
 
   it('captures log lines by level, and switched-off informational logging stays silent', () => {
