@@ -50,7 +50,7 @@ export class Animation extends Component {
   clips: AnimationClip[] = [];
   playOnLoad = false;
 
-  private readonly events = new EventTarget();
+  private events = new EventTarget();
   private current: AnimationState | null = null;
 
   on(type: string, callback: Listener, target?: unknown): void {
@@ -84,7 +84,7 @@ export class Animation extends Component {
 
   override onDestroy(): void {
     this.current = null;
-    this.events.targetOff(undefined);
+    this.events = new EventTarget();
   }
 
   addClip(clip: AnimationClip, name?: string): AnimationClip {
