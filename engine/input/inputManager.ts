@@ -98,6 +98,8 @@ export class InputManager {
     if (!scene) return;
     const candidates = nodesAt(scene, entry.touch.getLocation(), listensToTouches);
     for (const node of candidates) {
+      // A handler of a node above may have hidden or destroyed this one in the meantime.
+      if (!node.activeInHierarchy) continue;
       entry.claimedBy.push(node);
       node.dispatchEvent(new EventTouch(NodeEventType.TOUCH_START, entry.touch, touches));
       if (node.swallowTouches) return;
