@@ -1,0 +1,6 @@
+// Queries of the subject catalogue.
+import type { Db } from '../../db/database';
+
+export function listCourses(db: Db) {
+  return db.selectFrom('courses').selectAll().orderBy('sort').execute();
+}
