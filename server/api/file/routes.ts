@@ -1,5 +1,5 @@
 // "/file/*": the head-picture upload (raw picture bytes with the bearer header) and the stored pictures.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../context';
 import { ok } from '../envelope';
 import { requireUser } from '../security/sessions';
@@ -17,11 +17,17 @@ export function fileRoutes(app: FastifyInstance, ctx: ApiContext): void {
     (_req, body, done) => done(null, body),
   );
 
-  app.post<{ Body: Buffer }>('/file/headpic', { bodyLimit: UPLOAD_LIMIT_BYTES }, async (req) => {
-    const userId = await requireUser(ctx, req);
-    const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-    return ok(await uploadHeadpic(ctx, userId, bytes));
-  });
+  // The login is checked before two megabytes are read from a stranger.
+  const signedIn = async (req: FastifyRequest) => void (await requireUser(ctx, req));
+  app.post<{ Body: Buffer }>(
+    '/file/headpic',
+    { bodyLimit: UPLOAD_LIMIT_BYTES, onRequest: signedIn },
+    async (req) => {
+      const userId = await requireUser(ctx, req);
+      const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      return ok(await uploadHeadpic(ctx, userId, bytes));
+    },
+  );
 
   // Upload names are random and never reused, so a picture may be cached for good.
   app.get<{ Params: { name: string } }>('/file/avatar/:name', async (req, reply) =>
