@@ -11,6 +11,8 @@ const BODY_LIMIT_BYTES = 64 * 1024;
 
 export interface BuildOptions {
   backend?: BackendOverrides;
+  /** Where the log goes instead of stdout, and from which level. */
+  log?: { level: string; stream: { write(line: string): void } };
 }
 
 export async function buildServer(
@@ -18,7 +20,7 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: { level: process.env.LOG_LEVEL || 'info' },
+    logger: options.log ?? { level: process.env.LOG_LEVEL || 'info' },
     bodyLimit: BODY_LIMIT_BYTES,
     logController: new LogController({ disableRequestLogging: true }),
   });

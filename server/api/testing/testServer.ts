@@ -29,6 +29,8 @@ export interface TestServerOptions {
   env?: Record<string, string>;
   wechat?: WechatProvider | null;
   bankDir?: string;
+  /** Collects the server's log lines here, with the development SMS sender writing its codes into them. */
+  logLines?: string[];
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -41,13 +43,15 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   });
   const codes = new Map<string, string>();
   const clock = { ms: Date.parse('2026-03-02T02:00:00Z') };
-  process.env.LOG_LEVEL ??= 'silent';
+  const lines = options.logLines;
+  const catchCode = { send: async (phone: string, code: string) => void codes.set(phone, code) };
   const app = await buildServer(config, {
     backend: {
       now: () => clock.ms,
-      sms: { send: async (phone, code) => void codes.set(phone, code) },
+      sms: lines ? undefined : catchCode,
       wechat: options.wechat === undefined ? developmentWechatProvider() : options.wechat,
     },
+    log: { level: lines ? 'info' : 'silent', stream: { write: (line) => void lines?.push(line) } },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
