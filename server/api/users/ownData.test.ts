@@ -23,6 +23,7 @@ function userCalls(userid: string): [string, object][] {
     ['/users/addWrongBook', { userid, course, subjectid: 'fx-a-01', subjectFrom: '章节练习-测试章节一' }],
     ['/users/delWrongBook', { userid, course, subjectid: 'fx-a-01' }],
     ['/users/saveSectionState', { course, sectionTag: 's1', state: '1', userid }],
+    ['/chapter/listHistory', { course, userid, isTrueTest: 0 }],
     ['/chapter/saveChapterHistory', { userid, name: '测试章节一', rightCount: 1, finishCount: 1 }],
     ['/chapter/clearChapterHistory', { userid, name: '测试章节一' }],
     ['/dailyParctice/getDp', { userid, course }],
