@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../db/database';
 import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from '../testing/testServer';
@@ -204,21 +205,24 @@ describe('account deletion', () => {
     expect((await server.post('/users/logoff', { _id: id }, token)).code).toBe(1);
     const check = await openDatabase(server.dataDir, '');
     try {
-      for (const table of [
-        'sessions',
-        'chapter_histories',
-        'wrong_book',
-        'daily_sets',
-        'daily_stats',
-        'section_states',
+      // Every table that keys rows by user or phone, found from the schema itself so a new one is not missed.
+      const tables = await check.introspection.getTables();
+      const keyed = (column: string) => tables.filter((t) => t.columns.some((c) => c.name === column));
+      expect(keyed('user_id').length).toBeGreaterThan(5);
+      for (const [column, value] of [
+        ['user_id', id],
+        ['phone', user.phone],
+        ['id', id],
+        ['account', user.phone],
       ] as const) {
-        const rows = await check.selectFrom(table).select('user_id').where('user_id', '=', id).execute();
-        expect(rows, table).toEqual([]);
+        for (const table of keyed(column)) {
+          const rows =
+            await sql`select 1 from ${sql.table(table.name)} where ${sql.ref(column)} = ${value}`.execute(
+              check,
+            );
+          expect(rows.rows, `${table.name}.${column}`).toEqual([]);
+        }
       }
-      expect(await check.selectFrom('users').select('id').where('id', '=', id).execute()).toEqual([]);
-      expect(
-        await check.selectFrom('adv_askings').select('id').where('phone', '=', user.phone).execute(),
-      ).toEqual([]);
     } finally {
       await check.destroy();
     }
