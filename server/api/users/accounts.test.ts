@@ -159,6 +159,21 @@ describe('sign-in rate limit', () => {
   });
 });
 
+describe('sign-in rate limit per address', () => {
+  it('refuses an address that failed too often, whatever phone it tries next', async () => {
+    const strict = await startTestServer({ env: { SIGNIN_LIMIT_PER_ADDRESS: '3' } });
+    try {
+      const user = await signUpUser(strict);
+      for (const phone of ['13100000001', '13100000002', '13100000003'])
+        await strict.post('/users/signin', { phone, password: 'wrong1' });
+      const blocked = await strict.post('/users/signin', { phone: user.phone, password: user.password });
+      expect(blocked.msg).toBe('登录尝试过于频繁，请稍后再试');
+    } finally {
+      await strict.close();
+    }
+  });
+});
+
 describe('WeChat sign-in', () => {
   it('answers -201 with the identity, binds it at sign-up and then signs in with it', async () => {
     const unbound = await server.post('/users/wxLogin', { code: 'wx-code' });
