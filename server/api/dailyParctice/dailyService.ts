@@ -104,5 +104,7 @@ export async function finishDailyPractice(
   const finishTime = Math.max(nowSeconds(ctx), set.create_time + 1);
   const running = (old: { finishWinPercent: number } | null) =>
     old === null ? rate : (old.finishWinPercent + rate) / 2;
-  if (!(await finishDailySet(ctx.db, set, finishTime, rate, running))) throw new Refusal('您今日已打卡');
+  if (await finishDailySet(ctx.db, set, finishTime, rate, running)) return;
+  const today = calendarDay(ctx.config.timeZone, ctx.now());
+  throw new Refusal(set.day === today ? '您今日已打卡' : '今日还没有每日一练');
 }
