@@ -4,7 +4,15 @@ import type { ApiContext } from '../context';
 import { ok } from '../envelope';
 import { requireSelf, requireUser } from '../security/sessions';
 import { bodySchema, field } from '../validation';
-import { autoSignIn, deleteAccount, resetPassword, signIn, signUp, wechatSignIn } from './accountService';
+import {
+  autoSignIn,
+  deleteAccount,
+  resetPassword,
+  signIn,
+  signUp,
+  wechatSignIn,
+  type SignedIn,
+} from './accountService';
 import { checkPhone } from './credentials';
 import { saveBirthday, saveName, saveSex } from './profileService';
 import { saveSectionState } from './sectionStateService';
@@ -13,35 +21,29 @@ import { addToWrongBook, getWrongBook, removeFromWrongBook } from './wrongBookSe
 
 type Body<T> = { Body: T };
 const wechatCode = bodySchema({ code: field.text(512) });
+// The app keeps the token of any reply that carries one.
+const signedInReply = ({ user, token }: SignedIn) => ok(user, token);
 
 export function usersRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.post<Body<{ phone: string; password: string }>>(
     '/users/signin',
     { schema: bodySchema({ phone: field.phone, password: field.password }) },
-    async (req) => {
-      const { user, token } = await signIn(ctx, req.body.phone, req.body.password, req.ip);
-      return ok(user, token);
-    },
+    async (req) => signedInReply(await signIn(ctx, req.body.phone, req.body.password, req.ip)),
   );
 
   app.post<Body<{ token: string }>>(
     '/users/autosignin',
     { schema: bodySchema({ token: field.text(256) }) },
-    async (req) => {
-      const { user, token } = await autoSignIn(ctx, req.body.token);
-      return ok(user, token);
-    },
+    async (req) => signedInReply(await autoSignIn(ctx, req.body.token)),
   );
 
-  app.post<Body<{ code: string }>>('/users/wxLogin', { schema: wechatCode }, async (req) => {
-    const { user, token } = await wechatSignIn(ctx, req.body.code, 'app');
-    return ok(user, token);
-  });
+  app.post<Body<{ code: string }>>('/users/wxLogin', { schema: wechatCode }, async (req) =>
+    signedInReply(await wechatSignIn(ctx, req.body.code, 'app')),
+  );
 
-  app.post<Body<{ code: string }>>('/users/wxLoginMini', { schema: wechatCode }, async (req) => {
-    const { user, token } = await wechatSignIn(ctx, req.body.code, 'mini');
-    return ok(user, token);
-  });
+  app.post<Body<{ code: string }>>('/users/wxLoginMini', { schema: wechatCode }, async (req) =>
+    signedInReply(await wechatSignIn(ctx, req.body.code, 'mini')),
+  );
 
   app.post<Body<{ phone: string }>>(
     '/users/code',
@@ -68,10 +70,7 @@ export function usersRoutes(app: FastifyInstance, ctx: ApiContext): void {
         ['phone', 'password', 'code'],
       ),
     },
-    async (req) => {
-      const { user, token } = await signUp(ctx, { ...req.body, unionid: req.body.unionid ?? '' });
-      return ok(user, token);
-    },
+    async (req) => signedInReply(await signUp(ctx, { ...req.body, unionid: req.body.unionid ?? '' })),
   );
 
   app.post<Body<{ phone: string; password: string; code: string }>>(
