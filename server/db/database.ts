@@ -45,7 +45,13 @@ function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqlite {
     }
     return statement;
   };
-  return { prepare: cached, close: () => sqlite.close() };
+  return {
+    prepare: cached,
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+  } as KyselySqlite;
 }
 
 async function migrate(db: Db): Promise<void> {

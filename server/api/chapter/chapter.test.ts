@@ -65,6 +65,16 @@ describe('chapter list with history', () => {
     expect(historys[0]).toEqual({ finishCount: 0, rightCount: 0 });
   });
 
+  it('adds up runs saved at the same moment', async () => {
+    const other = await signUpUser(server);
+    const run = { userid: other.id, name: '测试章节一', rightCount: 1, finishCount: 1 };
+    await Promise.all(
+      Array.from({ length: 8 }, () => server.post('/chapter/saveChapterHistory', run, other.token)),
+    );
+    const reply = await list(0, other.id, other.token);
+    expect((reply.data as { historys: unknown[] }).historys[0]).toEqual({ finishCount: 8, rightCount: 8 });
+  });
+
   it('refuses counts for an unknown chapter and negative or fractional counts', async () => {
     expect((await save('没有的章节', 1, 1)).msg).toBe('章节不存在');
     expect((await save('测试章节二', -1, 1)).code).toBe(0);
