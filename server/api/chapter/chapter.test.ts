@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ALL_LEVEL_COURSES } from '../testing/allLevelCourses';
 import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -95,17 +96,7 @@ describe('catalogue', () => {
       online: string;
       level: number;
     }[];
-    expect(courses.map((c) => c.name)).toEqual([
-      '嵌入式系统设计师',
-      '软件测评师',
-      '软件设计师',
-      '数据库系统工程师',
-      '系统集成项目管理工程师',
-      '信息系统管理工程师',
-      '系统架构设计师',
-      '信息系统项目管理师',
-      '系统分析师',
-    ]);
+    expect(courses.map((c) => c.name)).toEqual(ALL_LEVEL_COURSES.flat());
     expect(courses.find((c) => c.name === '软件设计师')).toMatchObject({ online: '1', level: 1 });
     expect(courses.find((c) => c.name === '软件测评师')!.online).toBe('0');
   });

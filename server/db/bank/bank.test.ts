@@ -4,25 +4,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyBaseLogger } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { ALL_LEVEL_COURSES } from '../../api/testing/allLevelCourses';
 import { exportCatalogue, exportSubject } from '../bankTools/bankStore';
 import { CATALOGUE_FILE, seedBank } from '../bankTools/seedBank';
 import { openDatabase } from '../database';
 
 const bankDir = dirname(fileURLToPath(import.meta.url));
 const subjectFiles = readdirSync(bankDir).filter((f) => f.endsWith('.json') && f !== CATALOGUE_FILE);
-
-const allLevelCourses = [
-  [],
-  [
-    '嵌入式系统设计师',
-    '软件测评师',
-    '软件设计师',
-    '数据库系统工程师',
-    '系统集成项目管理工程师',
-    '信息系统管理工程师',
-  ],
-  ['系统架构设计师', '信息系统项目管理师', '系统分析师'],
-];
 
 describe('the sample bank', () => {
   it('seeds the whole catalogue and every subject file present, none skipped and each online', async () => {
@@ -38,10 +26,10 @@ describe('the sample bank', () => {
       await seedBank(db, bankDir, log);
       expect(faults).toEqual([]);
       const catalogue = await exportCatalogue(db);
-      const levels = allLevelCourses.map((_, level) =>
+      const levels = ALL_LEVEL_COURSES.map((_, level) =>
         catalogue.subjects.filter((s) => s.level === level).map((s) => s.name),
       );
-      expect(levels).toEqual(allLevelCourses);
+      expect(levels).toEqual(ALL_LEVEL_COURSES);
       expect(catalogue.adverts.length).toBeGreaterThan(0);
       const online = new Set(catalogue.subjects.filter((s) => s.online === '1').map((s) => s.name));
       for (const file of subjectFiles) {
