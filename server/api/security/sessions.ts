@@ -10,7 +10,10 @@ export function hashToken(token: string): string {
 
 export async function openSession(ctx: ApiContext, userId: string): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  const expiresAt = nowSeconds(ctx) + ctx.config.tokenLifetimeDays * 86400;
+  const now = nowSeconds(ctx);
+  const expiresAt = now + ctx.config.tokenLifetimeDays * 86400;
+  // Lapsed logins of the user go when a new one is made, so the table does not grow without end.
+  await ctx.db.deleteFrom('sessions').where('user_id', '=', userId).where('expires_at', '<=', now).execute();
   await ctx.db
     .insertInto('sessions')
     .values({ token_hash: hashToken(token), user_id: userId, expires_at: expiresAt })
