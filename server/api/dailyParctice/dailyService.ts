@@ -1,6 +1,7 @@
 // Daily practice: one set of ten questions per user, subject and calendar day, drawn preferring questions the
 // user has not had in a daily set before; finishing a set counts the day once and keeps the running rate.
 import { calendarDay } from '../calendar';
+import { findCourse } from '../course/courseRepository';
 import { nowSeconds, type ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { drawRandom } from '../subject/subjectService';
@@ -63,12 +64,7 @@ async function todaysSet(ctx: ApiContext, userId: string, course: string): Promi
 }
 
 async function courseExists(ctx: ApiContext, course: string): Promise<void> {
-  const known = await ctx.db
-    .selectFrom('courses')
-    .select('name')
-    .where('name', '=', course)
-    .executeTakeFirst();
-  if (!known) throw new Refusal('科目不存在');
+  if (!(await findCourse(ctx.db, course))) throw new Refusal('科目不存在');
 }
 
 export async function getDailyPractice(

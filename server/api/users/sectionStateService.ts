@@ -1,5 +1,6 @@
 // Section states the app records per user and subject; nothing reads them back yet, so they are only kept.
 import type { ApiContext } from '../context';
+import { putSectionState } from './sectionStateRepository';
 
 export async function saveSectionState(
   ctx: ApiContext,
@@ -8,9 +9,5 @@ export async function saveSectionState(
   sectionTag: string,
   state: string,
 ): Promise<void> {
-  await ctx.db
-    .insertInto('section_states')
-    .values({ user_id: userId, course, section_tag: sectionTag, state })
-    .onConflict((oc) => oc.columns(['user_id', 'course', 'section_tag']).doUpdateSet({ state }))
-    .execute();
+  await putSectionState(ctx.db, { user_id: userId, course, section_tag: sectionTag, state });
 }
