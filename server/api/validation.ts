@@ -22,23 +22,24 @@ function fieldOf(error: ErrorObject | undefined): string {
   return error.instancePath.replace(/^\//, '').replace(/\//g, '.');
 }
 
+type ErrorReply = { status: number; body: Envelope };
+
+const refusedWith = (msg: string): ErrorReply => ({
+  status: 200,
+  body: { code: CODE_REFUSED, msg, data: null },
+});
+
 /** Answers every fault of a request as an envelope; only faults of the server itself are 5xx. */
-export function envelopeForError(
-  error: FastifyError,
-  log: FastifyInstance['log'],
-): { status: number; body: Envelope } {
+export function envelopeForError(error: FastifyError, log: FastifyInstance['log']): ErrorReply {
   if (error instanceof Refusal) return { status: 200, body: error.toEnvelope() };
   if (error.validation) {
     const field = fieldOf(error.validation[0] as ErrorObject | undefined);
-    const msg = field === '' ? '请求参数有误' : `请求参数有误（${field}）`;
-    return { status: 200, body: { code: CODE_REFUSED, msg, data: null } };
+    return refusedWith(field === '' ? '请求参数有误' : `请求参数有误（${field}）`);
   }
   const status = error.statusCode ?? 500;
-  if (status === 413) return { status: 200, body: { code: CODE_REFUSED, msg: '请求内容过大', data: null } };
-  if (status === 415)
-    return { status: 200, body: { code: CODE_REFUSED, msg: '不支持的请求格式', data: null } };
-  if (status >= 400 && status < 500)
-    return { status: 200, body: { code: CODE_REFUSED, msg: '请求格式有误', data: null } };
+  if (status === 413) return refusedWith('请求内容过大');
+  if (status === 415) return refusedWith('不支持的请求格式');
+  if (status >= 400 && status < 500) return refusedWith('请求格式有误');
   log.error({ err: error }, 'request failed');
   return { status: 500, body: { code: CODE_REFUSED, msg: '服务器繁忙，请稍后再试', data: null } };
 }
