@@ -57,7 +57,7 @@ export class DrawListBuilder {
     item.node = node;
     item.opacity = opacity;
     item.parentIndex = parentIndex;
-    const box = node.worldBox;
+    const box = node.frameWorldBox;
     item.worldBounds = box;
     const visible = this.visible;
     item.inView =

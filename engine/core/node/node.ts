@@ -58,8 +58,6 @@ export class Node extends EventTarget {
   private ay = 0.5;
   // Made with fractions so that its fields hold doubles from the start and never change representation.
   private readonly box = new Rect(0.5, 0.5, 0.5, 0.5);
-  private boundsWorldVersion = -1;
-  private boundsTransformVersion = -1;
   transformVersion = 0;
   worldVersion = 0;
   private rendererCache: readonly RenderComponent[] | null = null;
@@ -586,16 +584,33 @@ export class Node extends EventTarget {
 
   private updateWorld(): void {
     if (!this.worldDirty) return;
+    this.parentNode?.updateWorld();
+    this.computeWorld();
+  }
+
+  /**
+   * @internal The frame's walk goes down the tree, so the parent is up to date when it reaches a node: no walk
+   * up, and nothing recursive for the compiler to give up inlining on.
+   */
+  get frameWorldBox(): Readonly<Rect> {
+    if (this.worldDirty) this.computeWorld();
+    return this.box;
+  }
+
+  // The world box is recomputed with the matrix: both change together, and the frame needs the box of every
+  // drawn node, so it is worked out once per change and kept. The parent must be up to date.
+  private computeWorld(): void {
     this.updateLocal();
     const p = this.parentNode;
     if (p) {
-      p.updateWorld();
-      this.wa = p.wa * this.la + p.wc * this.lb;
-      this.wb = p.wb * this.la + p.wd * this.lb;
-      this.wc = p.wa * this.lc + p.wc * this.ld;
-      this.wd = p.wb * this.lc + p.wd * this.ld;
-      this.wtx = p.wa * this.px + p.wc * this.py + p.wtx;
-      this.wty = p.wb * this.px + p.wd * this.py + p.wty;
+      const { wa, wb, wc, wd } = p;
+      const { la, lb, lc, ld, px, py } = this;
+      this.wa = wa * la + wc * lb;
+      this.wb = wb * la + wd * lb;
+      this.wc = wa * lc + wc * ld;
+      this.wd = wb * lc + wd * ld;
+      this.wtx = wa * px + wc * py + p.wtx;
+      this.wty = wb * px + wd * py + p.wty;
     } else {
       this.wa = this.la;
       this.wb = this.lb;
@@ -606,6 +621,7 @@ export class Node extends EventTarget {
     }
     this.worldDirty = false;
     this.worldVersion += 1;
+    this.updateWorldBounds();
   }
 
   /** @internal For the frame's transform pass: whether `getWorldMatrix` has work to do. */
@@ -644,15 +660,15 @@ export class Node extends EventTarget {
     return this.getLocalMatrix().applyToRect(this.getContentRect());
   }
 
-  /** The node's own box in world space, without its children. */
   /** @internal The node's own world box as the frame keeps it; read it, never change it. */
   get worldBox(): Readonly<Rect> {
-    this.updateWorldBounds();
+    this.updateWorld();
     return this.box;
   }
 
+  /** The node's own box in world space, without its children. */
   getOwnBoundingBoxToWorld(out = new Rect()): Rect {
-    this.updateWorldBounds();
+    this.updateWorld();
     out.x = this.box.x;
     out.y = this.box.y;
     out.width = this.box.width;
@@ -660,39 +676,30 @@ export class Node extends EventTarget {
     return out;
   }
 
-  /**
-   * Brings the node's own world box up to date; it is kept between frames in number fields and recomputed only
-   * when the node moved or changed size, since the frame needs it for every drawn node.
-   */
   private updateWorldBounds(): void {
-    this.updateWorld();
-    if (
-      this.boundsWorldVersion === this.worldVersion &&
-      this.boundsTransformVersion === this.transformVersion
-    )
-      return;
-    this.boundsWorldVersion = this.worldVersion;
-    this.boundsTransformVersion = this.transformVersion;
-    const x0 = -this.ax * this.w;
-    const y0 = -this.ay * this.h;
-    const x1 = x0 + this.w;
-    const y1 = y0 + this.h;
+    const w = this.w;
+    const h = this.h;
+    const x0 = -this.ax * w;
+    const y0 = -this.ay * h;
     const { wa, wb, wc, wd } = this;
-    if (wb === 0 && wc === 0 && wa >= 0 && wd >= 0 && this.w >= 0 && this.h >= 0) {
-      this.box.x = wa * x0 + this.wtx;
-      this.box.y = wd * y0 + this.wty;
-      this.box.width = wa * this.w;
-      this.box.height = wd * this.h;
+    const box = this.box;
+    if (wb === 0 && wc === 0 && wa >= 0 && wd >= 0 && w >= 0 && h >= 0) {
+      box.x = wa * x0 + this.wtx;
+      box.y = wd * y0 + this.wty;
+      box.width = wa * w;
+      box.height = wd * h;
       return;
     }
+    const x1 = x0 + w;
+    const y1 = y0 + h;
     const minX = Math.min(wa * x0, wa * x1) + Math.min(wc * y0, wc * y1);
     const maxX = Math.max(wa * x0, wa * x1) + Math.max(wc * y0, wc * y1);
     const minY = Math.min(wb * x0, wb * x1) + Math.min(wd * y0, wd * y1);
     const maxY = Math.max(wb * x0, wb * x1) + Math.max(wd * y0, wd * y1);
-    this.box.x = minX + this.wtx;
-    this.box.y = minY + this.wty;
-    this.box.width = maxX - minX;
-    this.box.height = maxY - minY;
+    box.x = minX + this.wtx;
+    box.y = minY + this.wty;
+    box.width = maxX - minX;
+    box.height = maxY - minY;
   }
 
   /** The node's box in world space, grown to hold its active children's boxes. */
