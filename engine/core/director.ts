@@ -135,6 +135,7 @@ export class Director extends EventTarget {
     this.scene = null;
     this.frames = 0;
     this.drawList = [];
+    this.drawListBuilder.clear();
   }
 }
 

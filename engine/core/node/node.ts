@@ -14,6 +14,7 @@ import { nextUuid } from '../uuid';
 import { activateTree, deactivateTree } from './activation';
 import { queueDestroy } from './destroyQueue';
 import { byDrawOrder, nextArrival } from './drawOrder';
+import { drawListChanged } from './drawStamp';
 import { NodeEventType } from './nodeEventType';
 
 const NO_RENDERERS: readonly RenderComponent[] = Object.freeze([]);
@@ -38,7 +39,10 @@ export class Node extends EventTarget {
   private readonly childList: Node[] = [];
   private childrenSorted = true;
   private localDirty = true;
-  private worldDirty = true;
+  // The world matrix is stale when the node's own place changed or the parent's matrix was recomputed since
+  // (its `worldVersion` moved): a move costs nothing per descendant, they notice when they are next read.
+  private ownWorldDirty = true;
+  private seenParentWorld = -1;
   private parentNode: Node | null = null;
   private px = 0;
   private py = 0;
@@ -139,7 +143,7 @@ export class Node extends EventTarget {
     child.arrival = nextArrival();
     this.childList.push(child);
     this.childOrderChanged();
-    child.markWorldDirty();
+    child.ownWorldDirty = true;
     child.refreshActivation();
     this.emit(NodeEventType.CHILD_ADDED, child);
   }
@@ -237,6 +241,7 @@ export class Node extends EventTarget {
   setActiveNow(value: boolean): void {
     this.activeNow = value;
     this.activeVersion += 1;
+    drawListChanged();
   }
 
   /** @internal Tells listeners, once the whole subtree has switched. */
@@ -305,6 +310,7 @@ export class Node extends EventTarget {
   /** @internal */
   renderersChanged(): void {
     this.rendererCache = null;
+    drawListChanged();
   }
 
   /** @internal */
@@ -314,7 +320,7 @@ export class Node extends EventTarget {
         component.destroyNow();
         const at = this.componentList.indexOf(component);
         if (at >= 0) this.componentList.splice(at, 1);
-        this.rendererCache = null;
+        this.renderersChanged();
       },
     });
   }
@@ -525,6 +531,7 @@ export class Node extends EventTarget {
     if (clamped === this.alpha) return;
     this.alpha = clamped;
     this.opacityVersion += 1;
+    drawListChanged();
   }
 
   /** The opacity as drawn, 0–255: own opacity times each ancestor's, divided down. */
@@ -583,9 +590,9 @@ export class Node extends EventTarget {
   }
 
   private updateWorld(): void {
-    if (!this.worldDirty) return;
-    this.parentNode?.updateWorld();
-    this.computeWorld();
+    const p = this.parentNode;
+    if (p) p.updateWorld();
+    if (this.ownWorldDirty || (p !== null && p.worldVersion !== this.seenParentWorld)) this.computeWorld();
   }
 
   /**
@@ -593,7 +600,7 @@ export class Node extends EventTarget {
    * up, and nothing recursive for the compiler to give up inlining on.
    */
   get frameWorldBox(): Readonly<Rect> {
-    if (this.worldDirty) this.computeWorld();
+    if (this.isWorldDirty) this.computeWorld();
     return this.box;
   }
 
@@ -619,14 +626,20 @@ export class Node extends EventTarget {
       this.wtx = this.px;
       this.wty = this.py;
     }
-    this.worldDirty = false;
+    this.seenParentWorld = p ? p.worldVersion : -1;
+    this.ownWorldDirty = false;
     this.worldVersion += 1;
     this.updateWorldBounds();
   }
 
-  /** @internal For the frame's transform pass: whether `getWorldMatrix` has work to do. */
+  /**
+   * @internal For the frame's walk: whether the world matrix is stale, given that the parent's is up to date
+   * (the walk goes down the tree).
+   */
   get isWorldDirty(): boolean {
-    return this.worldDirty;
+    if (this.ownWorldDirty) return true;
+    const p = this.parentNode;
+    return p !== null && p.worldVersion !== this.seenParentWorld;
   }
 
   /** A point given relative to the anchor point, in world space. */
@@ -774,6 +787,7 @@ export class Node extends EventTarget {
   childOrderChanged(): void {
     this.childrenSorted = false;
     this.childOrderVersion += 1;
+    drawListChanged();
     if (this.hasEventListener(NodeEventType.SIBLING_ORDER_CHANGED))
       this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -783,21 +797,16 @@ export class Node extends EventTarget {
     if (at < 0) return;
     this.childList.splice(at, 1);
     child.parentNode = null;
-    child.markWorldDirty();
+    child.ownWorldDirty = true;
     this.childOrderVersion += 1;
+    drawListChanged();
   }
 
   private localChanged(eventType: string): void {
     this.localDirty = true;
     this.transformVersion += 1;
-    this.markWorldDirty();
+    this.ownWorldDirty = true;
     if (this.hasEventListener(eventType, false)) this.emit(eventType);
-  }
-
-  private markWorldDirty(): void {
-    if (this.worldDirty) return;
-    this.worldDirty = true;
-    for (const child of this.childList) child.markWorldDirty();
   }
 }
 
