@@ -5,6 +5,7 @@ export { Size, size } from './core/math/size';
 export { Rect, rect } from './core/math/rect';
 export { Color, color } from './core/math/color';
 export { AffineTransform } from './core/math/affineTransform';
+export { misc } from './core/math/misc';
 
 export { log, warn, error, setInfoLogEnabled, isInfoLogEnabled, addLogSink } from './core/log';
 export type { LogLevel, LogSink } from './core/log';
