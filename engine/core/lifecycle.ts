@@ -1,5 +1,5 @@
+import { reportScriptError } from './scriptError';
 import type { Component } from './component';
-import { error } from './log';
 
 // The component calls of the frame loop: `start` once before a component's first `update`, then `update` and
 // `lateUpdate` every frame, in the order components were enabled. Components enabled during a frame start in
@@ -123,7 +123,7 @@ export function runLateUpdatePhase(dt: number): void {
 }
 
 function phaseFailed(c: Component, phase: Phase, e: unknown): void {
-  error(`${c.constructor.name}.${phase} failed:`, e);
+  reportScriptError(`${c.constructor.name}.${phase} failed:`, e);
 }
 
 /** A throwing component is logged; the frame and the other components go on. */
@@ -131,6 +131,6 @@ export function guarded(c: Component, hook: string, call: () => void): void {
   try {
     call();
   } catch (e) {
-    error(`${c.constructor.name}.${hook} failed:`, e);
+    reportScriptError(`${c.constructor.name}.${hook} failed:`, e);
   }
 }
