@@ -23,6 +23,8 @@ export { director, Director, find, type FrameSystem } from './core/director';
 export { game, Game } from './core/game';
 export { view, View, DESIGN_WIDTH, DESIGN_HEIGHT } from './core/view';
 export { sys } from './core/sys';
+export { macro } from './core/macro';
+export { setScriptErrorHook, reportScriptError, type ScriptErrorHook } from './core/scriptError';
 export { isValid } from './core/isValid';
 export { postToFrameLoop } from './core/frameQueue';
 export type { DrawItem } from './core/drawList';
