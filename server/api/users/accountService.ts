@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { nowSeconds, type ApiContext } from '../context';
 import { CODE_WECHAT_UNBOUND, Refusal } from '../envelope';
 import type { WechatClient, WechatIdentity } from '../providers/wechatProvider';
-import { addToWindow, clearWindow, countInWindow } from '../security/rateCounter';
+import { addToWindow, clearWindow, takeFromWindow } from '../security/rateCounter';
 import { openSession, revokeSessionsOf, userOfToken } from '../security/sessions';
 import { removeAvatarFile } from '../file/avatarStore';
 import { checkPassword, checkPhone } from './credentials';
@@ -43,20 +43,19 @@ export async function signIn(
   const { signinPerPhone, signinPerAddress, windowSeconds } = ctx.config.rateLimits;
   const phoneKey = `signin-phone:${phone}`;
   const addressKey = `signin-address:${address}`;
+  // Every attempt is counted before the password is checked, so that attempts made at once cannot all pass
+  // under the limit; a success is taken back again.
   const tooMany =
-    (await countInWindow(ctx, phoneKey, windowSeconds)) >= signinPerPhone ||
-    (await countInWindow(ctx, addressKey, windowSeconds)) >= signinPerAddress;
+    (await addToWindow(ctx, phoneKey, windowSeconds)) > signinPerPhone ||
+    (await addToWindow(ctx, addressKey, windowSeconds)) > signinPerAddress;
   if (tooMany) throw new Refusal('登录尝试过于频繁，请稍后再试');
 
   const user = await findUserByAccount(ctx.db, phone);
   decoyHash ??= ctx.hasher.hash(randomBytes(8).toString('hex'));
   const matches = await ctx.hasher.verify(password, user ? user.password_hash : await decoyHash);
-  if (!user || !matches) {
-    await addToWindow(ctx, phoneKey, windowSeconds);
-    await addToWindow(ctx, addressKey, windowSeconds);
-    throw new Refusal('手机号或密码错误');
-  }
+  if (!user || !matches) throw new Refusal('手机号或密码错误');
   await clearWindow(ctx, phoneKey);
+  await takeFromWindow(ctx, addressKey);
   return signedIn(ctx, user);
 }
 
