@@ -107,9 +107,10 @@ function newUser(phone: string, passwordHash: string, wechat: WechatIdentity | n
 export async function signUp(ctx: ApiContext, request: SignUpRequest): Promise<SignedIn> {
   checkPhone(request.phone);
   checkPassword(request.password);
-  if (await findUserByAccount(ctx.db, request.phone)) throw new Refusal('该手机号已注册');
   const wechat = await pendingWechat(ctx, request.unionid);
+  // Whether a phone has an account is told only to whoever holds a code sent to it.
   await consumeSmsCode(ctx, request.phone, request.code);
+  if (await findUserByAccount(ctx.db, request.phone)) throw new Refusal('该手机号已注册');
   const user = newUser(request.phone, await ctx.hasher.hash(request.password), wechat, nowSeconds(ctx));
   try {
     await insertUser(ctx.db, user);
@@ -129,9 +130,9 @@ export async function resetPassword(
 ): Promise<void> {
   checkPhone(phone);
   checkPassword(password);
+  await consumeSmsCode(ctx, phone, code);
   const user = await findUserByAccount(ctx.db, phone);
   if (!user) throw new Refusal('该手机号未注册');
-  await consumeSmsCode(ctx, phone, code);
   await updateUser(ctx.db, user.id, { password_hash: await ctx.hasher.hash(password) });
   // A new password ends every login made with the old one.
   await revokeSessionsOf(ctx, user.id);
