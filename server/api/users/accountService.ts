@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { nowSeconds, type ApiContext } from '../context';
 import { CODE_WECHAT_UNBOUND, Refusal } from '../envelope';
 import type { WechatClient, WechatIdentity } from '../providers/wechatProvider';
+import { rateLimitAddress } from '../security/clientAddress';
 import { addToWindow, clearWindow, takeFromWindow } from '../security/rateCounter';
 import { openSession, revokeSessionsOf, userOfToken } from '../security/sessions';
 import { removeAvatarFile } from '../file/avatarStore';
@@ -42,7 +43,7 @@ export async function signIn(
   checkPhone(phone);
   const { signinPerPhone, signinPerAddress, windowSeconds } = ctx.config.rateLimits;
   const phoneKey = `signin-phone:${phone}`;
-  const addressKey = `signin-address:${address}`;
+  const addressKey = `signin-address:${rateLimitAddress(address)}`;
   // Every attempt is counted before the password is checked, so that attempts made at once cannot all pass
   // under the limit; a success is taken back again.
   const tooMany =

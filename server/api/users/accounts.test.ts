@@ -181,6 +181,24 @@ describe('sign-in rate limit per address', () => {
       await strict.close();
     }
   });
+
+  it('counts the addresses of one IPv6 network as one', async () => {
+    const strict = await startTestServer({ env: { SIGNIN_LIMIT_PER_ADDRESS: '3' } });
+    try {
+      const user = await signUpUser(strict);
+      const signin = (remoteAddress: string, phone: string, password: string) =>
+        strict.app
+          .inject({ method: 'POST', url: '/api/users/signin', remoteAddress, payload: { phone, password } })
+          .then((res) => res.json<{ code: number; msg: string }>());
+      for (const host of ['1', '2', '3']) await signin(`2001:db8:a:1::${host}`, '13100000004', 'wrong1');
+      expect((await signin('2001:db8:a:1:ffff::9', user.phone, user.password)).msg).toBe(
+        '登录尝试过于频繁，请稍后再试',
+      );
+      expect((await signin('2001:db8:a:2::1', user.phone, user.password)).code).toBe(1);
+    } finally {
+      await strict.close();
+    }
+  });
 });
 
 describe('WeChat sign-in', () => {
