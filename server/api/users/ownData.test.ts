@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -149,6 +149,8 @@ const jpegShell = Buffer.concat([
   Buffer.from([0xff, 0xd9]),
 ]);
 
+const avatarFiles = () => readdirSync(join(server.dataDir, 'avatars'));
+
 function upload(bytes: Buffer, token: string) {
   return server.raw('/api/file/headpic', {
     method: 'POST',
@@ -194,6 +196,18 @@ describe('head picture', () => {
     expect((await tooBig.json()).msg).toBe('请求内容过大');
     const me = await server.post('/users/autosignin', { token: user.token });
     expect((me.data as { avatar: string }).avatar).toBe('sys1');
+  });
+
+  it('keeps one file per user when uploads arrive at once, and none after the account is deleted', async () => {
+    const user = await signUpUser(server);
+    const before = new Set(avatarFiles());
+    const replies = await Promise.all([png, jpeg, png, jpeg, png].map((b) => upload(b, user.token)));
+    for (const reply of replies) expect((await reply.json()).code).toBe(1);
+    const me = await server.post('/users/autosignin', { token: user.token });
+    const current = (me.data as { avatar: string }).avatar.split('/').pop();
+    expect(avatarFiles().filter((f) => !before.has(f))).toEqual([current]);
+    await server.post('/users/logoff', { _id: user.id }, user.token);
+    expect(avatarFiles().filter((f) => !before.has(f))).toEqual([]);
   });
 
   it('answers no file outside the avatar folder', async () => {
