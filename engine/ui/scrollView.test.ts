@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../core/node/node';
+import { bootScene, type TestApp } from '../testing';
+import { Button } from './button';
+import { Layout } from './layout';
+import { Mask } from './mask';
+import { ScrollView } from './scrollView';
+import { ScrollViewEventType } from './scrollViewEvents';
+
+let app: TestApp;
+
+beforeEach(() => {
+  app = bootScene();
+});
+
+/** A 400 × 600 vertical list centred on the screen: view (masked) → content, with `rows` rows of 100. */
+function list(rows: number): { scroll: ScrollView; content: Node; events: string[] } {
+  const root = new Node('list');
+  root.setContentSize(400, 600);
+  root.setPosition(375, 667);
+  const view = new Node('view');
+  view.setContentSize(400, 600);
+  view.addComponent(Mask);
+  const content = new Node('content');
+  content.setAnchorPoint(0.5, 1);
+  content.setContentSize(400, 0);
+  content.y = 300;
+  const layout = content.addComponent(Layout);
+  layout.type = 'vertical';
+  layout.resizeMode = 'container';
+  for (let i = 0; i < rows; i++) {
+    const row = new Node(`row${i}`);
+    row.setContentSize(400, 100);
+    content.addChild(row);
+  }
+  view.addChild(content);
+  root.addChild(view);
+  const scroll = root.addComponent(ScrollView);
+  scroll.horizontal = false;
+  scroll.content = content;
+  app.scene.addChild(root);
+  const events: string[] = [];
+  for (const name of Object.values(ScrollViewEventType)) root.on(name, () => events.push(name));
+  return { scroll, content, events };
+}
+
+describe('ScrollView', () => {
+  it('bounces back after a drag past the bottom and then ends the scroll', () => {
+    const { scroll, events } = list(10);
+    scroll.scrollToBottom();
+    expect(scroll.getScrollOffset().y).toBeCloseTo(400);
+    app.drag(scroll.node, 0, 300, { steps: 10 });
+    expect(scroll.getScrollOffset().y).toBeGreaterThan(400);
+    expect(events).toContain('bounce-bottom');
+    expect(events).not.toContain('scroll-ended');
+    app.step(2);
+    expect(scroll.getScrollOffset().y).toBeCloseTo(400);
+    expect(events.filter((e) => e === 'scroll-ended')).toHaveLength(1);
+    expect(events.indexOf('scroll-began')).toBeLessThan(events.indexOf('touch-up'));
+  });
+
+  it('carries a flick on with inertia, reports the edge once, and ends with "scroll-ended"', () => {
+    const { scroll, events } = list(30);
+    app.drag(scroll.node, 0, 200, { steps: 4 });
+    const released = scroll.getScrollOffset().y;
+    expect(scroll.isAutoScrolling()).toBe(true);
+    app.step(5);
+    expect(scroll.getScrollOffset().y).toBeGreaterThan(released + 50);
+    expect(scroll.isAutoScrolling()).toBe(false);
+    expect(events.at(-1)).toBe('scroll-ended');
+    expect(events).toContain('scroll-ended-with-threshold');
+    expect(events.filter((e) => e === 'scroll-to-top').length).toBeLessThanOrEqual(1);
+  });
+
+  it('scrolls from code: offsets, percentages, ends, and timed scrolls that stop on request', () => {
+    const { scroll } = list(10);
+    expect(scroll.getMaxScrollOffset()).toEqual({ x: 0, y: 400 });
+    scroll.scrollToOffset({ x: 0, y: 150 });
+    expect(scroll.getScrollOffset().y).toBeCloseTo(150);
+    scroll.scrollToPercentVertical(0);
+    expect(scroll.getScrollOffset().y).toBeCloseTo(400);
+    scroll.scrollToTop();
+    expect(scroll.getScrollOffset().y).toBeCloseTo(0);
+    scroll.scrollToBottom(1);
+    app.step(0.1);
+    scroll.stopAutoScroll();
+    const stopped = scroll.getScrollOffset().y;
+    app.step(1);
+    expect(stopped).toBeGreaterThan(0);
+    expect(stopped).toBeLessThan(400);
+    expect(scroll.getScrollOffset().y).toBe(stopped);
+  });
+
+  it('keeps a short content at the top and does not move it', () => {
+    const { scroll, events } = list(3);
+    app.drag(scroll.node, 0, 200);
+    app.step(2);
+    expect(scroll.getScrollOffset().y).toBeCloseTo(0);
+    expect(events).not.toContain('scroll-began');
+  });
+
+  it('scrolls with the mouse wheel and ends the scroll when the wheel rests', () => {
+    const { scroll, events } = list(10);
+    app.wheel(scroll.node, -120);
+    expect(scroll.getScrollOffset().y).toBeGreaterThan(0);
+    app.step(0.5);
+    expect(events.at(-1)).toBe('scroll-ended');
+  });
+
+  it('lets a row button have a tap but cancels its press when the list is dragged', () => {
+    const { scroll, content } = list(10);
+    const clicks: string[] = [];
+    const row = content.children[1];
+    row.addComponent(Button);
+    row.on('click', () => clicks.push('click'));
+    app.tap(row);
+    app.drag(row, 0, 150);
+    expect(clicks).toEqual(['click']);
+    expect(scroll.getScrollOffset().y).toBeGreaterThan(0);
+  });
+});
