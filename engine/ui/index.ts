@@ -32,3 +32,5 @@ export { Widget, WidgetAlignMode, type WidgetAlignModeValue } from './widget';
 export { BlockInputEvents } from './blockInputEvents';
 export { ScrollView } from './scrollView';
 export { ScrollViewEventType, type ScrollViewEventName } from './scrollViewEvents';
+export { PageView, PageViewDirection, PageViewEventType, type PageViewDirectionValue } from './pageView';
+export { PageViewIndicator, IndicatorDirection, type IndicatorDirectionValue } from './pageViewIndicator';

@@ -207,7 +207,8 @@ export class Label extends UiRenderComponent<LabelRenderData> {
 
   /** Lays the lines out and, for "none" and "resize-height", sizes the node to them. */
   private relayout(): void {
-    if (!this.node) return;
+    // Before the node loads, settings arrive in any order (a prefab's): sizing waits for all of them.
+    if (!this.node || !this.loadCalled) return;
     const measurer = getTextMeasurer();
     const mode = this.overflowMode;
     this.drawnSize = mode === 'shrink' ? this.shrunkSize() : this.size;

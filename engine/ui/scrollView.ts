@@ -264,7 +264,7 @@ export class ScrollView extends Component {
 
   protected _handleReleaseLogic(touch: Touch): void {
     this.gatherTouchMove(this.localDelta(touch));
-    this.processInertiaScroll();
+    this.afterRelease(touch);
     if (!this.scrolling) return;
     this.scrolling = false;
     if (!this.auto) this._dispatchEvent('scroll-ended');
@@ -282,6 +282,11 @@ export class ScrollView extends Component {
     }
     EventHandler.emitEvents(this.scrollEvents, this, name);
     this.node.emit(name, this);
+  }
+
+  /** What a release starts: a bounce back, or inertia; a page view turns the page instead. */
+  protected afterRelease(_touch: Touch): void {
+    this.processInertiaScroll();
   }
 
   /** How close to the end of an automatic scroll "scroll-ended-with-threshold" is sent (0–1). */
@@ -384,14 +389,14 @@ export class ScrollView extends Component {
   }
 
   /** No movement along an axis where the content is smaller than the view. */
-  private clampDelta(delta: Readonly<Vec2>): Vec2 {
+  protected clampDelta(delta: Readonly<Vec2>): Vec2 {
     const content = this.contentNode;
     const view = this.view;
     if (!content || !view) return new Vec2();
     return new Vec2(content.width < view.width ? 0 : delta.x, content.height < view.height ? 0 : delta.y);
   }
 
-  private localDelta(touch: Touch): Vec2 {
+  protected localDelta(touch: Touch): Vec2 {
     const current = this.node.convertToNodeSpaceAR(touch.getLocation());
     const previous = this.node.convertToNodeSpaceAR(touch.getPreviousLocation());
     return current.sub(previous);
@@ -473,7 +478,7 @@ export class ScrollView extends Component {
     }
   }
 
-  private touchMoveVelocity(): Vec2 {
+  protected touchMoveVelocity(): Vec2 {
     const totalTime = this.moveTimeDeltas.reduce((sum, dt) => sum + dt, 0);
     if (totalTime <= 0 || totalTime >= 0.5) return new Vec2();
     const total = this.moveDisplacements.reduce((sum, d) => sum.add(d), new Vec2());
@@ -486,7 +491,7 @@ export class ScrollView extends Component {
     if (!isNearlyZero(velocity) && this.brake < 1) this.startInertiaScroll(velocity);
   }
 
-  private startBounceBackIfNeeded(): boolean {
+  protected startBounceBackIfNeeded(): boolean {
     if (!this.elastic) return false;
     const amount = this.clampDelta(this.outOfBoundary());
     if (isNearlyZero(amount)) return false;

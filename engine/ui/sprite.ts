@@ -193,7 +193,8 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
 
   /** Trimmed and raw modes size the node to the frame. */
   private applyFrameSize(): void {
-    if (!this.node || !this.frame || this.mode === 'custom') return;
+    // Before the node loads, settings arrive in any order (a prefab's): sizing waits for all of them.
+    if (!this.node || !this.loadCalled || !this.frame || this.mode === 'custom') return;
     const rect = this.frame.getRect();
     const size = this.mode === 'raw' || !this.trimmed ? this.frame.getOriginalSize() : rect;
     if (size.width === 0 && size.height === 0) return;

@@ -61,6 +61,12 @@ export class Toggle extends Button {
     this.showCheckMark();
   }
 
+  override onEnable(): void {
+    super.onEnable();
+    const container = this.toggleContainer;
+    if (container?.enabledInHierarchy) container.ensureValidState();
+  }
+
   protected override emitClick(event: EventTouch): void {
     this.toggle();
     super.emitClick(event);
@@ -92,6 +98,8 @@ export interface ToggleContainerLike {
   toggleChecked(toggle: Toggle): void;
   /** A learner's click changed `toggle`. */
   notifyToggled(toggle: Toggle): void;
+  /** One checked at most, and one at least unless switching off is allowed. */
+  ensureValidState(): void;
 }
 
 function isToggleContainer(value: unknown): boolean {

@@ -19,7 +19,7 @@ export class ToggleContainer extends Component implements ToggleContainerLike {
   }
 
   override onEnable(): void {
-    this.keepOneChecked();
+    this.ensureValidState();
   }
 
   toggleChecked(toggle: Toggle): void {
@@ -30,7 +30,7 @@ export class ToggleContainer extends Component implements ToggleContainerLike {
     EventHandler.emitEvents(this.checkEvents, toggle);
   }
 
-  private keepOneChecked(): void {
+  ensureValidState(): void {
     const toggles = this.toggleItems;
     const checked = toggles.filter((t) => t.isChecked);
     for (const extra of checked.slice(1)) extra.isChecked = false;
