@@ -542,10 +542,12 @@ export class ScrollView extends Component {
     const braking = this.needsAutoScrollBrake(auto);
     const factor = braking ? OUT_OF_BOUNDARY_BRAKING_FACTOR : 1;
     auto.elapsed += dt / factor;
-    const progress = auto.progress();
+    const eased = auto.progress();
+    let reachedEnd = Math.abs(eased - 1) <= EPSILON;
+    // The easing is within a hair of the end well before the time is up: finish exactly on the target.
+    const progress = reachedEnd ? 1 : eased;
     let position = auto.positionAt(progress);
-    let reachedEnd = Math.abs(progress - 1) <= EPSILON;
-    if (Math.abs(progress - 1) <= this.getScrollEndedEventTiming() && !auto.thresholdEventSent) {
+    if (Math.abs(eased - 1) <= this.getScrollEndedEventTiming() && !auto.thresholdEventSent) {
       auto.thresholdEventSent = true;
       this._dispatchEvent('scroll-ended-with-threshold');
     }
