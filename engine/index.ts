@@ -17,6 +17,7 @@ export { RenderComponent } from './core/renderComponent';
 export { Node } from './core/node/node';
 export { NodeEventType } from './core/node/nodeEventType';
 export { Scene } from './core/scene';
+export { Canvas } from './core/canvas';
 export { director, Director, find, type FrameSystem } from './core/director';
 export { game, Game } from './core/game';
 export { view, View, DESIGN_WIDTH, DESIGN_HEIGHT } from './core/view';
@@ -26,6 +27,16 @@ export { postToFrameLoop } from './core/frameQueue';
 export type { DrawItem } from './core/drawList';
 
 export { Asset } from './assets/asset';
+
+export { tween, Tween, easing, AnimationClip, WrapMode, Animation, AnimationState } from './anim';
+export type {
+  TweenOptions,
+  EasingFunction,
+  AnimationClipData,
+  FrameEvent,
+  Keyframe,
+  PropertyCurve,
+} from './anim';
 
 export { input, InputManager, EventTouch, EventMouse, Touch, isUserTextInput } from './input';
 export type { PointerPoint, UserTextInput } from './input';
