@@ -53,7 +53,6 @@ export class Layout extends Component {
 
   private dirty = true;
   private watched = new Set<Node>();
-  private orderMark = -1;
   private settingsMark = '';
 
   /** Asks for a layout before the next frame is drawn (settings changed from code call it themselves). */
@@ -65,7 +64,6 @@ export class Layout extends Component {
   updateLayout(): void {
     this.dirty = false;
     this.watchChildren();
-    this.orderMark = this.orderSignature();
     this.settingsMark = this.settingsSignature();
     const children = this.node.children.filter((child) => child.active);
     if (this.type === 'horizontal') this.layoutLine(children, true);
@@ -78,6 +76,7 @@ export class Layout extends Component {
     this.node.on(NodeEventType.CHILD_REMOVED, this.markDirty, this);
     this.node.on(NodeEventType.SIZE_CHANGED, this.markDirty, this);
     this.node.on(NodeEventType.ANCHOR_CHANGED, this.markDirty, this);
+    this.node.on(NodeEventType.SIBLING_ORDER_CHANGED, this.markDirty, this);
     this.watchChildren();
     this.updateLayout();
   }
@@ -89,8 +88,7 @@ export class Layout extends Component {
   }
 
   override lateUpdate(): void {
-    const stale = this.orderSignature() !== this.orderMark || this.settingsSignature() !== this.settingsMark;
-    if (this.dirty || stale) this.updateLayout();
+    if (this.dirty || this.settingsSignature() !== this.settingsMark) this.updateLayout();
   }
 
   /** Settings are plain fields that pages change from code (extra padding, another spacing). */
@@ -113,13 +111,6 @@ export class Layout extends Component {
     ].join('|');
   }
 
-  /** Changes no event reports: order among siblings and children turned on or off. */
-  private orderSignature(): number {
-    let mark = this.node.childOrderVersion;
-    for (const child of this.node.children) mark += child.activeVersion * 7;
-    return mark;
-  }
-
   private watchChildren(): void {
     const current = new Set(this.node.children);
     for (const child of this.watched) {
@@ -133,6 +124,7 @@ export class Layout extends Component {
       child.on(NodeEventType.SIZE_CHANGED, this.markDirty, this);
       child.on(NodeEventType.SCALE_CHANGED, this.markDirty, this);
       child.on(NodeEventType.ANCHOR_CHANGED, this.markDirty, this);
+      child.on(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.markDirty, this);
     }
   }
 
