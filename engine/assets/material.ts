@@ -39,6 +39,13 @@ export class Material extends Asset {
     return this.values.get(name);
   }
 
+  /** A copy with its own parameters: what a component changes for itself without touching the shared asset. */
+  clone(): Material {
+    const copy = new Material(this.effectName, this.params);
+    copy.name = this.name;
+    return copy;
+  }
+
   get params(): Readonly<Record<string, MaterialValue>> {
     return Object.fromEntries(this.values);
   }

@@ -86,6 +86,16 @@ describe('render records', () => {
     expect(sprite.getRenderData().frame?.texture?.image?.width).toBe(64);
   });
 
+  it('gives each sprite its own copy of a shared material to change', () => {
+    const shared = new Material('Round', { p_radius: 10 });
+    const [card, avatar] = [0, 1].map(() => nodeWith(Sprite, (s) => (s.sharedMaterials = [shared])));
+    expect(card.getRenderData().material).toBe(shared);
+    card.getMaterial(0)?.setProperty('p_radius', 44);
+    expect(card.getRenderData().material?.getProperty('p_radius')).toBe(44);
+    expect(avatar.getRenderData().material?.getProperty('p_radius')).toBe(10);
+    expect(shared.getProperty('p_radius')).toBe(10);
+  });
+
   it('lets the host drive an edit box through the callbacks in its record', () => {
     const box = nodeWith(EditBox, (e) => {
       e.placeholder = '请输入密码';

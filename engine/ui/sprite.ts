@@ -31,7 +31,8 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
   private mode: SpriteSizeMode = 'trimmed';
   private trimmed = true;
   private tint = new Color(255, 255, 255, 255);
-  private materialList: (Material | null)[] = [];
+  private sharedList: (Material | null)[] = [];
+  private ownList: (Material | null)[] = [];
   private fillKind: FillType = 'horizontal';
   private fillStartValue = 0;
   private fillRangeValue = 1;
@@ -136,21 +137,35 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
     this.markContentChanged();
   }
 
+  /** The materials as the layout gave them: shared assets, never changed through this sprite. */
   get sharedMaterials(): readonly (Material | null)[] {
-    return this.materialList;
+    return this.sharedList;
   }
 
   set sharedMaterials(value: readonly (Material | null)[]) {
-    this.materialList = value.slice();
+    this.sharedList = value.slice();
+    this.ownList = [];
     this.markContentChanged();
   }
 
+  /**
+   * The sprite's own copy of material `index` (made from the shared one on first use), so that parameters set on
+   * it (corner radii from this node's size) reach this sprite only. Null when there is no material there.
+   */
   getMaterial(index: number): Material | null {
-    return this.materialList[index] ?? null;
+    const own = this.ownList[index];
+    if (own) return own;
+    const shared = this.sharedList[index];
+    if (!shared) return null;
+    this.ownList[index] = shared.clone();
+    this.markContentChanged();
+    return this.ownList[index];
   }
 
+  /** Uses `material` itself as material `index` of this sprite. */
   setMaterial(index: number, material: Material | null): void {
-    this.materialList[index] = material;
+    this.ownList[index] = material;
+    if (!material) this.sharedList[index] = null;
     this.markContentChanged();
   }
 
@@ -171,7 +186,7 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
       type: this.drawType,
       sizeMode: this.mode,
       color: this.tinted(this.tint),
-      material: this.materialList[0] ?? null,
+      material: this.ownList[0] ?? this.sharedList[0] ?? null,
       fill: this.drawType === 'filled' ? this.fill() : null,
       trim: this.trimmed,
     };
