@@ -43,6 +43,7 @@ describe('ProgressBar', () => {
     [3, 10, 60],
     [0, 0, 0],
     [12, 10, 200],
+    [3, 0, 200],
   ])('shows %i of %i as a bar %i long', (done, all, width) => {
     const holder = node('progress', 200, 20);
     const bar = node('bar', 0, 20, holder).addComponent(Sprite);

@@ -31,8 +31,8 @@ function banner(count: number): { pageView: PageView; indicator: PageViewIndicat
   const pageView = root.addComponent(PageView);
   pageView.content = content;
   const indicator = dots.addComponent(PageViewIndicator);
-  app.scene.addChild(root);
   pageView.indicator = indicator;
+  app.scene.addChild(root);
   const turns: number[] = [];
   root.on('page-turning', (p: PageView) => turns.push(p.getCurrentPageIndex()));
   return { pageView, indicator, turns };
@@ -60,6 +60,11 @@ describe('PageView', () => {
     expect(pageView.getScrollOffset().x).toBeCloseTo(600);
     expect(turns).toEqual([1]);
     expect(opacities(indicator)).toEqual([127.5, 255, 127.5]);
+    pageView.node.active = false;
+    pageView.node.active = true;
+    pageView.scrollToPage(2, 0.3);
+    app.step(1);
+    expect(turns).toEqual([1, 2]);
   });
 
   it('springs back after a short slow drag, and past the last page stays on it', () => {

@@ -62,6 +62,7 @@ export class PageView extends ScrollView {
   override onLoad(): void {
     if (this.pageList.length === 0 && this.content) this.pageList = [...this.content.children];
     this.node.on('scroll-ended-with-threshold', this.reportPageTurn, this);
+    this.pageIndicator?.refreshPages();
   }
 
   override onEnable(): void {

@@ -44,13 +44,13 @@ export class ProgressBar extends Component {
     this.updateBar();
   }
 
-  /** Values outside 0–1, and values that are not numbers (0 ÷ 0), are clamped: NaN shows an empty bar. */
+  /** Values outside 0–1 are clamped; one that is not a number (0 ÷ 0, a chapter of no questions) shows empty. */
   get progress(): number {
     return this.value;
   }
 
   set progress(value: number) {
-    this.value = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+    this.value = Math.min(1, Math.max(0, Number.isNaN(value) ? 0 : value));
     this.updateBar();
   }
 

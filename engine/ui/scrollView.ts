@@ -90,7 +90,12 @@ export class ScrollView extends Component {
   }
 
   override onDisable(): void {
-    this.node.targetOff(this);
+    const node = this.node;
+    node.off(NodeEventType.TOUCH_START, this.onStart, this, true);
+    node.off(NodeEventType.TOUCH_MOVE, this.onMove, this, true);
+    node.off(NodeEventType.TOUCH_END, this.onEnd, this, true);
+    node.off(NodeEventType.TOUCH_CANCEL, this.onCancel, this, true);
+    node.off(NodeEventType.MOUSE_WHEEL, this.onWheel, this, true);
     this.contentNode?.off(NodeEventType.SIZE_CHANGED, this.calculateBoundary, this);
     this.watchedView?.off(NodeEventType.SIZE_CHANGED, this.calculateBoundary, this);
     this.watchedView = null;

@@ -36,7 +36,7 @@ export class Slider extends Component {
   }
 
   set progress(value: number) {
-    const clamped = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+    const clamped = Math.min(1, Math.max(0, Number.isNaN(value) ? 0 : value));
     if (clamped === this.value) return;
     this.value = clamped;
     this.placeHandle();
