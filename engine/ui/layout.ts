@@ -19,6 +19,21 @@ export const HorizontalDirection = {
 export const VerticalDirection = { TOP_TO_BOTTOM: 'top-to-bottom', BOTTOM_TO_TOP: 'bottom-to-top' } as const;
 
 type Values<T> = T[keyof T];
+
+const SETTING_KEYS = [
+  'type',
+  'resizeMode',
+  'startAxis',
+  'paddingLeft',
+  'paddingRight',
+  'paddingTop',
+  'paddingBottom',
+  'spacingX',
+  'spacingY',
+  'horizontalDirection',
+  'verticalDirection',
+  'affectedByScale',
+] as const;
 export type LayoutTypeValue = Values<typeof LayoutType>;
 export type LayoutResizeModeValue = Values<typeof LayoutResizeMode>;
 export type LayoutAxisValue = Values<typeof LayoutAxis>;
@@ -53,7 +68,7 @@ export class Layout extends Component {
 
   private dirty = true;
   private watched = new Set<Node>();
-  private settingsMark = '';
+  private seenSettings: Record<string, unknown> | null = null;
 
   /** Asks for a layout before the next frame is drawn (settings changed from code call it themselves). */
   markDirty(): void {
@@ -64,7 +79,7 @@ export class Layout extends Component {
   updateLayout(): void {
     this.dirty = false;
     this.watchChildren();
-    this.settingsMark = this.settingsSignature();
+    this.rememberSettings();
     const children = this.node.children.filter((child) => child.active);
     if (this.type === 'horizontal') this.layoutLine(children, true);
     else if (this.type === 'vertical') this.layoutLine(children, false);
@@ -88,27 +103,24 @@ export class Layout extends Component {
   }
 
   override lateUpdate(): void {
-    if (this.dirty || this.settingsSignature() !== this.settingsMark) this.updateLayout();
+    if (this.dirty || this.settingsChanged()) this.updateLayout();
   }
 
   /** Settings are plain fields that pages change from code (extra padding, another spacing). */
-  private settingsSignature(): string {
-    return [
-      this.type,
-      this.resizeMode,
-      this.startAxis,
-      this.paddingLeft,
-      this.paddingRight,
-      this.paddingTop,
-      this.paddingBottom,
-      this.spacingX,
-      this.spacingY,
-      this.horizontalDirection,
-      this.verticalDirection,
-      this.cellSize.width,
-      this.cellSize.height,
-      this.affectedByScale,
-    ].join('|');
+  private settingsChanged(): boolean {
+    const seen = this.seenSettings;
+    if (!seen) return true;
+    for (const key of SETTING_KEYS) if (seen[key] !== this[key]) return true;
+    return seen.cellWidth !== this.cellSize.width || seen.cellHeight !== this.cellSize.height;
+  }
+
+  private rememberSettings(): void {
+    const seen: Record<string, unknown> = {
+      cellWidth: this.cellSize.width,
+      cellHeight: this.cellSize.height,
+    };
+    for (const key of SETTING_KEYS) seen[key] = this[key];
+    this.seenSettings = seen;
   }
 
   private watchChildren(): void {

@@ -105,6 +105,10 @@ describe('Layout', () => {
     rows[0].height = 50;
     app.stepFrames(1);
     expect(node.height).toBe(150);
+    const layout = node.getComponent(Layout);
+    if (layout) layout.paddingBottom = 40;
+    app.stepFrames(1);
+    expect(node.height).toBe(190);
   });
 
   it('shares the row between children in resize mode "children"', () => {
