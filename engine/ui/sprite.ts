@@ -157,7 +157,7 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
     if (own) return own;
     const shared = this.sharedList[index];
     if (!shared) return null;
-    this.ownList[index] = shared.clone();
+    this.ownList[index] = shared.createInstance();
     this.markContentChanged();
     return this.ownList[index];
   }
