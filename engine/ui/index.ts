@@ -34,3 +34,4 @@ export { ScrollView } from './scrollView';
 export { ScrollViewEventType, type ScrollViewEventName } from './scrollViewEvents';
 export { PageView, PageViewDirection, PageViewEventType, type PageViewDirectionValue } from './pageView';
 export { PageViewIndicator, IndicatorDirection, type IndicatorDirectionValue } from './pageViewIndicator';
+export { Scrollbar, ScrollbarDirection, type ScrollbarDirectionValue } from './scrollbar';

@@ -4,7 +4,9 @@ import { bootScene, type TestApp } from '../testing';
 import { Button } from './button';
 import { Layout } from './layout';
 import { Mask } from './mask';
+import { Scrollbar } from './scrollbar';
 import { ScrollView } from './scrollView';
+import { Sprite } from './sprite';
 import { ScrollViewEventType } from './scrollViewEvents';
 
 let app: TestApp;
@@ -117,5 +119,71 @@ describe('ScrollView', () => {
     app.drag(row, 0, 150);
     expect(clicks).toEqual(['click']);
     expect(scroll.getScrollOffset().y).toBeGreaterThan(0);
+  });
+});
+
+describe('ScrollView along both axes and nested', () => {
+  /** A horizontal strip of `count` 300-wide pictures in a 400-wide window, inside `parent`. */
+  function strip(parent: Node, count: number): ScrollView {
+    const root = new Node('strip');
+    root.setContentSize(400, 200);
+    const content = new Node('content');
+    content.setAnchorPoint(0, 0.5);
+    content.setContentSize(300 * count, 200);
+    content.x = -200;
+    root.addChild(content);
+    const scroll = root.addComponent(ScrollView);
+    scroll.vertical = false;
+    scroll.content = content;
+    parent.addChild(root);
+    return scroll;
+  }
+
+  it('scrolls horizontally, and without elasticity stops at the ends', () => {
+    const host = new Node('host');
+    host.setPosition(375, 667);
+    app.scene.addChild(host);
+    const scroll = strip(host, 3);
+    scroll.elastic = false;
+    const edges: string[] = [];
+    scroll.node.on('scroll-to-right', () => edges.push('right'));
+    app.drag(scroll.node, -800, 0);
+    expect(scroll.getScrollOffset().x).toBeCloseTo(500);
+    expect(edges).toEqual(['right']);
+    scroll.scrollToPercentHorizontal(0.5);
+    expect(scroll.getScrollOffset().x).toBeCloseTo(250);
+    scroll.scrollToLeft();
+    expect(scroll.getScrollOffset().x).toBeCloseTo(0);
+  });
+
+  it('leaves a touch on an inner scroll view to it, and the outer one does not move', () => {
+    const { scroll: outer, content } = list(10);
+    const inner = strip(content.children[2], 3);
+    app.stepFrames(1);
+    app.drag(inner.node, -150, 0, { steps: 5 });
+    app.step(2);
+    expect(inner.getScrollOffset().x).toBeGreaterThan(100);
+    expect(outer.getScrollOffset().y).toBeCloseTo(0);
+  });
+});
+
+describe('Scrollbar', () => {
+  it('sizes its handle to the visible part, follows the scroll, and fades out when idle', () => {
+    const { scroll } = list(10);
+    const bar = new Node('bar');
+    bar.setContentSize(10, 600);
+    scroll.node.addChild(bar);
+    const handleNode = new Node('handle');
+    handleNode.setContentSize(10, 0);
+    bar.addChild(handleNode);
+    const scrollbar = bar.addComponent(Scrollbar);
+    scrollbar.handle = handleNode.addComponent(Sprite);
+    scroll.verticalScrollBar = scrollbar;
+    scroll.scrollToOffset({ x: 0, y: 200 });
+    expect(handleNode.height).toBeCloseTo(360);
+    expect(handleNode.y).toBeCloseTo(300 - 120 - 180);
+    expect(bar.opacity).toBe(255);
+    app.step(2);
+    expect(bar.opacity).toBe(0);
   });
 });

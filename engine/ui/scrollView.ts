@@ -10,6 +10,7 @@ import { hasHost } from '../platform/host';
 import { platform } from '../platform/platform';
 import { AutoScroll, EPSILON, isNearlyZero, normalize } from './autoScroll';
 import { EventHandler, type EventHandlerRecord } from './eventHandler';
+import type { Scrollbar } from './scrollbar';
 import { ONCE_PER_SCROLL, ScrollViewEventType, type ScrollViewEventName } from './scrollViewEvents';
 
 const OUT_OF_BOUNDARY_BRAKING_FACTOR = 0.05;
@@ -43,6 +44,8 @@ export class ScrollView extends Component {
   bounceDuration = 1;
   cancelInnerEvents = true;
   scrollEvents: EventHandlerRecord[] = [];
+  verticalScrollBar: Scrollbar | null = null;
+  horizontalScrollBar: Scrollbar | null = null;
 
   protected _touchMoved = false;
   private contentNode: Node | null = null;
@@ -326,10 +329,21 @@ export class ScrollView extends Component {
   /** Moves the content; when `canStartBounceBack`, springs back if that left it out of bounds. */
   protected moveContent(delta: Readonly<Vec2>, canStartBounceBack = false): void {
     this.setContentPosition(this.getContentPosition().add(this.flatten(delta)));
+    this.updateScrollBars();
     if (this.elastic && canStartBounceBack) this.startBounceBackIfNeeded();
   }
 
   // ---- internals ----
+
+  private updateScrollBars(): void {
+    const content = this.contentNode;
+    const view = this.view;
+    if (!content || !view || (!this.verticalScrollBar && !this.horizontalScrollBar)) return;
+    const offset = this.getScrollOffset();
+    const out = this.outOfBoundary();
+    this.verticalScrollBar?.show(view.height, content.height, offset.y, out.y);
+    this.horizontalScrollBar?.show(view.width, content.width, offset.x, out.x);
+  }
 
   private capturingTargetsOf(event: Event): readonly Node[] | undefined {
     if (event.eventPhase !== EventPhase.CAPTURING || !event.target) return undefined;
