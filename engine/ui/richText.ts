@@ -179,6 +179,12 @@ class RunLayout {
 
   private addToken(token: string, font: FontSpec, base: Omit<RichTextRun, 'text' | 'width'>): void {
     const width = getTextMeasurer().measureWidth(token, font);
+    const characters = Array.from(token);
+    if (this.maxWidth > 0 && width > this.maxWidth && characters.length > 1) {
+      // A word wider than a whole line is broken between its characters.
+      for (const character of characters) this.addToken(character, font, base);
+      return;
+    }
     const wraps = this.maxWidth > 0 && this.lineWidth > 0 && this.lineWidth + width > this.maxWidth;
     if (wraps) {
       this.newLine();

@@ -47,6 +47,9 @@ describe('Label', () => {
     });
     expect(label.node.getContentSize()).toEqual({ width: 200, height: 40 });
     expect(label.laidOutLines).toEqual(['hello', 'wonderful', 'world']);
+    label.string = 'abcdefghijklmnopqrstuvwxyz';
+    expect(label.laidOutLines.length).toBeGreaterThan(1);
+    expect(label.laidOutLines.join('')).toBe('abcdefghijklmnopqrstuvwxyz');
     label.overflow = 'shrink';
     label.enableWrapText = false;
     expect(label.actualFontSize).toBeLessThan(30);
