@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { registerClass } from '../core/classRegistry';
+import { Component } from '../core/component';
 import { Node } from '../core/node/node';
 import { bootScene, type TestApp } from '../testing';
 import { EditBox } from './editBox';
@@ -6,6 +8,16 @@ import { Label } from './label';
 import { RichText } from './richText';
 import { parseRichText } from './richTextParser';
 import { EventHandler } from './eventHandler';
+
+// A page component whose handler the layout binds to the end of editing.
+class EditRecorder extends Component {
+  readonly ended: unknown[][] = [];
+
+  onEditEnd(...args: unknown[]): void {
+    this.ended.push(args);
+  }
+}
+registerClass('EditRecorder', EditRecorder);
 
 let app: TestApp;
 
@@ -129,11 +141,8 @@ describe('EditBox', () => {
 
   it('starts editing on a tap, reports the return key, and calls the handlers bound in the layout', () => {
     const box = attach(EditBox, 400, 80);
-    const ended: unknown[] = [];
-    const page = box.node;
-    const recorder = { onEditEnd: (...args: unknown[]) => ended.push(args) };
-    Object.assign(box, recorder);
-    box.editingDidEnded = [new EventHandler(page, 'EditBox', 'onEditEnd', 'nick')];
+    const page = box.node.addComponent(EditRecorder);
+    box.editingDidEnded = [new EventHandler(box.node, 'EditRecorder', 'onEditEnd', 'nick')];
     const returns: string[] = [];
     box.node.on('editing-return', () => returns.push('return'));
     app.tap(box.node);
@@ -142,6 +151,6 @@ describe('EditBox', () => {
     box.getRenderData().input.userPressedReturn();
     expect(returns).toEqual(['return']);
     expect(box.isFocused()).toBe(false);
-    expect(ended).toEqual([[box, 'nick']]);
+    expect(page.ended).toEqual([[box, 'nick']]);
   });
 });
