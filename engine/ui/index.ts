@@ -17,8 +17,8 @@ export { Toggle, type ToggleContainerLike } from './toggle';
 export { ToggleContainer } from './toggleContainer';
 export { Slider, SliderDirection, type SliderDirectionType } from './slider';
 export { ProgressBar, ProgressBarMode, type ProgressBarModeType } from './progressBar';
+export { Layout } from './layout';
 export {
-  Layout,
   LayoutType,
   LayoutResizeMode,
   LayoutAxis,
@@ -27,7 +27,9 @@ export {
   type LayoutTypeValue,
   type LayoutResizeModeValue,
   type LayoutAxisValue,
-} from './layout';
+  type HorizontalDirectionValue,
+  type VerticalDirectionValue,
+} from './layoutSettings';
 export { Widget, WidgetAlignMode, type WidgetAlignModeValue } from './widget';
 export { BlockInputEvents } from './blockInputEvents';
 export { ScrollView } from './scrollView';

@@ -1,42 +1,15 @@
 import { registerClass } from '../core/classRegistry';
-import { Component } from '../core/component';
-import { Size } from '../core/math/size';
 import type { Node } from '../core/node/node';
 import { NodeEventType } from '../core/node/nodeEventType';
-
-export const LayoutType = {
-  NONE: 'none',
-  HORIZONTAL: 'horizontal',
-  VERTICAL: 'vertical',
-  GRID: 'grid',
-} as const;
-export const LayoutResizeMode = { NONE: 'none', CONTAINER: 'container', CHILDREN: 'children' } as const;
-export const LayoutAxis = { HORIZONTAL: 'horizontal', VERTICAL: 'vertical' } as const;
-export const HorizontalDirection = {
-  LEFT_TO_RIGHT: 'left-to-right',
-  RIGHT_TO_LEFT: 'right-to-left',
-} as const;
-export const VerticalDirection = { TOP_TO_BOTTOM: 'top-to-bottom', BOTTOM_TO_TOP: 'bottom-to-top' } as const;
-
-type Values<T> = T[keyof T];
-
-const SETTING_KEYS = [
-  'type',
-  'resizeMode',
-  'startAxis',
-  'paddingLeft',
-  'paddingRight',
-  'paddingTop',
-  'paddingBottom',
-  'spacingX',
-  'spacingY',
-  'horizontalDirection',
-  'verticalDirection',
-  'affectedByScale',
-] as const;
-export type LayoutTypeValue = Values<typeof LayoutType>;
-export type LayoutResizeModeValue = Values<typeof LayoutResizeMode>;
-export type LayoutAxisValue = Values<typeof LayoutAxis>;
+import { queueLayout } from './layoutQueue';
+import {
+  HorizontalDirection,
+  LayoutAxis,
+  LayoutResizeMode,
+  LayoutSettings,
+  LayoutType,
+  VerticalDirection,
+} from './layoutSettings';
 
 // Places the active children of its node in a row (horizontal: only x is set), a column (vertical: only y) or a
 // grid (rows filled first, or columns with start axis vertical), with padding at the edges and spacing between.
@@ -44,46 +17,39 @@ export type LayoutAxisValue = Values<typeof LayoutAxis>;
 // height it fills columns to); "children" sizes the children: equal shares of a row or column, or `cellSize`
 // in a grid. It lays out again, before the frame is drawn, whenever children come, go, turn on or off, change
 // size, scale or anchor, or change order, and when the node changes size; `updateLayout` does it at once.
-export class Layout extends Component {
+export class Layout extends LayoutSettings {
   static readonly Type = LayoutType;
   static readonly ResizeMode = LayoutResizeMode;
   static readonly AxisDirection = LayoutAxis;
   static readonly HorizontalDirection = HorizontalDirection;
   static readonly VerticalDirection = VerticalDirection;
 
-  type: LayoutTypeValue = 'none';
-  resizeMode: LayoutResizeModeValue = 'none';
-  startAxis: LayoutAxisValue = 'horizontal';
-  paddingLeft = 0;
-  paddingRight = 0;
-  paddingTop = 0;
-  paddingBottom = 0;
-  spacingX = 0;
-  spacingY = 0;
-  horizontalDirection: Values<typeof HorizontalDirection> = 'left-to-right';
-  verticalDirection: Values<typeof VerticalDirection> = 'top-to-bottom';
-  cellSize = new Size(40, 40);
-  /** Children's scale counts in their size. */
-  affectedByScale = false;
-
-  private dirty = true;
+  private dirty = false;
+  private laying = false;
   private watched = new Set<Node>();
-  private seenSettings: Record<string, unknown> | null = null;
+  private watchedOrder = -1;
 
   /** Asks for a layout before the next frame is drawn (settings changed from code call it themselves). */
   markDirty(): void {
+    // What the layout itself does to its node and children is no reason to lay out again.
+    if (this.dirty || this.laying) return;
     this.dirty = true;
+    queueLayout(this);
   }
 
   /** Lays the children out now. */
   updateLayout(): void {
     this.dirty = false;
     this.watchChildren();
-    this.rememberSettings();
     const children = this.node.children.filter((child) => child.active);
-    if (this.type === 'horizontal') this.layoutLine(children, true);
-    else if (this.type === 'vertical') this.layoutLine(children, false);
-    else if (this.type === 'grid') this.layoutGrid(children);
+    this.laying = true;
+    try {
+      if (this.type === 'horizontal') this.layoutLine(children, true);
+      else if (this.type === 'vertical') this.layoutLine(children, false);
+      else if (this.type === 'grid') this.layoutGrid(children);
+    } finally {
+      this.laying = false;
+    }
   }
 
   override onEnable(): void {
@@ -100,30 +66,13 @@ export class Layout extends Component {
     this.node.targetOff(this);
     for (const child of this.watched) child.targetOff(this);
     this.watched.clear();
-  }
-
-  override lateUpdate(): void {
-    if (this.dirty || this.settingsChanged()) this.updateLayout();
-  }
-
-  /** Settings are plain fields that pages change from code (extra padding, another spacing). */
-  private settingsChanged(): boolean {
-    const seen = this.seenSettings;
-    if (!seen) return true;
-    for (const key of SETTING_KEYS) if (seen[key] !== this[key]) return true;
-    return seen.cellWidth !== this.cellSize.width || seen.cellHeight !== this.cellSize.height;
-  }
-
-  private rememberSettings(): void {
-    const seen: Record<string, unknown> = {
-      cellWidth: this.cellSize.width,
-      cellHeight: this.cellSize.height,
-    };
-    for (const key of SETTING_KEYS) seen[key] = this[key];
-    this.seenSettings = seen;
+    this.watchedOrder = -1;
   }
 
   private watchChildren(): void {
+    // The children are the same ones as long as the node's child order has not moved.
+    if (this.watchedOrder === this.node.childOrderVersion) return;
+    this.watchedOrder = this.node.childOrderVersion;
     const current = new Set(this.node.children);
     for (const child of this.watched) {
       if (current.has(child)) continue;
