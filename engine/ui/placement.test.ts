@@ -111,6 +111,25 @@ describe('Layout', () => {
     expect(node.height).toBe(190);
   });
 
+  it('settles nested layouts in one frame', () => {
+    const outer = container((l) =>
+      Object.assign(l, { type: 'vertical', resizeMode: 'container', spacingY: 10 }),
+    );
+    const cards = [0, 1].map((i) => {
+      const card = box(`card${i}`, 300, 0, outer);
+      Object.assign(card.addComponent(Layout), { type: 'vertical', resizeMode: 'container' });
+      box('line', 300, 50, card);
+      return card;
+    });
+    app.stepFrames(1);
+    expect(outer.height).toBe(110);
+    box('line', 300, 50, cards[0]);
+    app.stepFrames(1);
+    expect(cards[0].height).toBe(100);
+    expect(outer.height).toBe(160);
+    expect(cards[1].y).toBe(80 - 100 - 10 - 25);
+  });
+
   it('shares the row between children in resize mode "children"', () => {
     const node = container((l) =>
       Object.assign(l, {
