@@ -28,7 +28,7 @@ function nodeWith<T extends Component>(type: new () => T, setup?: (c: T) => void
 }
 
 describe('render records', () => {
-  it('gives a label the design defaults and keeps the record until something drawn changes', () => {
+  it('gives a label the design defaults, follows a node colour, and keeps the record until something drawn changes', () => {
     const label = nodeWith(Label, (l) => (l.string = '题库'));
     const first = label.getRenderData();
     expect(first).toMatchObject({
@@ -43,8 +43,10 @@ describe('render records', () => {
     label.fontSize = 36;
     expect(label.contentVersion).toBeGreaterThan(version);
     expect(label.getRenderData()).not.toBe(first);
-    label.node.color = new Color(255, 0, 0, 255);
-    expect(label.getRenderData().color).toEqual(new Color(31, 0, 0, 255));
+    label.node.color = new Color(242, 85, 90, 255);
+    expect(label.getRenderData().color).toEqual(new Color(242, 85, 90, 255));
+    label.node.color = new Color(255, 255, 255, 128);
+    expect(label.getRenderData().color).toEqual(new Color(31, 35, 41, 128));
   });
 
   it('hands rich text over as styled runs, never as markup', () => {

@@ -110,8 +110,13 @@ export class RichText extends UiRenderComponent<RichTextRenderData> {
       lineHeight: this.line,
       horizontalAlign: this.hAlign,
       maxWidth: this.wrapWidth,
-      lines: this.lines.map((line) => line.map((run) => ({ ...run, color: this.tinted(run.color) }))),
+      lines: this.lines.map((line) => line.map((run) => ({ ...run, color: this.runColor(run.color) }))),
     };
+  }
+
+  /** Text outside <color> follows the node's colour as a label's does; tagged colours stay as written. */
+  private runColor(color: Readonly<Color>): Color {
+    return color.equals(this.baseColor) ? this.textTint(color) : this.tinted(color);
   }
 
   private changed(): void {
