@@ -74,6 +74,15 @@ describe('ScrollView', () => {
     expect(events.filter((e) => e === 'scroll-to-top').length).toBeLessThanOrEqual(1);
   });
 
+  it('ends a running scroll when a finger catches it, and the next drag begins a new one', () => {
+    const { scroll, events } = list(30);
+    app.drag(scroll.node, 0, 200, { steps: 4 });
+    expect(scroll.isAutoScrolling()).toBe(true);
+    events.length = 0;
+    app.drag(scroll.node, 0, 50, { steps: 5 });
+    expect(events.slice(0, 2)).toEqual(['scroll-ended', 'scroll-began']);
+  });
+
   it('scrolls from code: offsets, percentages, ends, and timed scrolls that stop on request', () => {
     const { scroll } = list(10);
     expect(scroll.getMaxScrollOffset()).toEqual({ x: 0, y: 400 });

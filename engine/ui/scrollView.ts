@@ -258,8 +258,12 @@ export class ScrollView extends Component {
   }
 
   protected _handlePressLogic(): void {
-    if (this.auto) this._dispatchEvent('scroll-ended');
-    this.auto = null;
+    // A finger that catches a running scroll ends it, so the drag that follows begins a scroll of its own.
+    if (this.auto) {
+      this.auto = null;
+      this.scrolling = false;
+      this._dispatchEvent('scroll-ended');
+    }
     this.bouncing = false;
     this.previousMoveTime = now();
     this.moveDisplacements = [];
