@@ -52,6 +52,7 @@ describe('ProgressBar', () => {
     progress.barSprite = bar;
     progress.progress = done / all;
     expect(bar.node.width).toBe(width);
+    expect(bar.node.getBoundingBox().x).toBe(-100);
     progress.mode = 'filled';
     expect(bar.fillRange).toBe(width / 200);
   });

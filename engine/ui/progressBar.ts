@@ -77,11 +77,15 @@ export class ProgressBar extends Component {
     }
     bar.sizeMode = 'custom';
     const node = bar.node;
+    const anchor = this.reversed ? 1 : 0;
+    // Moving the anchor to the bar's start moves the node with it, so the bar's full length stays where it was.
     if (this.barMode === 'horizontal') {
-      node.anchorX = this.reversed ? 1 : 0;
+      node.x += this.length * (anchor - node.anchorX);
+      node.anchorX = anchor;
       node.width = this.length * this.value;
     } else {
-      node.anchorY = this.reversed ? 1 : 0;
+      node.y += this.length * (anchor - node.anchorY);
+      node.anchorY = anchor;
       node.height = this.length * this.value;
     }
   }
