@@ -60,11 +60,17 @@ export class ScrollView extends Component {
   private wheeling = false;
   private wheelIdle = 0;
 
-  private readonly onStart = (e: EventTouch): void => this._onTouchBegan(e, this.capturingTargetsOf(e));
-  private readonly onMove = (e: EventTouch): void => this._onTouchMoved(e, this.capturingTargetsOf(e));
-  private readonly onEnd = (e: EventTouch): void => this._onTouchEnded(e, this.capturingTargetsOf(e));
-  private readonly onCancel = (e: EventTouch): void => this._onTouchCancelled(e, this.capturingTargetsOf(e));
-  private readonly onWheel = (e: EventMouse): void => this._onMouseWheel(e, this.capturingTargetsOf(e));
+  // Capturing listeners hear (event, the capturing ancestors nearest first); at the target only the event.
+  private readonly onStart = (e: EventTouch, capturing?: readonly Node[]): void =>
+    this._onTouchBegan(e, capturing);
+  private readonly onMove = (e: EventTouch, capturing?: readonly Node[]): void =>
+    this._onTouchMoved(e, capturing);
+  private readonly onEnd = (e: EventTouch, capturing?: readonly Node[]): void =>
+    this._onTouchEnded(e, capturing);
+  private readonly onCancel = (e: EventTouch, capturing?: readonly Node[]): void =>
+    this._onTouchCancelled(e, capturing);
+  private readonly onWheel = (e: EventMouse, capturing?: readonly Node[]): void =>
+    this._onMouseWheel(e, capturing);
 
   get content(): Node | null {
     return this.contentNode;
@@ -347,11 +353,6 @@ export class ScrollView extends Component {
     const out = this.outOfBoundary();
     this.verticalScrollBar?.show(view.height, content.height, offset.y, out.y);
     this.horizontalScrollBar?.show(view.width, content.width, offset.x, out.x);
-  }
-
-  private capturingTargetsOf(event: Event): readonly Node[] | undefined {
-    if (event.eventPhase !== EventPhase.CAPTURING || !event.target) return undefined;
-    return event.target.getCapturingTargets(event.type);
   }
 
   private cancelInnerTouch(event: EventTouch): void {
