@@ -18,6 +18,7 @@ export { RenderComponent } from './core/renderComponent';
 export { Node } from './core/node/node';
 export { NodeEventType } from './core/node/nodeEventType';
 export { Scene } from './core/scene';
+export { NodePool } from './core/nodePool';
 export { Canvas } from './core/canvas';
 export { director, Director, find, type FrameSystem } from './core/director';
 export { game, Game } from './core/game';
