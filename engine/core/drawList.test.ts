@@ -59,6 +59,18 @@ describe('the draw list between frames', () => {
     expect(itemOf(row)?.inView).toBe(false);
   });
 
+  it('tests the view again for a node whose matrix was read between frames', () => {
+    const content = child(scene, 'content', 375, 667);
+    const row = child(content, 'row');
+    host.stepFrames(2);
+    expect(itemOf(row)?.inView).toBe(true);
+    content.y = 5000;
+    expect(row.convertToWorldSpaceAR().y).toBe(5000);
+    host.stepFrames(1);
+    expect(itemOf(row)?.inView).toBe(false);
+    expect(itemOf(content)?.inView).toBe(false);
+  });
+
   it('leaves the matrices of nodes that did not move alone', () => {
     const still = child(scene, 'still', 100, 100);
     const moving = child(scene, 'moving', 100, 100);

@@ -27,6 +27,8 @@ class Item implements DrawItem {
   inView = false;
   renderers: readonly RenderComponent[] = NONE;
   parentIndex = -1;
+  /** The node's `worldVersion` when `inView` was last worked out. */
+  seenWorld = -1;
 }
 
 const NONE: readonly RenderComponent[] = Object.freeze([]);
@@ -74,14 +76,17 @@ export class DrawListBuilder {
     this.items.length = 0;
   }
 
-  // The list is in tree order, so a parent's matrix is brought up to date before its children's.
+  // The list is in tree order, so a parent's matrix is brought up to date before its children's. The world version
+  // rather than the dirty mark decides, since app code may have read (and so recomputed) a moved matrix already.
   private refresh(viewChanged: boolean): void {
     const list = this.list;
     for (let i = 0; i < list.length; i++) {
       const item = list[i];
       const node = item.node;
-      if (node.isWorldDirty) item.inView = this.meetsView(node.frameWorldBox);
-      else if (viewChanged) item.inView = this.meetsView(item.worldBounds);
+      const box = node.frameWorldBox;
+      if (node.worldVersion === item.seenWorld && !viewChanged) continue;
+      item.seenWorld = node.worldVersion;
+      item.inView = this.meetsView(box);
     }
   }
 
@@ -114,6 +119,7 @@ export class DrawListBuilder {
     const box = node.frameWorldBox;
     item.worldBounds = box;
     item.inView = this.meetsView(box);
+    item.seenWorld = node.worldVersion;
     item.renderers = node.renderers;
     this.list[index] = item;
     this.count += 1;
