@@ -1,0 +1,14 @@
+export { Prefab } from './prefab';
+export { instantiate } from './instantiate';
+export {
+  node,
+  component,
+  prefab,
+  type NodeOptions,
+  type NodeSpec,
+  type ComponentSpec,
+} from './prefabBuilder';
+export type { ComponentSettings, SettingInput } from './prefabBuilder';
+export { ref, PrefabRef, type HandlerRecord } from './prefabRef';
+export { validatePrefab, findPrefabProblems, type AssetCatalog } from './validatePrefab';
+export type { NodeData, ComponentData, SettingData } from './prefabData';
