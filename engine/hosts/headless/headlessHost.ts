@@ -29,7 +29,7 @@ export class HeadlessHost implements Host {
   readonly http: NodeHttpClient;
   readonly audio = new FakeAudio();
   readonly surfaces = new FakeSurfaces();
-  readonly images = new FakeImages();
+  readonly images: FakeImages;
   readonly canvasSize: { width: number; height: number };
   quitRequested = false;
   private system: SystemInfo;
@@ -37,6 +37,7 @@ export class HeadlessHost implements Host {
 
   constructor(options: HeadlessHostOptions = {}) {
     this.http = new NodeHttpClient(this.ticker);
+    this.images = new FakeImages(this.http);
     this.canvasSize = { width: options.canvasWidth ?? 750, height: options.canvasHeight ?? 1334 };
     this.system = headlessSystemInfo(options);
     if (this.system.isNative) this.fakeNative = new FakeNative();
