@@ -17,6 +17,7 @@ export { RenderComponent } from './core/renderComponent';
 export { Node } from './core/node/node';
 export { NodeEventType } from './core/node/nodeEventType';
 export { Scene } from './core/scene';
+export { Canvas } from './core/canvas';
 export { director, Director, find, type FrameSystem } from './core/director';
 export { game, Game } from './core/game';
 export { view, View, DESIGN_WIDTH, DESIGN_HEIGHT } from './core/view';
@@ -27,6 +28,16 @@ export type { DrawItem } from './core/drawList';
 
 export { Asset } from './assets/asset';
 
+export { tween, Tween, easing, AnimationClip, WrapMode, Animation, AnimationState } from './anim';
+export type {
+  TweenOptions,
+  EasingFunction,
+  AnimationClipData,
+  FrameEvent,
+  Keyframe,
+  PropertyCurve,
+} from './anim';
+
 export { input, InputManager, EventTouch, EventMouse, Touch, isUserTextInput } from './input';
 export type { PointerPoint, UserTextInput } from './input';
 
@@ -34,3 +45,9 @@ export { MultipartForm, ReadyState } from './platform/http';
 export type { HttpRequest, HttpBody, HttpResponseType, FormPart } from './platform/http';
 export { publishNativeGlobal, getNativeGlobal } from './platform/native';
 export { platform } from './platform/platform';
+
+export { Texture2D } from './assets/texture2D';
+export { SpriteFrame, type SliceInsets } from './assets/spriteFrame';
+export { Material, type MaterialValue } from './assets/material';
+
+export * from './ui';
