@@ -9,6 +9,6 @@ export {
   type ComponentSpec,
 } from './prefabBuilder';
 export type { ComponentSettings, SettingInput } from './prefabBuilder';
-export { ref, PrefabRef, type HandlerRecord } from './prefabRef';
+export { ref, PrefabRef } from './prefabRef';
 export { validatePrefab, findPrefabProblems, type AssetCatalog } from './validatePrefab';
 export type { NodeData, ComponentData, SettingData } from './prefabData';

@@ -10,7 +10,8 @@ import { installAssetLookup } from '../assetLookup';
 import { JsonAsset } from '../jsonAsset';
 import { Prefab } from './prefab';
 import { component, node, prefab } from './prefabBuilder';
-import { ref, type HandlerRecord } from './prefabRef';
+import { ref } from './prefabRef';
+import type { EventHandler } from '../../ui/eventHandler';
 import { instantiate } from './instantiate';
 import { findPrefabProblems, validatePrefab } from './validatePrefab';
 
@@ -27,7 +28,7 @@ class Panel extends Component {
   tint = new Color();
   offset = new Vec2();
   config: JsonAsset | null = null;
-  clickEvents: HandlerRecord[] = [];
+  clickEvents: EventHandler[] = [];
   outside: Node | null = null;
   loadedWith = '';
 
@@ -110,6 +111,7 @@ describe('prefab instances', () => {
   });
 
   it('have their settings before onLoad, which runs once attached to the scene', () => {
+    installAssetLookup(() => config);
     const app = bootScene();
     const copy = instantiate(panelPrefab());
     expect(copy.getComponent(Panel)!.loadedWith).toBe('');

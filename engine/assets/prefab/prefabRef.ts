@@ -1,6 +1,7 @@
 import { getClassName, type ClassConstructor } from '../../core/classRegistry';
 import type { Component } from '../../core/component';
 import type { Node } from '../../core/node/node';
+import type { EventHandler } from '../../ui/eventHandler';
 import type { Asset } from '../asset';
 import type { Prefab } from './prefab';
 import type { TaggedData } from './prefabData';
@@ -13,14 +14,6 @@ export class PrefabRef<T> {
   declare readonly resolvesTo: T;
 
   constructor(readonly data: TaggedData) {}
-}
-
-/** What a handler setting holds once instantiated (the ui's `EventHandler` has this shape). */
-export interface HandlerRecord {
-  target: Node | null;
-  component: string;
-  handler: string;
-  customEventData: string;
 }
 
 export const ref = {
@@ -53,7 +46,7 @@ export const ref = {
     component: string,
     handler: string,
     customEventData = '',
-  ): PrefabRef<HandlerRecord> {
+  ): PrefabRef<EventHandler> {
     return new PrefabRef({ $handler: { target: targetPath, component, handler, customEventData } });
   },
 };
