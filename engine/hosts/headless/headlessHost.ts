@@ -12,6 +12,7 @@ import { headlessSystemInfo, type HeadlessSystemOptions } from './headlessSystem
 import { ManualClock } from './manualClock';
 import { MemoryProtectedStore, MemoryStorage } from './memoryStorage';
 import { NodeHttpClient } from './nodeHttp';
+import { SoftwareRenderTarget } from './softwareRenderTarget';
 
 export interface HeadlessHostOptions extends HeadlessSystemOptions {
   /** Where the test's clock starts, in milliseconds since the epoch; the real time of boot by default. */
@@ -32,6 +33,7 @@ export class HeadlessHost implements Host {
   readonly audio = new FakeAudio();
   readonly surfaces = new FakeSurfaces();
   readonly images: FakeImages;
+  readonly textureRenderer = new SoftwareRenderTarget();
   readonly canvasSize: { width: number; height: number };
   quitRequested = false;
   private system: SystemInfo;
