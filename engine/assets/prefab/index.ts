@@ -12,3 +12,4 @@ export type { ComponentSettings, SettingInput } from './prefabBuilder';
 export { ref, PrefabRef } from './prefabRef';
 export { validatePrefab, findPrefabProblems, type AssetCatalog } from './validatePrefab';
 export type { NodeData, ComponentData, SettingData } from './prefabData';
+export { catalogFromManifests, FILE_KINDS_BY_ASSET_TYPE, type CatalogManifest } from './assetCatalog';

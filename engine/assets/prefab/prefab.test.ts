@@ -14,6 +14,7 @@ import { ref } from './prefabRef';
 import type { EventHandler } from '../../ui/eventHandler';
 import { instantiate } from './instantiate';
 import { findPrefabProblems, validatePrefab } from './validatePrefab';
+import { catalogFromManifests } from './assetCatalog';
 
 class Caption extends Component {
   text = '';
@@ -198,5 +199,34 @@ describe('instantiate of a live node', () => {
     expect(copied.tint).not.toBe(panel.tint);
     expect(copy.getChildByName('row2')!.active).toBe(false);
     expect(copy.uuid).not.toBe(original.uuid);
+  });
+});
+
+describe('the catalogue of built bundles', () => {
+  const catalog = catalogFromManifests([
+    {
+      name: 'comm',
+      codeAssets: ['preb/comm_toast'],
+      files: [
+        { path: 'res/cha', kind: 'image' },
+        { path: 'cfg/panel', kind: 'json' },
+      ],
+    },
+  ]);
+
+  it.each([
+    ['comm/res/cha', 'SpriteFrame', true],
+    ['comm/res/cha', 'Texture2D', true],
+    ['comm/res/cha', 'AudioClip', false],
+    ['comm/cfg/panel', 'JsonAsset', true],
+    ['comm/preb/comm_toast', 'Prefab', true],
+    ['comm/preb/comm_toast', 'SpriteFrame', false],
+    ['lobby/res/cha', 'SpriteFrame', false],
+  ])('knows whether %s is a %s', (path, type, present) => {
+    expect(catalog.hasAsset(path, type)).toBe(present);
+  });
+
+  it('lets a layout referring to a file of another bundle pass the check', () => {
+    expect(findPrefabProblems(panelPrefab(), catalog)).toEqual([]);
   });
 });
