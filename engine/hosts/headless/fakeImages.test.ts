@@ -40,6 +40,12 @@ describe('headless pictures', () => {
     expect(() => decodeImage(PNG_BYTES.slice(0, 30))).toThrow(/Broken PNG picture/);
   });
 
+  it('decode a data URL', async () => {
+    const app = bootScene();
+    const url = `data:image/png;base64,${Buffer.from(PNG_BYTES).toString('base64')}`;
+    await expect(app.host.images.load({ url })).resolves.toMatchObject({ width: 2, pixels: RGBA });
+  });
+
   it('fetch a picture from a loopback server on the frame loop, and fail on a missing one', async () => {
     const app = bootScene();
     const loading = app.host.images.load({ url: `${base}/pic.png` });

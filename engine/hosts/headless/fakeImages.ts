@@ -6,7 +6,8 @@ import { decodeImage } from './imageDecoder';
 
 // Pictures on the headless host, decoded into real pixels: ones a test registered by address come first; bytes
 // are decoded; a file path or file: URL is read from disk; an http: address is fetched through the host's HTTP
-// (loopback only, on the frame loop like every reply). Anything else fails as a missing picture would.
+// (loopback only, on the frame loop like every reply); a data: URL carries its own bytes. Anything else fails
+// as a missing picture would.
 export class FakeImages implements ImageLoader {
   private readonly byUrl = new Map<string, LoadedImage>();
 
@@ -32,6 +33,7 @@ export class FakeImages implements ImageLoader {
     if ('bytes' in source) return decodeImage(source.bytes, source.mimeType);
     const registered = this.byUrl.get(source.url);
     if (registered) return registered;
+    if (/^data:/i.test(source.url)) return decodeDataUrl(source.url);
     if (/^https?:\/\//i.test(source.url)) return decodeImage(await this.fetch(source.url));
     if (/^file:/i.test(source.url) || source.url.startsWith('/'))
       return decodeImage(await this.readFile(source.url));
@@ -61,4 +63,14 @@ export class FakeImages implements ImageLoader {
       request.send();
     });
   }
+}
+
+function decodeDataUrl(url: string): LoadedImage {
+  const match = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/is.exec(url);
+  if (!match) throw new Error('Not a data URL');
+  const [, mimeType, parameters, payload] = match;
+  const bytes = /;base64/i.test(parameters)
+    ? Buffer.from(payload, 'base64')
+    : Buffer.from(decodeURIComponent(payload), 'latin1');
+  return decodeImage(new Uint8Array(bytes), mimeType);
 }

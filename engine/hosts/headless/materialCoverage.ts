@@ -9,11 +9,22 @@ interface Pair {
   y: number;
 }
 
+/** A point (x, y) of a box of width w and height h, from its lower-left corner. */
+interface Spot {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+type Params = Readonly<Record<string, unknown>>;
+
 export function materialCoverage(params: MaterialParams, x: number, y: number, w: number, h: number): number {
   if (!params) return 1;
-  if ('leftTop' in params || 'rightTop' in params) return cornersCoverage(params, x, y, w, h);
-  if ('p_radius' in params) return roundCoverage(params, x, y, w, h);
-  if ('center' in params && 'width' in params) return holeCoverage(params, x, y, w, h);
+  const spot = { x, y, w, h };
+  if ('leftTop' in params || 'rightTop' in params) return cornersCoverage(params, spot);
+  if ('p_radius' in params) return roundCoverage(params, spot);
+  if ('center' in params && 'width' in params) return holeCoverage(params, spot);
   return 1;
 }
 
@@ -27,13 +38,7 @@ function pair(value: unknown): Pair {
   return { x: num(record.x ?? record.width), y: num(record.y ?? record.height) };
 }
 
-function cornersCoverage(
-  params: Readonly<Record<string, unknown>>,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): number {
+function cornersCoverage(params: Params, { x, y, w, h }: Spot): number {
   const left = x < w / 2;
   const top = y >= h / 2;
   const name = `${left ? 'left' : 'right'}${top ? 'Top' : 'Bottom'}`;
@@ -41,13 +46,7 @@ function cornersCoverage(
   return insideCorner(left ? x : w - x, top ? h - y : y, radius.x, radius.y) ? 1 : 0;
 }
 
-function roundCoverage(
-  params: Readonly<Record<string, unknown>>,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): number {
+function roundCoverage(params: Params, { x, y, w, h }: Spot): number {
   const r = Math.min(num(params.p_radius), Math.min(w, h) / 2);
   const dx = Math.min(x, w - x);
   const dy = Math.min(y, h - y);
@@ -67,13 +66,7 @@ function insideCorner(dx: number, dy: number, rx: number, ry: number): boolean {
   return ex * ex + ey * ey <= 1;
 }
 
-function holeCoverage(
-  params: Readonly<Record<string, unknown>>,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): number {
+function holeCoverage(params: Params, { x, y, w, h }: Spot): number {
   const centre = pair(params.center);
   const holeW = num(params.width) * w;
   const holeH = num(params.height) * h;
