@@ -7,8 +7,10 @@ import { Asset } from '../asset';
 // Copies a live node: its place and looks, its children, its components and their settings. A setting that
 // refers to a node or component inside the copied subtree refers to the copy's counterpart; one that refers to
 // something outside, or to an asset, keeps referring to it. Value objects (colours, vectors, sizes) are
-// cloned, plain records, arrays, maps and sets are copied, everything else (assets, host objects, functions) is
-// shared. The base class's own bookkeeping (node, life-cycle flags, identity) is never copied.
+// cloned; plain records, arrays, maps, sets and handler records are copied. A field holding a function or any
+// other object (a host surface, a helper the component made for itself) is run-time state, not a setting: the
+// copy keeps what its own constructor gave it. The base class's bookkeeping (node, life cycle, identity) is
+// never copied.
 const BASE_FIELDS = new Set(Object.keys(new (class extends Component {})()));
 
 export function copyLiveNode(original: Node): Node {
@@ -59,7 +61,7 @@ function copyFields(source: Component, target: Component, remap: Remapper): void
   const from = source as unknown as Record<string, unknown>;
   const to = target as unknown as Record<string, unknown>;
   for (const key of Object.keys(from)) {
-    if (BASE_FIELDS.has(key)) continue;
+    if (BASE_FIELDS.has(key) || isRunTimeState(from[key])) continue;
     to[key] = remap.copy(from[key]);
   }
 }
@@ -124,6 +126,16 @@ class Remapper {
     fill(out);
     return out;
   }
+}
+
+function isRunTimeState(value: unknown): boolean {
+  if (typeof value === 'function') return true;
+  if (typeof value !== 'object' || value === null) return false;
+  if (value instanceof Node || value instanceof Component || value instanceof Asset) return false;
+  if (Array.isArray(value) || value instanceof Map || value instanceof Set) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto === Object.prototype || proto === null) return false;
+  return typeof (value as { clone?: unknown }).clone !== 'function' && !isHandlerRecord(value);
 }
 
 function isHandlerRecord(value: object): boolean {

@@ -32,6 +32,8 @@ class Panel extends Component {
   clickEvents: EventHandler[] = [];
   outside: Node | null = null;
   loadedWith = '';
+  surface: { destroy(): void } | null = null;
+  onDone: (() => void) | null = null;
 
   override onLoad(): void {
     this.loadedWith = this.caption?.text ?? '';
@@ -129,6 +131,17 @@ describe('prefab instances', () => {
   });
 });
 
+describe('stored layouts', () => {
+  it.each([
+    [{ components: [], children: [] }, '(root): "name" must be text'],
+    [{ name: 'a', children: [{ name: 'b', size: [1] }] }, 'b: "size" must be a list of 2 numbers'],
+    [{ name: 'a', components: [{ settings: {} }] }, 'components[0]: "type" must be text'],
+    [{ name: 'a', opacity: '255' }, '"opacity" must be a number'],
+  ])('are refused with the place of the damage: %j', (stored, message) => {
+    expect(() => Prefab.fromJSON(stored)).toThrow(message);
+  });
+});
+
 describe('prefab validation', () => {
   const catalog = {
     hasAsset: (path: string, type: string) => path === 'comm/cfg/panel' && type === 'JsonAsset',
@@ -181,6 +194,10 @@ describe('instantiate of a live node', () => {
     const panel = original.getComponent(Panel)!;
     panel.outside = outside;
     panel.title = '改过';
+    panel.surface = new (class Surface {
+      destroy(): void {}
+    })();
+    panel.onDone = () => undefined;
     original.getChildByPath('head/title')!.getComponent(Caption)!.text = '新标题';
 
     const copy = instantiate(original);
@@ -199,6 +216,8 @@ describe('instantiate of a live node', () => {
     expect(copied.tint).not.toBe(panel.tint);
     expect(copy.getChildByName('row2')!.active).toBe(false);
     expect(copy.uuid).not.toBe(original.uuid);
+    // What the component made for itself at run time is not a setting: the copy starts without it.
+    expect([copied.surface, copied.onDone]).toEqual([null, null]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { registerClass } from '../../core/classRegistry';
 import { Asset } from '../asset';
+import { parseNodeData } from './parseNodeData';
 import type { NodeData } from './prefabData';
 
 // A layout: a node tree with its components and their settings, as data. `instantiate(prefab)` builds a new
@@ -10,9 +11,9 @@ export class Prefab extends Asset {
     this.name = data.name;
   }
 
-  /** A prefab from its stored form (JSON text or the parsed object). */
-  static fromJSON(json: string | NodeData): Prefab {
-    return new Prefab(typeof json === 'string' ? (JSON.parse(json) as NodeData) : json);
+  /** A prefab from its stored form (JSON text or the parsed object), its shape checked first. */
+  static fromJSON(json: string | unknown): Prefab {
+    return new Prefab(parseNodeData(typeof json === 'string' ? JSON.parse(json) : json));
   }
 
   toJSON(): NodeData {
