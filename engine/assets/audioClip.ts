@@ -1,5 +1,4 @@
 import type { AudioSource } from '../platform/audio';
-import { registerClass } from '../core/classRegistry';
 import { Asset } from './asset';
 
 // A sound the audio engine plays: its address and, once fetched or decoded, its bytes. A clip made from a
@@ -19,5 +18,3 @@ export class AudioClip extends Asset implements AudioSource {
     this.decoded = undefined;
   }
 }
-
-registerClass('AudioClip', AudioClip);

@@ -1,4 +1,3 @@
-import { registerClass } from '../core/classRegistry';
 import { Asset } from './asset';
 
 // A font file labels can name. `family` is the name a host registers it under; `bytes` the file, when the
@@ -16,5 +15,3 @@ export class Font extends Asset {
     this.bytes = undefined;
   }
 }
-
-registerClass('Font', Font);

@@ -1,4 +1,3 @@
-import { registerClass } from '../core/classRegistry';
 import { Asset } from './asset';
 
 // Parsed JSON from a bundle or the network.
@@ -11,5 +10,3 @@ export class JsonAsset extends Asset {
     this.json = null;
   }
 }
-
-registerClass('JsonAsset', JsonAsset);

@@ -3,6 +3,7 @@ import { Color } from '../../core/math/color';
 import type { Component } from '../../core/component';
 import { error } from '../../core/log';
 import { Node } from '../../core/node/node';
+import '../assetClasses';
 import { lookupAsset } from '../assetLookup';
 import { copyLiveNode } from './copyLiveNode';
 import { Prefab } from './prefab';

@@ -1,4 +1,3 @@
-import { registerClass } from '../../core/classRegistry';
 import { Asset } from '../asset';
 import { parseNodeData } from './parseNodeData';
 import type { NodeData } from './prefabData';
@@ -20,5 +19,3 @@ export class Prefab extends Asset {
     return this.data;
   }
 }
-
-registerClass('Prefab', Prefab);

@@ -1,4 +1,5 @@
-import { getClassName, type ClassConstructor } from '../../core/classRegistry';
+import '../assetClasses';
+import { getClassName, isRegisteredClass, type ClassConstructor } from '../../core/classRegistry';
 import type { Component } from '../../core/component';
 import type { Node } from '../../core/node/node';
 import type { EventHandler } from '../../ui/eventHandler';
@@ -29,6 +30,7 @@ export const ref = {
 
   /** An asset of `type` by full path: bundle name, "/", path inside the bundle. */
   asset<A extends Asset>(type: ClassConstructor<A>, fullPath: string): PrefabRef<A> {
+    if (!isRegisteredClass(type)) throw new Error(`${type.name} is not a registered asset class`);
     return new PrefabRef({ $asset: { path: fullPath, type: getClassName(type) } });
   },
 
