@@ -22,25 +22,29 @@ export function instantiate(original: Prefab | Node): Node {
 }
 
 interface Pending {
-  component: Component;
-  data: ComponentData;
+  readonly components: { component: Component; data: ComponentData }[];
+  readonly sized: { node: Node; size: readonly [number, number] }[];
 }
 
 function buildFromData(data: NodeData, prefabName: string): Node {
-  const pending: Pending[] = [];
+  const pending: Pending = { components: [], sized: [] };
   const root = buildNode(data, pending);
   const context = new ResolveContext(root, prefabName);
-  for (const { component, data: componentData } of pending) applySettings(component, componentData, context);
+  for (const { component, data: componentData } of pending.components)
+    applySettings(component, componentData, context);
+  // A setting may have resized its node (a picture sizing its sprite); the layout's own size is what was saved.
+  for (const { node, size } of pending.sized) node.setContentSize(size[0], size[1]);
   return root;
 }
 
-function buildNode(data: NodeData, pending: Pending[]): Node {
+function buildNode(data: NodeData, pending: Pending): Node {
   const created = new Node(data.name);
   applyNodeData(created, data);
+  if (data.size) pending.sized.push({ node: created, size: data.size });
   for (const componentData of data.components) {
     const component = created.addComponent(componentData.type);
     if (componentData.enabled === false) component.enabled = false;
-    pending.push({ component, data: componentData });
+    pending.components.push({ component, data: componentData });
   }
   for (const childData of data.children) {
     const child = buildNode(childData, pending);

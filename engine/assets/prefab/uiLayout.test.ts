@@ -47,6 +47,7 @@ describe('a layout of ui components', () => {
     app.scene.addChild(shown);
     expect(shown.getChildByName('Label')!.getComponent(Label)!.string).toBe('已收藏');
     expect(shown.getChildByName('icon')!.getComponent(Sprite)!.spriteFrame).toBe(green);
+    expect(shown.getChildByName('icon')!.width).toBe(20);
 
     const camera = shown.addComponent(Camera);
     const texture = new RenderTexture();
