@@ -30,7 +30,8 @@ const toast = prefab(
       position: [-50, 0],
       size: [20, 20],
       components: [
-        component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, 'comm/res/yes') }),
+        // The frame comes before the size mode: the layout's size must still win.
+        component(Sprite, { spriteFrame: ref.asset(SpriteFrame, 'comm/res/yes'), sizeMode: 'custom' }),
       ],
     }),
     node('Label', { components: [component(Label, { string: '已收藏', fontSize: 24 })] }),
