@@ -58,12 +58,11 @@ export class RenderTexture extends Texture2D {
 
   /** Fills the whole texture with one colour (0–255 channels). */
   clear(r = 0, g = 0, b = 0, a = 0): void {
-    for (let i = 0; i < this.buffer.length; i += 4) {
-      this.buffer[i] = r;
-      this.buffer[i + 1] = g;
-      this.buffer[i + 2] = b;
-      this.buffer[i + 3] = a;
-    }
+    if (this.buffer.length === 0) return;
+    this.buffer.set([r, g, b, a], 0);
+    // Doubling copies fill a screen-sized texture far faster than a loop over its pixels.
+    for (let filled = 4; filled < this.buffer.length; filled *= 2)
+      this.buffer.copyWithin(filled, 0, Math.min(filled, this.buffer.length - filled));
   }
 
   protected override onRelease(): void {

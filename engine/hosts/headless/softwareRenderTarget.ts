@@ -125,6 +125,13 @@ function pixelSpan(target: RenderTexture, view: Readonly<Rect>, box: Readonly<Re
 function blend(data: Uint8Array, at: number, source: readonly number[], opacity: number): void {
   const sa = (source[3] / 255) * opacity;
   if (sa <= 0) return;
+  if (sa >= 1) {
+    data[at] = Math.round(source[0]);
+    data[at + 1] = Math.round(source[1]);
+    data[at + 2] = Math.round(source[2]);
+    data[at + 3] = 255;
+    return;
+  }
   const da = data[at + 3] / 255;
   const outA = sa + da * (1 - sa);
   for (let c = 0; c < 3; c++) {
