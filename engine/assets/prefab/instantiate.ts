@@ -1,15 +1,10 @@
-import { getClassByName, type ClassConstructor } from '../../core/classRegistry';
 import { Color } from '../../core/math/color';
 import type { Component } from '../../core/component';
-import { error } from '../../core/log';
 import { Node } from '../../core/node/node';
-import '../assetClasses';
-import { lookupAsset } from '../assetLookup';
 import { copyLiveNode } from './copyLiveNode';
 import { Prefab } from './prefab';
-import { makeHandler } from './handlerRecord';
-import { tagOf, type ComponentData, type NodeData, type SettingData } from './prefabData';
-import { decodeValueType } from './valueTypes';
+import type { ComponentData, NodeData } from './prefabData';
+import { ResolveContext } from './resolveSettings';
 
 // Builds a new node tree from a prefab, or copies a live node with its components and settings. The result has
 // no parent; its components load when it is first active in the scene, so fields set between instantiating
@@ -71,73 +66,5 @@ function applySettings(component: Component, data: ComponentData, context: Resol
   const fields = component as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(data.settings)) {
     fields[key] = context.decode(value, `${data.type}.${key}`);
-  }
-}
-
-class ResolveContext {
-  constructor(
-    private readonly root: Node,
-    private readonly prefabName: string,
-  ) {}
-
-  decode(value: SettingData, where: string): unknown {
-    if (value === null || typeof value !== 'object') return value;
-    if (Array.isArray(value)) return value.map((item: SettingData) => this.decode(item, where));
-    const tag = tagOf(value);
-    if (tag === null) return this.decodeObject(value as Record<string, SettingData>, where);
-    return this.decodeTagged(value as Record<string, never>, tag, where);
-  }
-
-  private decodeObject(value: Record<string, SettingData>, where: string): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = this.decode(item, `${where}.${key}`);
-    return out;
-  }
-
-  private decodeTagged(value: Record<string, never>, tag: string, where: string): unknown {
-    const body: unknown = value[tag];
-    switch (tag) {
-      case '$node':
-        return this.node(body as string, where);
-      case '$component': {
-        const { node: path, type } = body as { node: string; type: string };
-        return this.component(path, type, where);
-      }
-      case '$asset': {
-        const { path, type } = body as { path: string; type: string };
-        return this.asset(path, type, where);
-      }
-      case '$handler': {
-        const handler = body as {
-          target: string;
-          component: string;
-          handler: string;
-          customEventData: string;
-        };
-        return makeHandler(this.node(handler.target, where), handler);
-      }
-      default:
-        return decodeValueType(tag, body as readonly number[]);
-    }
-  }
-
-  private node(path: string, where: string): Node | null {
-    const found = this.root.getChildByPath(path);
-    if (!found) error(`Prefab ${this.prefabName}: ${where} refers to the missing node "${path}"`);
-    return found;
-  }
-
-  private component(path: string, type: string, where: string): Component | null {
-    const found = this.node(path, where)?.getComponent(type) ?? null;
-    if (!found) error(`Prefab ${this.prefabName}: ${where} refers to a missing ${type} on "${path}"`);
-    return found;
-  }
-
-  private asset(path: string, type: string, where: string): unknown {
-    const cls = getClassByName(type) as ClassConstructor | undefined;
-    const found = cls ? lookupAsset(path, cls) : null;
-    if (!found)
-      error(`Prefab ${this.prefabName}: ${where} refers to the ${type} "${path}", which is not loaded`);
-    return found;
   }
 }
