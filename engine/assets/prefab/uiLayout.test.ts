@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Color } from '../../core/math/color';
 import { bootScene } from '../../testing/testApp';
+import { registerClass } from '../../core/classRegistry';
+import { Component } from '../../core/component';
+import { Button } from '../../ui/button';
 import { ColorRect } from '../../ui/colorRect';
 import { Label } from '../../ui/label';
 import { Sprite } from '../../ui/sprite';
@@ -38,6 +41,32 @@ const toast = prefab(
   ),
 );
 
+class DialogPage extends Component {
+  readonly pressed: string[] = [];
+
+  onClick(_event: unknown, customEventData: string): void {
+    this.pressed.push(customEventData);
+  }
+}
+registerClass('LayoutTestDialogPage', DialogPage);
+
+// Two buttons bound in the layout to the page's onClick with their number, as the start-up dialog binds them.
+const dialog = prefab(
+  node(
+    'dialog',
+    { position: [375, 667], size: [600, 300], components: [component(DialogPage)] },
+    ...['1', '2'].map((data, i) =>
+      node(data === '1' ? 'left' : 'right', {
+        position: [i === 0 ? -150 : 150, -100],
+        size: [200, 80],
+        components: [
+          component(Button, { clickEvents: [ref.handler('', 'LayoutTestDialogPage', 'onClick', data)] }),
+        ],
+      }),
+    ),
+  ),
+);
+
 afterEach(() => installAssetLookup(null));
 
 describe('a layout of ui components', () => {
@@ -57,5 +86,19 @@ describe('a layout of ui components', () => {
     camera.render();
     expect([...texture.readPixels(null, 325, 667, 1, 1)]).toEqual([0, 255, 0, 255]);
     expect([...texture.readPixels(null, 420, 700, 1, 1)]).toEqual([255, 0, 0, 255]);
+  });
+
+  it('calls the handlers its buttons are bound to, with their custom data, on the new instance', () => {
+    const app = bootScene();
+    const first = instantiate(dialog);
+    const second = instantiate(dialog);
+    app.scene.addChild(first);
+    app.scene.addChild(second);
+    second.y = 1200;
+    app.stepFrames(1);
+    app.tap(first.getChildByName('right')!);
+    app.tap(first.getChildByName('left')!);
+    expect(first.getComponent(DialogPage)!.pressed).toEqual(['2', '1']);
+    expect(second.getComponent(DialogPage)!.pressed).toEqual([]);
   });
 });
