@@ -15,6 +15,7 @@ const routes: Record<string, (res: ServerResponse, hit: number) => void> = {
   '/flaky.json': (res, hit) => (hit <= 2 ? res.writeHead(500).end() : res.end('{"version":"1.0.3"}')),
   // Never answers: the request hangs until the client gives up.
   '/hang.json': () => undefined,
+  '/hang.png': () => undefined,
   '/broken.json': (res) => res.end('{"version":'),
   '/pic': (res) => res.end(encodePng(new Uint8Array([1, 2, 3, 255]), 1, 1)),
 };
@@ -72,16 +73,19 @@ describe('remote loading', () => {
     expect(logs.of('warn')).toHaveLength(2);
   });
 
-  it('gives up after the time-out of each try, counted on the test clock', async () => {
-    const app = bootScene();
-    const started = app.host.ticker.now();
-    const done = await load(app, `${base}/hang.json`, { retryCount: 1, timeout: 1000 });
-    expect(done.error?.name).toBe('RemoteTimeoutError');
-    expect(done.asset).toBeNull();
-    expect(hits.get('/hang.json')).toBe(2);
-    expect(done.atMs - started).toBeGreaterThanOrEqual(2000);
-    expect(done.atMs - started).toBeLessThan(2200);
-  });
+  it.each(['/hang.json', '/hang.png'])(
+    'gives up on %s after the time-out of each try, on the test clock',
+    async (path) => {
+      const app = bootScene();
+      const started = app.host.ticker.now();
+      const done = await load(app, `${base}${path}`, { retryCount: 1, timeout: 1000 });
+      expect(done.error?.name).toBe('RemoteTimeoutError');
+      expect(done.asset).toBeNull();
+      expect(hits.get(path)).toBe(2);
+      expect(done.atMs - started).toBeGreaterThanOrEqual(2000);
+      expect(done.atMs - started).toBeLessThan(2200);
+    },
+  );
 
   it.each([
     ['a file that is not JSON', '/broken.json', 'did not answer JSON'],
