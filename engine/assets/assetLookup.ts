@@ -16,3 +16,17 @@ export function lookupAsset<T extends object>(fullPath: string, type: ClassConst
   const found = installed?.(fullPath, type);
   return found instanceof type ? found : null;
 }
+
+/** What the lookup needs of the bundle registry: loaded bundles by name, each handing out assets by path and class. */
+export interface BundleSource {
+  getBundle(name: string): { get(path: string, type: ClassConstructor): unknown } | undefined;
+}
+
+/** A lookup over loaded bundles: "comm/res/cha" is the asset "res/cha" of the bundle "comm". */
+export function bundleAssetLookup(bundles: BundleSource): AssetLookup {
+  return (fullPath, type) => {
+    const slash = fullPath.indexOf('/');
+    if (slash <= 0) return undefined;
+    return bundles.getBundle(fullPath.slice(0, slash))?.get(fullPath.slice(slash + 1), type);
+  };
+}
