@@ -6,6 +6,8 @@ export interface ServerConfig {
   port: number;
   dataDir: string;
   publicBaseUrl: string;
+  /** Built app shell, configuration and update files (written by the bundle build). */
+  siteDir: string;
 }
 
 function readPort(text: string | undefined): number {
@@ -21,5 +23,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = readPort(env.PORT);
   const dataDir = resolve(env.DATA_DIR || './data');
   const publicBaseUrl = (env.PUBLIC_BASE_URL || `http://${host}:${port}`).replace(/\/+$/, '');
-  return { host, port, dataDir, publicBaseUrl };
+  const siteDir = resolve(env.SITE_DIR || './dist/site');
+  return { host, port, dataDir, publicBaseUrl, siteDir };
 }
