@@ -1,0 +1,90 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BundleRegistry, RawAsset } from '../../engine/assets/bundle';
+import { createNodeBundleHost } from '../../engine/hosts/headless/bundleFiles';
+import { buildBundle } from './buildBundle';
+import { bundleOrder } from './bundleOrder';
+
+function writeApp(files: Record<string, string>): string {
+  const appDir = mkdtempSync(join(tmpdir(), 'app-'));
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(appDir, path)), { recursive: true });
+    writeFileSync(join(appDir, path), content);
+  }
+  return appDir;
+}
+
+const sharedApp = {
+  'framework/managers/counter.ts': 'export const counter = { count: 0 };\n',
+  'framework/listener/click.txt': 'click',
+  'comm/script/useCounter.ts':
+    "import { counter } from '../../framework/managers/counter';\nexport function bump() { counter.count += 1; return counter; }\n",
+  'comm/preb/toast.prefab.ts': "export default { kind: 'toast' };\n",
+  'comm/script/useCounter.test.ts': 'throw new Error("tests are not shipped");\n',
+  'comm/res/cfg.json': '{"ok":true}',
+};
+
+async function buildAll(appDir: string, out: string): Promise<Record<string, string>> {
+  const order = bundleOrder(appDir);
+  const versions: Record<string, string> = {};
+  for (const name of order)
+    versions[name] = (await buildBundle(appDir, name, order, join(out, name))).version;
+  return versions;
+}
+
+describe('bundle build', () => {
+  it('builds bundles that share the modules of the bundles before them', async () => {
+    const appDir = writeApp(sharedApp);
+    const out = mkdtempSync(join(tmpdir(), 'out-'));
+    const versions = await buildAll(appDir, out);
+    const registry = new BundleRegistry();
+    registry.useHost(createNodeBundleHost(), out);
+    const framework = await registry.loadBundle(join(out, 'framework'), { version: versions.framework });
+    const comm = await registry.loadBundle(join(out, 'comm'), { version: versions.comm });
+    const bump = (comm.modules['script/useCounter'] as { bump: () => unknown }).bump;
+    expect(bump()).toBe((framework.modules['managers/counter'] as { counter: unknown }).counter);
+    expect(comm.get('preb/toast')).toEqual({ kind: 'toast' });
+    await comm.loadDir('res');
+    expect(comm.get('res/cfg', RawAsset)?.data).toEqual({ ok: true });
+    expect(Object.keys(comm.modules)).not.toContain('script/useCounter.test');
+  });
+
+  it('derives the version from the content', async () => {
+    const appDir = writeApp(sharedApp);
+    const first = await buildAll(appDir, mkdtempSync(join(tmpdir(), 'out-')));
+    const again = await buildAll(appDir, mkdtempSync(join(tmpdir(), 'out-')));
+    expect(again).toEqual(first);
+    writeFileSync(join(appDir, 'comm/res/cfg.json'), '{"ok":false}');
+    const changed = await buildAll(appDir, mkdtempSync(join(tmpdir(), 'out-')));
+    expect(changed.comm).not.toBe(first.comm);
+    expect(changed.framework).toBe(first.framework);
+  });
+
+  it('fails when a bundle imports from a bundle that loads after it', async () => {
+    const appDir = writeApp({
+      ...sharedApp,
+      'framework/managers/bad.ts':
+        "import { bump } from '../../comm/script/useCounter';\nexport const b = bump;\n",
+    });
+    await expect(buildAll(appDir, mkdtempSync(join(tmpdir(), 'out-')))).rejects.toThrow(
+      /bundle "framework" imports "..\/..\/comm\/script\/useCounter" from bundle "comm", which loads after it/,
+    );
+  });
+
+  it('writes the manifest and files under the version', async () => {
+    const appDir = writeApp(sharedApp);
+    const out = mkdtempSync(join(tmpdir(), 'out-'));
+    const versions = await buildAll(appDir, out);
+    const manifest = JSON.parse(readFileSync(join(out, 'comm', versions.comm!, 'config.json'), 'utf8'));
+    expect(manifest.imports).toEqual(['framework']);
+    expect(manifest.codeAssets).toEqual(['preb/toast']);
+    expect(manifest.files).toEqual([
+      expect.objectContaining({ path: 'res/cfg', kind: 'json', file: 'assets/res/cfg.json' }),
+    ]);
+    expect(JSON.parse(readFileSync(join(out, 'comm', 'current.json'), 'utf8'))).toEqual({
+      version: versions.comm,
+    });
+  });
+});
