@@ -1,0 +1,63 @@
+import { director } from './director';
+import { EventTarget } from './eventTarget';
+import { view } from './view';
+import { currentHost, installHost, type Host } from '../platform/host';
+
+// Starts and ends the run: installs the host, feeds the host's ticker into the director's frame loop, and
+// quits. `hide` and `show` are sent when the host goes to the background and comes back.
+export class Game extends EventTarget {
+  static readonly EVENT_HIDE = 'game_on_hide';
+  static readonly EVENT_SHOW = 'game_on_show';
+  static readonly EVENT_END = 'game_on_end';
+
+  readonly frameRate = 60;
+  private running = false;
+  private ended = false;
+  private paused = false;
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** True once `end` was called; a test asserts on it where the app quits. */
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  run(host: Host): void {
+    installHost(host);
+    view.setCanvasSize(host.canvasSize.width, host.canvasSize.height);
+    director.setRenderer(host.renderer ?? null);
+    this.running = true;
+    this.ended = false;
+    host.ticker.start((dt) => {
+      if (!this.paused) director.mainLoop(dt);
+    });
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Quits the app: the loop stops and the host closes. */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.running = false;
+    this.emit(Game.EVENT_END);
+    const host = currentHost();
+    host.ticker.stop();
+    host.quit();
+  }
+}
+
+export const game = new Game();
+director.setQuitHandler(() => game.end());

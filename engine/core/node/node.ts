@@ -1,0 +1,691 @@
+import { type ClassConstructor } from '../classRegistry';
+import { Component, resolveComponentClass } from '../component';
+import type { Event } from '../event';
+import { EventPhase } from '../event';
+import { EventTarget } from '../eventTarget';
+import { AffineTransform } from '../math/affineTransform';
+import { Color } from '../math/color';
+import { Rect } from '../math/rect';
+import { Size } from '../math/size';
+import { Vec2 } from '../math/vec2';
+import { Vec3 } from '../math/vec3';
+import { nextUuid } from '../uuid';
+import { queueDestroy } from './destroyQueue';
+import { byDrawOrder, nextArrival } from './drawOrder';
+import { NodeEventType } from './nodeEventType';
+
+type PointLike = Readonly<{ x: number; y: number }>;
+type ComponentType<T extends Component> = ClassConstructor<T> | string;
+
+const IDENTITY = Object.freeze(new AffineTransform());
+
+// A node of the scene tree: a place (position, size, anchor, scale, angle), an opacity that multiplies down the
+// tree, a z-order among its siblings and the components that give it behaviour and looks. Positions are in the
+// parent's space, in design units, y up; the anchor (0–1 on each axis, 0.5 by default) is the point of the
+// node's box that sits at its position.
+//
+// Renderers read the change marks (`transformVersion`, `worldVersion`, `opacityVersion`, `colorVersion`,
+// `activeVersion`, `childOrderVersion`) instead of comparing properties: each counter moves when its part changed.
+export class Node extends EventTarget {
+  static readonly EventType = NodeEventType;
+
+  name: string;
+  readonly uuid = nextUuid();
+  /** Camera group of the node; cameras draw the groups they are given. */
+  group = 'default';
+  /** A touch that hits this node goes no further down the draw order unless this is false. */
+  swallowTouches = true;
+  /**
+   * Set by clipping components (a mask): a world point outside the clip misses this node's descendants. The
+   * hit test asks every ancestor that has one.
+   */
+  hitClip: ((worldPoint: Readonly<Vec2>) => boolean) | null = null;
+
+  transformVersion = 0;
+  worldVersion = 0;
+  opacityVersion = 0;
+  colorVersion = 0;
+  activeVersion = 0;
+  childOrderVersion = 0;
+
+  /** @internal insertion order among siblings */
+  arrival = nextArrival();
+
+  private parentNode: Node | null = null;
+  private readonly childList: Node[] = [];
+  private childrenSorted = true;
+  private readonly componentList: Component[] = [];
+  private activeFlag = true;
+  private activeNow = false;
+  private destroyState: 'alive' | 'pending' | 'destroyed' = 'alive';
+
+  private px = 0;
+  private py = 0;
+  private pz = 0;
+  private rotation = 0;
+  private sx = 1;
+  private sy = 1;
+  private w = 0;
+  private h = 0;
+  private ax = 0.5;
+  private ay = 0.5;
+  private z = 0;
+  private alpha = 255;
+  private tint = new Color(255, 255, 255, 255);
+
+  private readonly localMatrix = new AffineTransform();
+  private readonly worldMatrix = new AffineTransform();
+  private localDirty = true;
+  private worldDirty = true;
+
+  constructor(name = 'New Node') {
+    super();
+    this.name = name;
+  }
+
+  // ---- tree ----
+
+  get parent(): Node | null {
+    return this.parentNode;
+  }
+
+  set parent(value: Node | null) {
+    this.setParent(value);
+  }
+
+  /** Children in draw order: z-order, then the order they were added. */
+  get children(): readonly Node[] {
+    if (!this.childrenSorted) {
+      this.childList.sort(byDrawOrder);
+      this.childrenSorted = true;
+    }
+    return this.childList;
+  }
+
+  get childrenCount(): number {
+    return this.childList.length;
+  }
+
+  setParent(parent: Node | null): void {
+    if (parent === this.parentNode) return;
+    if (parent) parent.addChild(this);
+    else this.removeFromParent(false);
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (child === this || this.isChildOf(child)) throw new Error(`Cannot add "${child.name}" under itself`);
+    if (!child.isValid) throw new Error(`Cannot add the destroyed node "${child.name}"`);
+    if (child.parentNode) child.parentNode.detach(child);
+    if (zIndex !== undefined) child.z = zIndex;
+    if (name !== undefined) child.name = name;
+    child.parentNode = this;
+    child.arrival = nextArrival();
+    this.childList.push(child);
+    this.childOrderChanged();
+    child.markWorldDirty();
+    child.refreshActivation();
+    this.emit(NodeEventType.CHILD_ADDED, child);
+  }
+
+  removeChild(child: Node, _cleanup = true): void {
+    if (child.parentNode !== this) return;
+    this.detach(child);
+    child.refreshActivation();
+    this.emit(NodeEventType.CHILD_REMOVED, child);
+  }
+
+  removeFromParent(cleanup = true): void {
+    this.parentNode?.removeChild(this, cleanup);
+  }
+
+  removeAllChildren(cleanup = true): void {
+    for (const child of this.childList.slice()) this.removeChild(child, cleanup);
+  }
+
+  destroyAllChildren(): void {
+    for (const child of this.childList) child.destroy();
+  }
+
+  isChildOf(ancestor: Node): boolean {
+    for (let p = this.parentNode; p; p = p.parentNode) if (p === ancestor) return true;
+    return false;
+  }
+
+  getChildByName(name: string): Node | null {
+    return this.children.find((c) => c.name === name) ?? null;
+  }
+
+  getChildByUuid(uuid: string): Node | null {
+    return this.childList.find((c) => c.uuid === uuid) ?? null;
+  }
+
+  /** "a/b/c" below this node; empty segments are skipped. */
+  getChildByPath(path: string): Node | null {
+    const segments = path.split('/').filter((segment) => segment !== '');
+    return segments.reduce<Node | null>((node, segment) => node?.getChildByName(segment) ?? null, this);
+  }
+
+  getSiblingIndex(): number {
+    return this.parentNode ? this.parentNode.children.indexOf(this) : 0;
+  }
+
+  /** Moves the node among its siblings of the same z-order; -1 puts it last. */
+  setSiblingIndex(index: number): void {
+    const parent = this.parentNode;
+    if (!parent) return;
+    const siblings = parent.children.filter((c) => c !== this);
+    const at = index < 0 || index > siblings.length ? siblings.length : index;
+    siblings.splice(at, 0, this);
+    for (const sibling of siblings) sibling.arrival = nextArrival();
+    parent.childOrderChanged();
+  }
+
+  /** The root of the tree this node hangs in (itself when it has no parent). */
+  get root(): Node {
+    return this.parentNode ? this.parentNode.root : this;
+  }
+
+  // ---- activity ----
+
+  get active(): boolean {
+    return this.activeFlag;
+  }
+
+  set active(value: boolean) {
+    if (this.activeFlag === value) return;
+    this.activeFlag = value;
+    this.activeVersion += 1;
+    this.refreshActivation();
+  }
+
+  /** Active itself, under active ancestors, in a running scene, and not being destroyed. */
+  get activeInHierarchy(): boolean {
+    return this.activeNow;
+  }
+
+  /** @internal Whether this node would be active given its parent; a running scene overrides it. */
+  protected shouldBeActive(): boolean {
+    return this.activeFlag && this.destroyState === 'alive' && (this.parentNode?.activeNow ?? false);
+  }
+
+  /** @internal */
+  refreshActivation(): void {
+    const desired = this.shouldBeActive();
+    if (desired === this.activeNow) return;
+    if (desired) activateTree(this);
+    else deactivateTree(this);
+  }
+
+  /** @internal Used by the activation walk only. */
+  setActiveNow(value: boolean): void {
+    this.activeNow = value;
+    this.activeVersion += 1;
+  }
+
+  // ---- components ----
+
+  get components(): readonly Component[] {
+    return this.componentList;
+  }
+
+  addComponent<T extends Component>(type: ComponentType<T>): T {
+    const cls = resolveComponentClass(type);
+    if (!cls) throw new Error(`No component class is registered as "${String(type)}"`);
+    if (!this.isValid) throw new Error(`Cannot add a component to the destroyed node "${this.name}"`);
+    const component = new cls();
+    component.node = this;
+    this.componentList.push(component);
+    if (this.activeNow) {
+      component.runOnLoad();
+      component.syncEnabled();
+    }
+    return component;
+  }
+
+  getComponent<T extends Component>(type: ComponentType<T>): T | null {
+    return (this.componentList.find((c) => matchesType(c, type)) as T | undefined) ?? null;
+  }
+
+  getComponents<T extends Component>(type: ComponentType<T>): T[] {
+    return this.componentList.filter((c) => matchesType(c, type)) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
+    for (const child of this.children) {
+      const found = child.getComponent(type) ?? child.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[] {
+    const found = this.getComponents(type);
+    for (const child of this.children) found.push(...child.getComponentsInChildren(type));
+    return found;
+  }
+
+  removeComponent(target: Component | ComponentType<Component>): void {
+    const component = target instanceof Component ? target : this.getComponent(target);
+    component?.destroy();
+  }
+
+  /** @internal */
+  scheduleComponentRemoval(component: Component): void {
+    queueDestroy({
+      destroyNow: () => {
+        component.destroyNow();
+        const at = this.componentList.indexOf(component);
+        if (at >= 0) this.componentList.splice(at, 1);
+      },
+    });
+  }
+
+  // ---- destruction ----
+
+  get isValid(): boolean {
+    return this.destroyState !== 'destroyed';
+  }
+
+  /** True from `destroy` until the end of the frame, when the node is gone. */
+  get isDestroying(): boolean {
+    return this.destroyState === 'pending';
+  }
+
+  /**
+   * Stops the node at once (its components are disabled, it is no longer drawn or hit) and removes it at the end
+   * of the frame; until then it stays readable. Returns false when it was already destroyed.
+   */
+  destroy(): boolean {
+    if (this.destroyState !== 'alive') return false;
+    this.destroyState = 'pending';
+    this.activeFlag = false;
+    queueDestroy(this);
+    this.refreshActivation();
+    return true;
+  }
+
+  /** @internal Final teardown at the end of the frame: children first, then own components. */
+  destroyNow(): void {
+    if (this.destroyState === 'destroyed') return;
+    this.destroyState = 'pending';
+    this.refreshActivation();
+    for (const child of this.childList.slice()) child.destroyNow();
+    for (const component of this.componentList.slice()) component.destroyNow();
+    this.parentNode?.detach(this);
+    this.destroyState = 'destroyed';
+    this.removeAllListeners();
+  }
+
+  // ---- place ----
+
+  get x(): number {
+    return this.px;
+  }
+
+  set x(value: number) {
+    this.setPosition(value, this.py, this.pz);
+  }
+
+  get y(): number {
+    return this.py;
+  }
+
+  set y(value: number) {
+    this.setPosition(this.px, value, this.pz);
+  }
+
+  get position(): Vec3 {
+    return new Vec3(this.px, this.py, this.pz);
+  }
+
+  set position(value: PointLike & { z?: number }) {
+    this.setPosition(value);
+  }
+
+  getPosition(): Vec3 {
+    return this.position;
+  }
+
+  setPosition(xOrPoint: number | (PointLike & { z?: number }), y?: number, z?: number): void {
+    const nx = typeof xOrPoint === 'number' ? xOrPoint : xOrPoint.x;
+    const ny = typeof xOrPoint === 'number' ? (y ?? this.py) : xOrPoint.y;
+    const nz = typeof xOrPoint === 'number' ? (z ?? this.pz) : (xOrPoint.z ?? this.pz);
+    if (nx === this.px && ny === this.py && nz === this.pz) return;
+    this.px = nx;
+    this.py = ny;
+    this.pz = nz;
+    this.localChanged(NodeEventType.POSITION_CHANGED);
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this.rotation;
+  }
+
+  set angle(value: number) {
+    if (value === this.rotation) return;
+    this.rotation = value;
+    this.localChanged(NodeEventType.ROTATION_CHANGED);
+  }
+
+  /** The horizontal scale; setting it sets both. */
+  get scale(): number {
+    return this.sx;
+  }
+
+  set scale(value: number) {
+    this.setScale(value, value);
+  }
+
+  get scaleX(): number {
+    return this.sx;
+  }
+
+  set scaleX(value: number) {
+    this.setScale(value, this.sy);
+  }
+
+  get scaleY(): number {
+    return this.sy;
+  }
+
+  set scaleY(value: number) {
+    this.setScale(this.sx, value);
+  }
+
+  getScale(): Vec2 {
+    return new Vec2(this.sx, this.sy);
+  }
+
+  setScale(xOrScale: number | PointLike, y?: number): void {
+    const nx = typeof xOrScale === 'number' ? xOrScale : xOrScale.x;
+    const ny = typeof xOrScale === 'number' ? (y ?? xOrScale) : xOrScale.y;
+    if (nx === this.sx && ny === this.sy) return;
+    this.sx = nx;
+    this.sy = ny;
+    this.localChanged(NodeEventType.SCALE_CHANGED);
+  }
+
+  get width(): number {
+    return this.w;
+  }
+
+  set width(value: number) {
+    this.setContentSize(value, this.h);
+  }
+
+  get height(): number {
+    return this.h;
+  }
+
+  set height(value: number) {
+    this.setContentSize(this.w, value);
+  }
+
+  getContentSize(): Size {
+    return new Size(this.w, this.h);
+  }
+
+  setContentSize(widthOrSize: number | Readonly<Size>, height?: number): void {
+    const nw = typeof widthOrSize === 'number' ? widthOrSize : widthOrSize.width;
+    const nh = typeof widthOrSize === 'number' ? (height ?? this.h) : widthOrSize.height;
+    if (nw === this.w && nh === this.h) return;
+    this.w = nw;
+    this.h = nh;
+    this.localChanged(NodeEventType.SIZE_CHANGED);
+  }
+
+  get anchorX(): number {
+    return this.ax;
+  }
+
+  set anchorX(value: number) {
+    this.setAnchorPoint(value, this.ay);
+  }
+
+  get anchorY(): number {
+    return this.ay;
+  }
+
+  set anchorY(value: number) {
+    this.setAnchorPoint(this.ax, value);
+  }
+
+  getAnchorPoint(): Vec2 {
+    return new Vec2(this.ax, this.ay);
+  }
+
+  setAnchorPoint(xOrPoint: number | PointLike, y?: number): void {
+    const nx = typeof xOrPoint === 'number' ? xOrPoint : xOrPoint.x;
+    const ny = typeof xOrPoint === 'number' ? (y ?? this.ay) : xOrPoint.y;
+    if (nx === this.ax && ny === this.ay) return;
+    this.ax = nx;
+    this.ay = ny;
+    this.localChanged(NodeEventType.ANCHOR_CHANGED);
+  }
+
+  // ---- order and looks ----
+
+  get zIndex(): number {
+    return this.z;
+  }
+
+  set zIndex(value: number) {
+    if (value === this.z) return;
+    this.z = value;
+    this.parentNode?.childOrderChanged();
+  }
+
+  /** 0–255; what is drawn is the product down the tree (`getCascadedOpacity`). */
+  get opacity(): number {
+    return this.alpha;
+  }
+
+  set opacity(value: number) {
+    const clamped = Math.max(0, Math.min(255, value));
+    if (clamped === this.alpha) return;
+    this.alpha = clamped;
+    this.opacityVersion += 1;
+  }
+
+  /** The opacity as drawn, 0–255: own opacity times each ancestor's, divided down. */
+  getCascadedOpacity(): number {
+    let result = this.alpha;
+    for (let p = this.parentNode; p && result > 0; p = p.parentNode) result = (result * p.alpha) / 255;
+    return result;
+  }
+
+  get color(): Color {
+    return this.tint.clone();
+  }
+
+  set color(value: Readonly<Color>) {
+    if (this.tint.equals(value)) return;
+    this.tint = new Color(value.r, value.g, value.b, value.a);
+    this.colorVersion += 1;
+    this.emit(NodeEventType.COLOR_CHANGED, this.tint.clone());
+  }
+
+  // ---- spaces ----
+
+  /** Parent space ← own space (the origin is the anchor point). */
+  getLocalMatrix(): Readonly<AffineTransform> {
+    if (this.localDirty) {
+      this.localMatrix.setFromTRS(this.px, this.py, this.rotation, this.sx, this.sy);
+      this.localDirty = false;
+    }
+    return this.localMatrix;
+  }
+
+  /** World space ← own space. */
+  getWorldMatrix(): Readonly<AffineTransform> {
+    if (this.worldDirty) {
+      const parentWorld = this.parentNode ? this.parentNode.getWorldMatrix() : IDENTITY;
+      this.worldMatrix.setMultiplied(parentWorld, this.getLocalMatrix());
+      this.worldDirty = false;
+      this.worldVersion += 1;
+    }
+    return this.worldMatrix;
+  }
+
+  /** @internal For the frame's transform pass: whether `getWorldMatrix` has work to do. */
+  get isWorldDirty(): boolean {
+    return this.worldDirty;
+  }
+
+  /** A point given relative to the anchor point, in world space. */
+  convertToWorldSpaceAR(point: PointLike = Vec2.ZERO): Vec2 {
+    return this.getWorldMatrix().apply(point);
+  }
+
+  /** A world point relative to this node's anchor point. */
+  convertToNodeSpaceAR(worldPoint: PointLike): Vec2 {
+    return this.getWorldMatrix().invert().apply(worldPoint);
+  }
+
+  /** A point given relative to the node's lower-left corner, in world space. */
+  convertToWorldSpace(point: PointLike): Vec2 {
+    return this.convertToWorldSpaceAR({ x: point.x - this.ax * this.w, y: point.y - this.ay * this.h });
+  }
+
+  /** A world point relative to this node's lower-left corner. */
+  convertToNodeSpace(worldPoint: PointLike): Vec2 {
+    const p = this.convertToNodeSpaceAR(worldPoint);
+    return new Vec2(p.x + this.ax * this.w, p.y + this.ay * this.h);
+  }
+
+  /** The node's own box in its own space. */
+  getContentRect(): Rect {
+    return new Rect(-this.ax * this.w, -this.ay * this.h, this.w, this.h);
+  }
+
+  /** The node's own box in its parent's space. */
+  getBoundingBox(): Rect {
+    return this.getLocalMatrix().applyToRect(this.getContentRect());
+  }
+
+  /** The node's own box in world space, without its children. */
+  getOwnBoundingBoxToWorld(out?: Rect): Rect {
+    return this.getWorldMatrix().applyToRect(this.getContentRect(), out);
+  }
+
+  /** The node's box in world space, grown to hold its active children's boxes. */
+  getBoundingBoxToWorld(): Rect {
+    let box = this.getOwnBoundingBoxToWorld();
+    for (const child of this.childList) {
+      if (child.activeFlag) box = box.union(child.getBoundingBoxToWorld());
+    }
+    return box;
+  }
+
+  /** Whether a world point lies in this node's own box (edges included). */
+  hitTest(worldPoint: PointLike): boolean {
+    const p = this.convertToNodeSpaceAR(worldPoint);
+    const left = -this.ax * this.w;
+    const bottom = -this.ay * this.h;
+    return p.x >= left && p.x <= left + this.w && p.y >= bottom && p.y <= bottom + this.h;
+  }
+
+  // ---- events through the tree ----
+
+  /** Sends the event down from the root (capture), to this node, then back up when it bubbles. */
+  dispatchEvent(event: Event): void {
+    const ancestors: Node[] = [];
+    for (let p = this.parentNode; p; p = p.parentNode) ancestors.push(p);
+    event.target = this;
+    const stopped = (): boolean => event.propagationStopped;
+    const immediate = (): boolean => event.propagationImmediateStopped;
+    event.eventPhase = EventPhase.CAPTURING;
+    for (let i = ancestors.length - 1; i >= 0 && !stopped(); i--) {
+      event.currentTarget = ancestors[i];
+      ancestors[i].invoke(event.type, true, [event], immediate);
+    }
+    if (!stopped()) {
+      event.eventPhase = EventPhase.AT_TARGET;
+      event.currentTarget = this;
+      this.invoke(event.type, true, [event], immediate);
+      if (!immediate()) this.invoke(event.type, false, [event], immediate);
+    }
+    if (event.bubbles) {
+      event.eventPhase = EventPhase.BUBBLING;
+      for (let i = 0; i < ancestors.length && !stopped(); i++) {
+        event.currentTarget = ancestors[i];
+        ancestors[i].invoke(event.type, false, [event], immediate);
+      }
+    }
+    event.currentTarget = null;
+    event.eventPhase = EventPhase.NONE;
+  }
+
+  /** Ancestors, nearest first, that listen to `type` in the capturing phase. */
+  getCapturingTargets(type: string): Node[] {
+    const found: Node[] = [];
+    for (let p = this.parentNode; p; p = p.parentNode) if (p.hasEventListener(type, true)) found.push(p);
+    return found;
+  }
+
+  // ---- internals ----
+
+  /** @internal The frame's transform pass and renderers can ask for the draw-ordered children directly. */
+  childOrderChanged(): void {
+    this.childrenSorted = false;
+    this.childOrderVersion += 1;
+  }
+
+  private detach(child: Node): void {
+    const at = this.childList.indexOf(child);
+    if (at < 0) return;
+    this.childList.splice(at, 1);
+    child.parentNode = null;
+    child.markWorldDirty();
+    this.childOrderVersion += 1;
+  }
+
+  private localChanged(eventType: string): void {
+    this.localDirty = true;
+    this.transformVersion += 1;
+    this.markWorldDirty();
+    if (this.hasEventListener(eventType, false)) this.emit(eventType);
+  }
+
+  private markWorldDirty(): void {
+    if (this.worldDirty) return;
+    this.worldDirty = true;
+    for (const child of this.childList) child.markWorldDirty();
+  }
+}
+
+function matchesType(component: Component, type: ComponentType<Component>): boolean {
+  if (typeof type !== 'string') return component instanceof type;
+  const cls = resolveComponentClass(type);
+  return cls ? component instanceof cls : component.constructor.name === type;
+}
+
+// Activation happens in two sweeps over the newly active subtree, as layouts expect: every component's onLoad
+// first (so a parent's onEnable can rely on its children being loaded), then every onEnable.
+function activateTree(root: Node): void {
+  const nodes: Node[] = [];
+  collectActivating(root, nodes);
+  for (const node of nodes) {
+    for (const component of node.components.slice()) {
+      if (node.activeInHierarchy) component.runOnLoad();
+    }
+  }
+  for (const node of nodes) {
+    for (const component of node.components.slice()) component.syncEnabled();
+  }
+}
+
+function collectActivating(node: Node, into: Node[]): void {
+  node.setActiveNow(true);
+  into.push(node);
+  for (const child of node.children) {
+    if (child.active && !child.isDestroying && !child.activeInHierarchy) collectActivating(child, into);
+  }
+}
+
+function deactivateTree(node: Node): void {
+  node.setActiveNow(false);
+  for (const component of node.components.slice()) component.syncEnabled();
+  for (const child of node.children) if (child.activeInHierarchy) deactivateTree(child);
+}

@@ -1,0 +1,148 @@
+import type { Rect } from '../../core/math/rect';
+import type {
+  SurfaceFactory,
+  VideoEvent,
+  VideoSurface,
+  WebViewEvent,
+  WebViewSurface,
+} from '../../platform/surfaces';
+
+// Web views and videos that draw nothing: they remember what they were asked, and a test plays the host's part
+// by raising their events (`raise`), e.g. a page that finished loading or a video that completed.
+export class FakeWebView implements WebViewSurface {
+  url = '';
+  scheme = '';
+  visible = true;
+  frame: Readonly<Rect> | null = null;
+  destroyed = false;
+  readonly evaluated: string[] = [];
+  onEvent: ((event: WebViewEvent, url: string) => void) | null = null;
+  onSchemeCall: ((url: string) => void) | null = null;
+
+  loadURL(url: string): void {
+    this.url = url;
+  }
+
+  setJavascriptInterfaceScheme(scheme: string): void {
+    this.scheme = scheme;
+  }
+
+  evaluateJS(script: string): void {
+    this.evaluated.push(script);
+  }
+
+  setFrame(worldRect: Readonly<Rect>): void {
+    this.frame = worldRect;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  raise(event: WebViewEvent): void {
+    this.onEvent?.(event, this.url);
+  }
+
+  /** What a page would do by navigating to "scheme://…". */
+  callScheme(url: string): void {
+    this.onSchemeCall?.(url);
+  }
+}
+
+export class FakeVideo implements VideoSurface {
+  url = '';
+  currentTime = 0;
+  duration = 0;
+  isPlaying = false;
+  fullScreen = false;
+  keepAspectRatio = true;
+  muted = false;
+  volume = 1;
+  visible = true;
+  frame: Readonly<Rect> | null = null;
+  destroyed = false;
+  onEvent: ((event: VideoEvent) => void) | null = null;
+
+  setURL(url: string): void {
+    this.url = url;
+    this.currentTime = 0;
+  }
+
+  play(): void {
+    this.isPlaying = true;
+    this.onEvent?.('playing');
+  }
+
+  pause(): void {
+    this.isPlaying = false;
+    this.onEvent?.('paused');
+  }
+
+  resume(): void {
+    this.play();
+  }
+
+  stop(): void {
+    this.isPlaying = false;
+    this.currentTime = 0;
+    this.onEvent?.('stopped');
+  }
+
+  seekTo(seconds: number): void {
+    this.currentTime = Math.max(0, seconds);
+  }
+
+  setFullScreen(fullScreen: boolean): void {
+    this.fullScreen = fullScreen;
+  }
+
+  setKeepAspectRatio(keep: boolean): void {
+    this.keepAspectRatio = keep;
+  }
+
+  setMute(mute: boolean): void {
+    this.muted = mute;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+
+  setFrame(worldRect: Readonly<Rect>): void {
+    this.frame = worldRect;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  raise(event: VideoEvent): void {
+    if (event === 'completed') this.isPlaying = false;
+    this.onEvent?.(event);
+  }
+}
+
+export class FakeSurfaces implements SurfaceFactory {
+  readonly webViews: FakeWebView[] = [];
+  readonly videos: FakeVideo[] = [];
+
+  createWebView(): FakeWebView {
+    const surface = new FakeWebView();
+    this.webViews.push(surface);
+    return surface;
+  }
+
+  createVideo(): FakeVideo {
+    const surface = new FakeVideo();
+    this.videos.push(surface);
+    return surface;
+  }
+}

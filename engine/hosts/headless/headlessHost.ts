@@ -1,0 +1,100 @@
+import { game } from '../../core/game';
+import { director } from '../../core/director';
+import { view } from '../../core/view';
+import type { Host } from '../../platform/host';
+import type { NativeServices } from '../../platform/native';
+import type { SystemInfo } from '../../platform/systemInfo';
+import { FakeAudio } from './fakeAudio';
+import { FakeImages } from './fakeImages';
+import { FakeNative } from './fakeNative';
+import { FakeSurfaces } from './fakeSurfaces';
+import { headlessSystemInfo, type HeadlessSystemOptions } from './headlessSystem';
+import { ManualClock } from './manualClock';
+import { MemoryProtectedStore, MemoryStorage } from './memoryStorage';
+import { NodeHttpClient } from './nodeHttp';
+
+export interface HeadlessHostOptions extends HeadlessSystemOptions {
+  /** Device pixels; the design size by default. */
+  canvasWidth?: number;
+  canvasHeight?: number;
+}
+
+// The host of tests and tools: nothing draws, time moves only when the test steps it, storage lives in memory,
+// HTTP reaches loopback servers, and, when `isNative` is set, a scriptable fake native host answers.
+export class HeadlessHost implements Host {
+  readonly name = 'headless';
+  readonly ticker = new ManualClock();
+  readonly storage = new MemoryStorage();
+  readonly protectedStore = new MemoryProtectedStore();
+  readonly http: NodeHttpClient;
+  readonly audio = new FakeAudio();
+  readonly surfaces = new FakeSurfaces();
+  readonly images = new FakeImages();
+  readonly canvasSize: { width: number; height: number };
+  quitRequested = false;
+  private system: SystemInfo;
+  private fakeNative: FakeNative | null = null;
+
+  constructor(options: HeadlessHostOptions = {}) {
+    this.http = new NodeHttpClient(this.ticker);
+    this.canvasSize = { width: options.canvasWidth ?? 750, height: options.canvasHeight ?? 1334 };
+    this.system = headlessSystemInfo(options);
+    if (this.system.isNative) this.fakeNative = new FakeNative();
+  }
+
+  get systemInfo(): SystemInfo {
+    return this.system;
+  }
+
+  get native(): NativeServices | undefined {
+    return this.fakeNative ?? undefined;
+  }
+
+  /** The fake native host; throws on a host that plays a browser. */
+  get nativeHost(): FakeNative {
+    if (!this.fakeNative) throw new Error('This headless host is not native: create it with isNative: true');
+    return this.fakeNative;
+  }
+
+  /** Switches what the device reports; turning native on or off adds or drops the fake native host. */
+  setSystem(options: HeadlessSystemOptions): void {
+    this.system = headlessSystemInfo(options);
+    if (this.system.isNative && !this.fakeNative) this.fakeNative = new FakeNative();
+    if (!this.system.isNative) this.fakeNative = null;
+  }
+
+  setCanvasSize(width: number, height: number): void {
+    this.canvasSize.width = width;
+    this.canvasSize.height = height;
+    view.setCanvasSize(width, height);
+  }
+
+  step(seconds: number): void {
+    this.ticker.step(seconds);
+  }
+
+  stepFrames(count = 1): void {
+    this.ticker.stepFrames(count);
+  }
+
+  /** Seconds of test time since the host started. */
+  get time(): number {
+    return this.ticker.now() / 1000;
+  }
+
+  quit(): void {
+    this.quitRequested = true;
+    this.fakeNative?.dispose();
+  }
+}
+
+/**
+ * Installs a fresh headless host and starts the game on it. Whatever scene ran before is stopped and destroyed,
+ * so every test begins from an empty engine.
+ */
+export function bootHeadless(options: HeadlessHostOptions = {}): HeadlessHost {
+  director.reset();
+  const host = new HeadlessHost(options);
+  game.run(host);
+  return host;
+}

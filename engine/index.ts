@@ -1,0 +1,36 @@
+// The engine's public entry: app code imports everything from '@engine' and nothing from deeper paths.
+export { Vec2, v2 } from './core/math/vec2';
+export { Vec3, v3 } from './core/math/vec3';
+export { Size, size } from './core/math/size';
+export { Rect, rect } from './core/math/rect';
+export { Color, color } from './core/math/color';
+export { AffineTransform } from './core/math/affineTransform';
+
+export { log, warn, error, setInfoLogEnabled, isInfoLogEnabled, addLogSink } from './core/log';
+export type { LogLevel, LogSink } from './core/log';
+export { EventTarget, type Listener } from './core/eventTarget';
+export { Event, EventCustom, EventPhase } from './core/event';
+export { registerClass, getClassByName, getClassName, type ClassConstructor } from './core/classRegistry';
+export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './core/scheduler';
+export { Component } from './core/component';
+export { RenderComponent } from './core/renderComponent';
+export { Node } from './core/node/node';
+export { NodeEventType } from './core/node/nodeEventType';
+export { Scene } from './core/scene';
+export { director, Director, find, type FrameSystem } from './core/director';
+export { game, Game } from './core/game';
+export { view, View, DESIGN_WIDTH, DESIGN_HEIGHT } from './core/view';
+export { sys } from './core/sys';
+export { isValid } from './core/isValid';
+export { postToFrameLoop } from './core/frameQueue';
+export type { DrawItem } from './core/drawList';
+
+export { Asset } from './assets/asset';
+
+export { input, InputManager, EventTouch, EventMouse, Touch, isUserTextInput } from './input';
+export type { PointerPoint, UserTextInput } from './input';
+
+export { MultipartForm, ReadyState } from './platform/http';
+export type { HttpRequest, HttpBody, HttpResponseType, FormPart } from './platform/http';
+export { publishNativeGlobal, getNativeGlobal } from './platform/native';
+export { platform } from './platform/platform';

@@ -1,0 +1,50 @@
+import type { AudioEngine } from './audio';
+import type { FilePicker } from './filePicker';
+import type { HttpClient } from './http';
+import type { ImageLoader } from './images';
+import type { NativeServices } from './native';
+import type { ProtectedStore } from './protectedStore';
+import type { Renderer } from './renderer';
+import type { KeyValueStorage } from './storage';
+import type { SurfaceFactory } from './surfaces';
+import type { SystemInfo } from './systemInfo';
+import type { FrameTicker } from './ticker';
+
+// Everything the engine asks of the machine it runs on. A host (headless for tests, browser for learners)
+// fills this and installs it before the game runs; app code never sees it directly.
+export interface Host {
+  readonly name: string;
+  readonly ticker: FrameTicker;
+  readonly storage: KeyValueStorage;
+  readonly protectedStore: ProtectedStore;
+  readonly http: HttpClient;
+  readonly audio: AudioEngine;
+  readonly surfaces: SurfaceFactory;
+  readonly images: ImageLoader;
+  readonly systemInfo: SystemInfo;
+  /** Present in a browser only. */
+  readonly filePicker?: FilePicker;
+  /** Present on a native host only. */
+  readonly native?: NativeServices;
+  /** Absent on a host that draws nothing. */
+  readonly renderer?: Renderer;
+  /** Canvas size in device pixels. */
+  readonly canvasSize: { readonly width: number; readonly height: number };
+  /** Ends the app (closes the page, stops the test's game). */
+  quit(): void;
+}
+
+let installed: Host | null = null;
+
+export function installHost(host: Host): void {
+  installed = host;
+}
+
+export function currentHost(): Host {
+  if (!installed) throw new Error('No host is installed: boot the engine through a host first');
+  return installed;
+}
+
+export function hasHost(): boolean {
+  return installed !== null;
+}

@@ -1,0 +1,46 @@
+import { currentHost } from './host';
+import type { AudioEngine } from './audio';
+import type { FilePicker } from './filePicker';
+import type { HttpRequest } from './http';
+import type { ImageLoader } from './images';
+import type { NativeFileUtils, NativeReflection } from './native';
+import type { ProtectedStore } from './protectedStore';
+import type { KeyValueStorage } from './storage';
+import type { SurfaceFactory } from './surfaces';
+
+// How app code reaches the machine without knowing the host: every read goes to the installed host, so the
+// same code runs in a test, in a browser and on a phone. `reflection` and `fileUtils` are null off a native
+// host, `filePicker` off a browser: the app takes its other branch there.
+export const platform = {
+  get storage(): KeyValueStorage {
+    return currentHost().storage;
+  },
+  get protectedStore(): ProtectedStore {
+    return currentHost().protectedStore;
+  },
+  createHttpRequest(): HttpRequest {
+    return currentHost().http.createRequest();
+  },
+  get audio(): AudioEngine {
+    return currentHost().audio;
+  },
+  get surfaces(): SurfaceFactory {
+    return currentHost().surfaces;
+  },
+  get images(): ImageLoader {
+    return currentHost().images;
+  },
+  get reflection(): NativeReflection | null {
+    return currentHost().native?.reflection ?? null;
+  },
+  get fileUtils(): NativeFileUtils | null {
+    return currentHost().native?.fileUtils ?? null;
+  },
+  get filePicker(): FilePicker | null {
+    return currentHost().filePicker ?? null;
+  },
+  /** Milliseconds on the host's clock. */
+  now(): number {
+    return currentHost().ticker.now();
+  },
+};
