@@ -18,6 +18,8 @@ import { inputDigest } from './inputDigest';
 
 export interface SiteOptions {
   root: string;
+  /** The app's bundle folders; `<root>/app` by default. */
+  appDir?: string;
   siteDir: string;
   publicBaseUrl: string;
   /** The newest app version published on the update server. */
@@ -57,7 +59,7 @@ function zantConfig(publicBaseUrl: string): unknown {
 export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
   const { root, siteDir } = options;
   const folders = siteFolders(siteDir);
-  const appDir = join(root, 'app');
+  const appDir = options.appDir ?? join(root, 'app');
   const order = bundleOrder(appDir);
   const stampFile = join(siteDir, 'build-stamps.json');
   const stamps = readStamps(stampFile);
