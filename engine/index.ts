@@ -26,6 +26,15 @@ export { postToFrameLoop } from './core/frameQueue';
 export type { DrawItem } from './core/drawList';
 
 export { Asset } from './assets/asset';
+export {
+  AssetBundle,
+  BundleRegistry,
+  BundleVersionError,
+  RawAsset,
+  bundleRegistry,
+  registerAssetType,
+} from './assets/bundle';
+export type { AssetMaker, AssetType, LoadBundleOptions, LoadCallback } from './assets/bundle';
 
 export { input, InputManager, EventTouch, EventMouse, Touch, isUserTextInput } from './input';
 export type { PointerPoint, UserTextInput } from './input';

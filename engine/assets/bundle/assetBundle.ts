@@ -1,6 +1,7 @@
 // A loaded asset bundle: its code has run, and it hands out its assets by path. Assets defined in code
 // (prefabs and the like) are there from the start; file assets are fetched by `load` or `loadDir`, checked
 // against the digest the manifest names, and kept until released.
+import { Asset } from '../asset';
 import type { AssetType } from './assetTypes';
 import { makerFor } from './assetTypes';
 import type { BundleCodeExports, BundleFileEntry, BundleManifest } from './bundleFormat';
@@ -9,12 +10,20 @@ import type { BundleHost } from './bundleHost';
 import { sha256Hex } from './sha256';
 
 /** A bundle file for which no asset class is registered: the host's decoded form of it. */
-export class RawAsset {
+export class RawAsset extends Asset {
   constructor(
-    readonly path: string,
+    path: string,
     readonly kind: BundleFileEntry['kind'],
     readonly data: unknown,
-  ) {}
+  ) {
+    super();
+    this.path = path;
+    this.name = path.slice(path.lastIndexOf('/') + 1);
+  }
+}
+
+function releaseAsset(asset: unknown): void {
+  if (asset instanceof Asset) asset.release();
 }
 
 export function toError(error: unknown): Error {
@@ -67,15 +76,17 @@ export class AssetBundle {
   }
 
   release(path: string, type?: AssetType): void {
-    if (type === undefined) {
-      this.loaded.delete(path);
-      return;
-    }
-    const kept = (this.loaded.get(path) ?? []).filter((asset) => !(asset instanceof type));
-    this.loaded.set(path, kept);
+    const assets = this.loaded.get(path) ?? [];
+    const released = assets.filter((asset) => type === undefined || asset instanceof type);
+    released.forEach(releaseAsset);
+    this.loaded.set(
+      path,
+      assets.filter((asset) => !released.includes(asset)),
+    );
   }
 
   releaseAll(): void {
+    for (const assets of this.loaded.values()) assets.forEach(releaseAsset);
     this.loaded.clear();
   }
 

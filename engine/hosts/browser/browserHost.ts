@@ -1,0 +1,49 @@
+// The host of a browser run: draws into the page, takes pointer input, keeps storage in the page's storage and
+// secrets encrypted, talks HTTP through XMLHttpRequest and plays sound through Web Audio.
+import type { Host } from '../../platform/host';
+import { createProtectedStore } from './protectedStore';
+import { closeScreenAfterQuit } from './quit';
+import { DomRenderer } from './domRenderer';
+import { createFilePicker } from './filePicker';
+import { createImageLoader } from './images';
+import { registerDefaultPainters } from './painters/index';
+import { attachPointerInput } from './pointerInput';
+import { Stage } from './stage';
+import { createSurfaces } from './surfaces';
+import { browserSystemInfo } from './systemInfo';
+import { createAnimationFrameTicker } from './ticker';
+import { WebAudioEngine } from './webAudio';
+import { createWebStorage } from './webStorage';
+import { createXhrClient } from './xhrHttp';
+
+export interface BrowserHost extends Host {
+  readonly stage: Stage;
+  readonly renderer: DomRenderer;
+}
+
+export function createBrowserHost(parent: HTMLElement = document.body): BrowserHost {
+  registerDefaultPainters();
+  const stage = new Stage(parent);
+  const detachInput = attachPointerInput(stage);
+  return {
+    name: 'browser',
+    stage,
+    ticker: createAnimationFrameTicker(),
+    storage: createWebStorage(),
+    protectedStore: createProtectedStore(),
+    http: createXhrClient(),
+    audio: new WebAudioEngine(),
+    surfaces: createSurfaces(stage),
+    images: createImageLoader(),
+    systemInfo: browserSystemInfo(),
+    filePicker: createFilePicker(),
+    renderer: new DomRenderer(stage),
+    get canvasSize() {
+      return stage.canvasSize;
+    },
+    quit() {
+      detachInput();
+      closeScreenAfterQuit();
+    },
+  };
+}

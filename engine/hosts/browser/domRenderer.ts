@@ -1,0 +1,177 @@
+// The DOM renderer: one element per drawn node, nested as the nodes are, so that CSS carries the transforms,
+// the cascading opacity and the clipping of masks. Each frame it walks the draw list and touches only what the
+// nodes' change marks and the components' content versions say has changed; nodes that are no longer drawn
+// leave the page, and with them the accessibility tree.
+import type { DrawItem } from '../../core/drawList';
+import type { Node } from '../../core/node/node';
+import type { RenderComponent } from '../../core/renderComponent';
+import type { RenderFrame, Renderer } from '../../platform/renderer';
+import { painterFor, type PaintContext } from './painters';
+import type { Stage } from './stage';
+
+interface PaintedComponent {
+  element: HTMLElement;
+  version: number;
+}
+
+interface NodeView {
+  element: HTMLDivElement;
+  box: HTMLDivElement;
+  transformVersion: number;
+  stageVersion: number;
+  opacityVersion: number;
+  colorVersion: number;
+  sizeKey: string;
+  painted: Map<RenderComponent, PaintedComponent>;
+  seen: number;
+}
+
+function createView(node: Node): NodeView {
+  const element = document.createElement('div');
+  element.className = 'node';
+  element.dataset.name = node.name;
+  element.style.cssText = 'position:absolute;left:0;top:0;transform-origin:0 0;';
+  const box = document.createElement('div');
+  box.className = 'box';
+  box.style.cssText = 'position:absolute;pointer-events:auto;';
+  element.appendChild(box);
+  return {
+    element,
+    box,
+    transformVersion: -1,
+    stageVersion: -1,
+    opacityVersion: -1,
+    colorVersion: -1,
+    sizeKey: '',
+    painted: new Map(),
+    seen: 0,
+  };
+}
+
+export class DomRenderer implements Renderer {
+  private readonly views = new Map<Node, NodeView>();
+  private frameNumber = 0;
+  private stageVersion = 0;
+  private lastStage = '';
+
+  constructor(private readonly stage: Stage) {}
+
+  render(frame: RenderFrame): void {
+    this.frameNumber += 1;
+    this.checkStage();
+    const list = frame.drawList;
+    const lastPlaced = new Map<HTMLElement, Element>();
+    for (const item of list) {
+      const view = this.viewOf(item.node);
+      const parent =
+        item.parentIndex < 0 ? this.stage.sceneLayer : this.viewOf(list[item.parentIndex]!.node).element;
+      this.place(view.element, parent, lastPlaced);
+      this.update(view, item);
+      view.seen = this.frameNumber;
+    }
+    for (const [node, view] of this.views) {
+      if (view.seen === this.frameNumber) continue;
+      view.element.remove();
+      this.views.delete(node);
+    }
+  }
+
+  /** The element drawn for a node this frame (tests and tools look things up through it). */
+  elementOf(node: Node): HTMLElement | undefined {
+    return this.views.get(node)?.element;
+  }
+
+  private checkStage(): void {
+    const size = this.stage.cssSize;
+    const key = `${size.width}x${size.height}@${this.stage.scale}`;
+    if (key === this.lastStage) return;
+    this.lastStage = key;
+    this.stageVersion += 1;
+  }
+
+  private viewOf(node: Node): NodeView {
+    let view = this.views.get(node);
+    if (view === undefined) {
+      view = createView(node);
+      this.views.set(node, view);
+    }
+    return view;
+  }
+
+  // Draw order is the order of the draw list, which lists a parent before its children and siblings in their
+  // order: each element goes right after the sibling placed before it (or after its parent's box).
+  private place(element: HTMLElement, parent: HTMLElement, lastPlaced: Map<HTMLElement, Element>): void {
+    const previous =
+      lastPlaced.get(parent) ?? (parent === this.stage.sceneLayer ? null : parent.firstElementChild);
+    const inPlace = element.parentElement === parent && element.previousElementSibling === previous;
+    if (!inPlace) parent.insertBefore(element, previous === null ? parent.firstChild : previous.nextSibling);
+    lastPlaced.set(parent, element);
+  }
+
+  private update(view: NodeView, item: DrawItem): void {
+    const node = item.node;
+    const isRoot = item.parentIndex < 0;
+    if (
+      view.transformVersion !== node.transformVersion ||
+      (isRoot && view.stageVersion !== this.stageVersion)
+    ) {
+      view.transformVersion = node.transformVersion;
+      view.stageVersion = this.stageVersion;
+      this.applyTransform(view, node, isRoot);
+    }
+    if (view.opacityVersion !== node.opacityVersion) {
+      view.opacityVersion = node.opacityVersion;
+      view.element.style.opacity = String(node.opacity / 255);
+    }
+    const sizeKey = `${node.width}x${node.height}`;
+    const looksChanged = view.colorVersion !== node.colorVersion || view.sizeKey !== sizeKey;
+    view.colorVersion = node.colorVersion;
+    view.sizeKey = sizeKey;
+    this.paint(view, item, looksChanged);
+  }
+
+  private applyTransform(view: NodeView, node: Node, isRoot: boolean): void {
+    const m = node.getLocalMatrix();
+    // Scene space is y up and CSS y down: the local matrix is conjugated by the flip; the scene's own element
+    // also scales design units to CSS pixels and starts at the stage's bottom edge.
+    const s = isRoot ? this.stage.scale : 1;
+    const offsetY = isRoot ? this.stage.cssSize.height : 0;
+    view.element.style.transform = `matrix(${s * m.a},${-s * m.b},${-s * m.c},${s * m.d},${s * m.tx},${offsetY - s * m.ty})`;
+    const box = view.box.style;
+    box.left = `${-node.anchorX * node.width}px`;
+    box.top = `${-(1 - node.anchorY) * node.height}px`;
+    box.width = `${node.width}px`;
+    box.height = `${node.height}px`;
+  }
+
+  private paint(view: NodeView, item: DrawItem, looksChanged: boolean): void {
+    const context: PaintContext = { item, stage: this.stage };
+    for (const component of item.renderers) {
+      const painter = painterFor(component.renderKind);
+      if (painter === undefined) continue;
+      let painted = view.painted.get(component);
+      if (painted === undefined) {
+        painted = { element: painter.create(component, context), version: -1 };
+        view.box.appendChild(painted.element);
+        view.painted.set(component, painted);
+      }
+      if (painted.version === component.contentVersion && !looksChanged) continue;
+      painted.version = component.contentVersion;
+      painter.update(painted.element, component, context);
+      this.describe(view, painter.role?.(component) ?? null);
+    }
+    for (const [component, painted] of view.painted) {
+      if (item.renderers.includes(component)) continue;
+      painted.element.remove();
+      view.painted.delete(component);
+    }
+  }
+
+  private describe(view: NodeView, role: { role: string; label?: string; checked?: boolean } | null): void {
+    if (role === null) return;
+    const element = view.element;
+    element.setAttribute('role', role.role);
+    if (role.label !== undefined) element.setAttribute('aria-label', role.label);
+    if (role.checked !== undefined) element.setAttribute('aria-checked', String(role.checked));
+  }
+}
