@@ -38,6 +38,8 @@ export async function staticSite(app: FastifyInstance, options: StaticSiteOption
 
   await app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: true });
   app.get('/11.jpeg', async (_request, reply) => reply.sendFile('11.jpeg', mediaDir));
+  // Browsers ask for it on every page; the app has no icon of its own in a browser tab.
+  app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   app.get(SAMPLE_VIDEO_PATH, async (_request, reply) => reply.sendFile('sampleCourse.webm', mediaDir));
 
   app.get(CONFIG_PATH, async (_request, reply) => {
