@@ -1,30 +1,12 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BundleRegistry, RawAsset } from '../../engine/assets/bundle';
 import { createNodeBundleHost } from '../../engine/hosts/headless/bundleFiles';
 import { buildBundle } from './buildBundle';
 import { bundleOrder } from './bundleOrder';
-
-function writeApp(files: Record<string, string>): string {
-  const appDir = mkdtempSync(join(tmpdir(), 'app-'));
-  for (const [path, content] of Object.entries(files)) {
-    mkdirSync(dirname(join(appDir, path)), { recursive: true });
-    writeFileSync(join(appDir, path), content);
-  }
-  return appDir;
-}
-
-const sharedApp = {
-  'framework/managers/counter.ts': 'export const counter = { count: 0 };\n',
-  'framework/listener/click.txt': 'click',
-  'comm/script/useCounter.ts':
-    "import { counter } from '../../framework/managers/counter';\nexport function bump() { counter.count += 1; return counter; }\n",
-  'comm/preb/toast.prefab.ts': "export default { kind: 'toast' };\n",
-  'comm/script/useCounter.test.ts': 'throw new Error("tests are not shipped");\n',
-  'comm/res/cfg.json': '{"ok":true}',
-};
+import { sharedApp, writeApp } from './testFixtures';
 
 async function buildAll(appDir: string, out: string): Promise<Record<string, string>> {
   const order = bundleOrder(appDir);
