@@ -43,3 +43,9 @@ export { MultipartForm, ReadyState } from './platform/http';
 export type { HttpRequest, HttpBody, HttpResponseType, FormPart } from './platform/http';
 export { publishNativeGlobal, getNativeGlobal } from './platform/native';
 export { platform } from './platform/platform';
+
+export { Texture2D } from './assets/texture2D';
+export { SpriteFrame, type SliceInsets } from './assets/spriteFrame';
+export { Material, type MaterialValue } from './assets/material';
+
+export * from './ui';

@@ -1,0 +1,45 @@
+import { Asset } from './asset';
+
+/** A parameter value a shader (or the CSS that stands in for it) receives. */
+export type MaterialValue =
+  | number
+  | boolean
+  | string
+  | Readonly<{ x: number; y: number }>
+  | Readonly<{
+      r: number;
+      g: number;
+      b: number;
+      a: number;
+    }>;
+
+// An effect (by name: "SpriteRadius", "Round", "digHole", …) with named parameters. Renderers read `effectName`
+// and `params`; `version` moves with every change so that a renderer restyles only what changed.
+export class Material extends Asset {
+  effectName: string;
+  private readonly values = new Map<string, MaterialValue>();
+  private changes = 0;
+
+  constructor(effectName = '', params: Readonly<Record<string, MaterialValue>> = {}) {
+    super();
+    this.effectName = effectName;
+    for (const [key, value] of Object.entries(params)) this.values.set(key, value);
+  }
+
+  get version(): number {
+    return this.changes;
+  }
+
+  setProperty(name: string, value: MaterialValue): void {
+    this.values.set(name, value);
+    this.changes += 1;
+  }
+
+  getProperty(name: string): MaterialValue | undefined {
+    return this.values.get(name);
+  }
+
+  get params(): Readonly<Record<string, MaterialValue>> {
+    return Object.fromEntries(this.values);
+  }
+}

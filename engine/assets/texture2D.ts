@@ -1,0 +1,34 @@
+import type { LoadedImage } from '../platform/images';
+import { Asset } from './asset';
+
+// A decoded picture that sprite frames cut their rects from. `image` is what the host decoded (pixels for the
+// headless host, an element or object URL in a browser); `url` is where it came from, when it came from anywhere.
+export class Texture2D extends Asset {
+  url = '';
+  /** False once a material needs the whole picture to itself (rounded corners, holes): not for shared atlases. */
+  packable = true;
+  private picture: LoadedImage | null = null;
+
+  static fromImage(image: LoadedImage, url = ''): Texture2D {
+    const texture = new Texture2D();
+    texture.picture = image;
+    texture.url = url;
+    return texture;
+  }
+
+  get image(): LoadedImage | null {
+    return this.picture;
+  }
+
+  get width(): number {
+    return this.picture?.width ?? 0;
+  }
+
+  get height(): number {
+    return this.picture?.height ?? 0;
+  }
+
+  protected override onRelease(): void {
+    this.picture = null;
+  }
+}

@@ -1,0 +1,14 @@
+export { Label, HorizontalTextAlignment, VerticalTextAlignment, LabelOverflow } from './label';
+export { RichText } from './richText';
+export { parseRichText, type RichPiece, type RichStyle } from './richTextParser';
+export { EditBox, EditBoxEventType, InputFlag, InputMode } from './editBox';
+export { Sprite, SpriteTypeEnum, SizeMode, FillTypeEnum } from './sprite';
+export { ColorRect } from './colorRect';
+export { Mask, MaskTypeEnum } from './mask';
+export { WebView, WebViewEventType } from './webView';
+export { VideoPlayer, VideoPlayerEventType, ResourceType } from './videoPlayer';
+export { EventHandler, type EventHandlerRecord } from './eventHandler';
+export { setTextMeasurer, getTextMeasurer, approximateTextMeasurer } from './textMeasure';
+export type { TextMeasurer, FontSpec } from './textMeasure';
+export { renderDataOf } from './renderData';
+export type * from './renderData';
