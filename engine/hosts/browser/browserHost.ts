@@ -5,12 +5,14 @@ import { createProtectedStore } from './protectedStore';
 import { closeScreenAfterQuit } from './quit';
 import { DomRenderer } from './domRenderer';
 import { createFilePicker } from './filePicker';
+import { setTextMeasurer } from '../../ui/textMeasure';
 import { createImageLoader } from './images';
 import { registerDefaultPainters } from './painters/index';
 import { attachPointerInput } from './pointerInput';
 import { Stage } from './stage';
 import { createSurfaces } from './surfaces';
 import { browserSystemInfo } from './systemInfo';
+import { createCanvasTextMeasurer } from './textMetrics';
 import { createAnimationFrameTicker } from './ticker';
 import { WebAudioEngine } from './webAudio';
 import { createWebStorage } from './webStorage';
@@ -23,6 +25,7 @@ export interface BrowserHost extends Host {
 
 export function createBrowserHost(parent: HTMLElement = document.body): BrowserHost {
   registerDefaultPainters();
+  setTextMeasurer(createCanvasTextMeasurer());
   const stage = new Stage(parent);
   const detachInput = attachPointerInput(stage);
   return {

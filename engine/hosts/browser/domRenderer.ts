@@ -6,12 +6,16 @@ import type { DrawItem } from '../../core/drawList';
 import type { Node } from '../../core/node/node';
 import type { RenderComponent } from '../../core/renderComponent';
 import type { RenderFrame, Renderer } from '../../platform/renderer';
-import { painterFor, type PaintContext } from './painters';
+import { renderDataOf, type UiRenderData } from '../../ui/renderData';
+import { describeForAssistiveTech } from './accessibility';
+import { painterFor, type PaintContext, type Painter } from './painters';
 import type { Stage } from './stage';
 
 interface PaintedComponent {
   element: HTMLElement;
-  version: number;
+  painter: Painter;
+  data: UiRenderData | null;
+  watched: number;
 }
 
 interface NodeView {
@@ -123,7 +127,7 @@ export class DomRenderer implements Renderer {
       view.opacityVersion = node.opacityVersion;
       view.element.style.opacity = String(node.opacity / 255);
     }
-    const sizeKey = `${node.width}x${node.height}`;
+    const sizeKey = `${node.width}x${node.height}@${node.anchorX},${node.anchorY}`;
     const looksChanged = view.colorVersion !== node.colorVersion || view.sizeKey !== sizeKey;
     view.colorVersion = node.colorVersion;
     view.sizeKey = sizeKey;
@@ -145,33 +149,30 @@ export class DomRenderer implements Renderer {
   }
 
   private paint(view: NodeView, item: DrawItem, looksChanged: boolean): void {
-    const context: PaintContext = { item, stage: this.stage };
+    const context: PaintContext = { item, stage: this.stage, nodeElement: view.element };
     for (const component of item.renderers) {
-      const painter = painterFor(component.renderKind);
+      const data = renderDataOf(component);
+      if (data === null) continue;
+      const painter = painterFor(data);
       if (painter === undefined) continue;
       let painted = view.painted.get(component);
       if (painted === undefined) {
-        painted = { element: painter.create(component, context), version: -1 };
+        painted = { element: painter.create(data, context), painter, data: null, watched: -1 };
         view.box.appendChild(painted.element);
         view.painted.set(component, painted);
       }
-      if (painted.version === component.contentVersion && !looksChanged) continue;
-      painted.version = component.contentVersion;
-      painter.update(painted.element, component, context);
-      this.describe(view, painter.role?.(component) ?? null);
+      const watched = painter.watch?.(data) ?? 0;
+      if (painted.data === data && painted.watched === watched && !looksChanged) continue;
+      painted.data = data;
+      painted.watched = watched;
+      painter.update(painted.element, data, context);
     }
     for (const [component, painted] of view.painted) {
       if (item.renderers.includes(component)) continue;
+      painted.painter.dispose?.(painted.element, context);
       painted.element.remove();
       view.painted.delete(component);
     }
-  }
-
-  private describe(view: NodeView, role: { role: string; label?: string; checked?: boolean } | null): void {
-    if (role === null) return;
-    const element = view.element;
-    element.setAttribute('role', role.role);
-    if (role.label !== undefined) element.setAttribute('aria-label', role.label);
-    if (role.checked !== undefined) element.setAttribute('aria-checked', String(role.checked));
+    describeForAssistiveTech(view.element, item.node);
   }
 }

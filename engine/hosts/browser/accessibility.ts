@@ -1,0 +1,54 @@
+// What a drawn node is to assistive technology, and so to tests that find things by role: a button's element
+// has role "button" named by its text, a toggle's role "checkbox" with its state. Nodes that are not drawn
+// have no element at all, so they are not in the accessibility tree.
+import { getClassName } from '../../core/classRegistry';
+import type { Component } from '../../core/component';
+import type { Node } from '../../core/node/node';
+import { renderDataOf } from '../../ui/renderData';
+
+const MAX_LABEL_DEPTH = 3;
+
+function componentNamed(node: Node, names: readonly string[]): Component | undefined {
+  return node.components.find((component) => names.includes(getClassName(component.constructor as never)));
+}
+
+function textOf(node: Node, depth = 0): string {
+  if (!node.activeInHierarchy || node.opacity === 0) return '';
+  for (const component of node.components) {
+    const data = renderDataOf(component as never);
+    if (data?.kind === 'label' && data.text !== '') return data.text;
+    if (data?.kind === 'richtext') {
+      const text = data.lines.map((runs) => runs.map((run) => run.text).join('')).join(' ');
+      if (text !== '') return text;
+    }
+  }
+  if (depth >= MAX_LABEL_DEPTH) return '';
+  for (const child of node.children) {
+    const text = textOf(child, depth + 1);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+function setAttribute(element: HTMLElement, name: string, value: string | null): void {
+  if (value === null) {
+    if (element.hasAttribute(name)) element.removeAttribute(name);
+    return;
+  }
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+export function describeForAssistiveTech(element: HTMLElement, node: Node): void {
+  const toggle = componentNamed(node, ['Toggle']);
+  const button = toggle ?? componentNamed(node, ['Button']);
+  if (button === undefined) {
+    setAttribute(element, 'role', null);
+    return;
+  }
+  setAttribute(element, 'role', toggle ? 'checkbox' : 'button');
+  setAttribute(element, 'aria-label', textOf(node) || node.name);
+  const checked = toggle ? Boolean((toggle as { isChecked?: unknown }).isChecked) : null;
+  setAttribute(element, 'aria-checked', checked === null ? null : String(checked));
+  const interactable = (button as { interactable?: unknown }).interactable;
+  setAttribute(element, 'aria-disabled', interactable === false ? 'true' : null);
+}
