@@ -40,13 +40,24 @@ function waitForStart(child: ChildProcess, output: () => string): Promise<void> 
   });
 }
 
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /** Bundle folders to build instead of the app's own (a fixture app). */
+  appDir?: string;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const folder = mkdtempSync(join(tmpdir(), 'kelp-e2e-'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const siteDir = join(folder, 'site');
   const dataDir = join(folder, 'data');
-  await buildSite({ root: repoRoot, siteDir, publicBaseUrl: url, publishVersion: '1.0.0' });
+  await buildSite({
+    root: repoRoot,
+    appDir: options.appDir,
+    siteDir,
+    publicBaseUrl: url,
+    publishVersion: '1.0.0',
+  });
   const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', SITE_DIR: siteDir, DATA_DIR: dataDir };
   const child = spawn(join(repoRoot, 'node_modules/.bin/tsx'), ['server/main.ts'], { cwd: repoRoot, env });
   let output = '';

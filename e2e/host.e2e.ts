@@ -1,0 +1,133 @@
+// The browser host as a learner meets it: a click at a point presses the button drawn there, what is not
+// drawn is not in the accessibility tree, labels are text in the app's font, edit boxes are inputs, secrets
+// are stored encrypted, a web page may close itself only from its own frame, and a wide window shows the app
+// in a portrait frame.
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, phonePage, screenshot } from './browser';
+import { repoRoot, startStack, type Stack } from './stack';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  const appDir = join(repoRoot, 'e2e', 'fixtures', 'hostCheck');
+  [stack, browser] = await Promise.all([startStack({ appDir }), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+async function openApp(size?: { width: number; height: number }): Promise<Page> {
+  const page = await phonePage(browser, size);
+  await page.goto(stack.url + '/');
+  await page.getByText('软考刷题 · 主机自检').waitFor();
+  return page;
+}
+
+const status = (page: Page) => page.locator('[data-name="status"]');
+
+describe('input and drawing', () => {
+  it('presses the button drawn under a click, whether on its text or at its point', async () => {
+    const page = await openApp();
+    await page.getByText('按下按钮').click();
+    await expect.poll(() => status(page).textContent()).toBe('已按下 1 次');
+    const box = (await page.locator('[data-name="pressButton"] > .box').boundingBox())!;
+    await page.mouse.click(box.x + 8, box.y + box.height - 8);
+    await expect.poll(() => status(page).textContent()).toBe('已按下 2 次');
+    await page.mouse.click(box.x + box.width / 2, box.y - 30);
+    await page.waitForTimeout(100);
+    expect(await status(page).textContent()).toBe('已按下 2 次');
+    await screenshot(page, 'host-pressed');
+    await page.context().close();
+  });
+
+  it('keeps what is not drawn out of the page and its accessibility tree', async () => {
+    const page = await openApp();
+    const tree = await page.locator('#stage').ariaSnapshot();
+    expect(tree).toContain('button "按下按钮"');
+    expect(tree).not.toContain('隐藏的按钮');
+    expect(await page.getByText('隐藏的按钮').count()).toBe(0);
+    expect(await page.getByRole('button', { name: '按下按钮' }).count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('shows labels as text in the app’s CJK sans font', async () => {
+    const page = await openApp();
+    const title = page.getByText('软考刷题 · 主机自检');
+    const family = await title.evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(family).toContain('Noto Sans CJK SC');
+    const usable = await page.evaluate(() => document.fonts.check('36px "Noto Sans CJK SC"', '软考'));
+    expect(usable).toBe(true);
+    await screenshot(page, 'host-labels');
+    await page.context().close();
+  });
+
+  it('makes the edit box a real input with its placeholder and length limit', async () => {
+    const page = await openApp();
+    const input = page.getByPlaceholder('请输入手机号');
+    await input.click();
+    await page.keyboard.type('138001380001234');
+    expect(await input.inputValue()).toBe('13800138000');
+    await page.context().close();
+  });
+});
+
+describe('platform services', () => {
+  it('keeps the secret encrypted under a key that cannot be exported', async () => {
+    const page = await openApp();
+    await page.getByText('令牌已加密保存').waitFor();
+    const stored = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('kelp-protected');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const read = (store: string, key: string) =>
+        new Promise<unknown>((resolve) => {
+          const request = db.transaction(store).objectStore(store).get(key);
+          request.onsuccess = () => resolve(request.result);
+        });
+      const sealed = (await read('secrets', 'token')) as { data: ArrayBuffer };
+      const key = (await read('keys', 'aes-gcm')) as CryptoKey;
+      const bytes = new Uint8Array(sealed.data);
+      return {
+        text: new TextDecoder().decode(bytes),
+        extractable: key.extractable,
+        algorithm: key.algorithm.name,
+        inLocalStorage: JSON.stringify({ ...localStorage }),
+      };
+    });
+    expect(stored.text).not.toContain('secret-token-4711');
+    expect(stored.inLocalStorage).not.toContain('secret-token-4711');
+    expect(stored.extractable).toBe(false);
+    expect(stored.algorithm).toBe('AES-GCM');
+    await page.context().close();
+  });
+
+  it('takes "vexa://close" from the web page it loaded, and from nobody else', async () => {
+    const page = await openApp();
+    await page.getByText('打开用户协议').click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('用户协议').first().waitFor();
+    await screenshot(page, 'host-web-view');
+    await page.evaluate(() => window.postMessage('vexa://close', '*'));
+    await page.waitForTimeout(200);
+    expect(await status(page).textContent()).toBe('还没有按下');
+    await frame.getByText('关闭').click();
+    await expect.poll(() => status(page).textContent()).toBe('收到 vexa://close');
+    expect(await page.locator('iframe').isVisible()).toBe(false);
+    await page.context().close();
+  });
+
+  it('shows the app in a centred portrait frame on a wide window', async () => {
+    const page = await openApp({ width: 1280, height: 800 });
+    const stage = (await page.locator('#stage').boundingBox())!;
+    expect(stage).toEqual({ x: 340, y: 0, width: 600, height: 800 });
+    await screenshot(page, 'host-wide-window');
+    await page.context().close();
+  });
+});
