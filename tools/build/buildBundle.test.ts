@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BundleRegistry, RawAsset } from '../../engine/assets/bundle';
+import { SpriteFrame } from '../../engine/assets/spriteFrame';
+import { Texture2D } from '../../engine/assets/texture2D';
+import { encodePng } from '../../engine/hosts/headless/pngEncoder';
 import { createNodeBundleHost } from '../../engine/hosts/headless/bundleFiles';
 import { buildBundle } from './buildBundle';
 import { bundleOrder } from './bundleOrder';
@@ -68,5 +71,26 @@ describe('bundle build', () => {
     expect(JSON.parse(readFileSync(join(out, 'comm', 'current.json'), 'utf8'))).toEqual({
       version: versions.comm,
     });
+  });
+
+  it('turns a picture of a bundle into a sprite frame over its texture, with its pixels', async () => {
+    // A 3 × 2 picture: red, green, blue over three half-transparent greys.
+    const pixels = Uint8Array.from([
+      255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255, 90, 90, 90, 128, 90, 90, 90, 128, 90, 90, 90, 128,
+    ]);
+    const appDir = writeApp(sharedApp);
+    writeFileSync(join(appDir, 'comm/res/dots.png'), encodePng(pixels, 3, 2));
+    const out = mkdtempSync(join(tmpdir(), 'out-'));
+    const versions = await buildAll(appDir, out);
+    const registry = new BundleRegistry();
+    registry.useHost(createNodeBundleHost(), out);
+    await registry.loadBundle(join(out, 'framework'), { version: versions.framework });
+    const comm = await registry.loadBundle(join(out, 'comm'), { version: versions.comm });
+    const frame = await comm.load('res/dots', SpriteFrame);
+    expect(frame.texture?.width).toBe(3);
+    expect(frame.getRect()).toMatchObject({ x: 0, y: 0, width: 3, height: 2 });
+    expect([...(frame.texture?.image?.pixels ?? [])]).toEqual([...pixels]);
+    expect(await comm.load('res/dots', Texture2D)).toBeInstanceOf(Texture2D);
+    expect(comm.get('res/dots', SpriteFrame)).toBe(frame);
   });
 });

@@ -4,3 +4,4 @@ export * from './bundleFormat';
 export type { AssetDecoder, BundleHost } from './bundleHost';
 export { BundleRegistry, BundleVersionError, bundleRegistry, type LoadBundleOptions } from './bundleRegistry';
 export { sha256Hex } from './sha256';
+export { registerStandardAssetTypes } from './standardAssetTypes';

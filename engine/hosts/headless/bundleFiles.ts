@@ -1,8 +1,9 @@
 // Bundle files for tests and tools on Node: built bundles read from disk (a path or a file: URL) or fetched
-// from a local server (an http: URL).
+// from a local server (an http: URL); their pictures decoded here.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { BundleHost } from '../../assets/bundle';
+import { decodeImageBytes } from './decodeImage';
 
 async function fetchOverHttp(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
@@ -17,5 +18,6 @@ export function createNodeBundleHost(): BundleHost {
       const path = url.startsWith('file:') ? fileURLToPath(url) : url;
       return new Uint8Array(await readFile(path));
     },
+    decoders: { image: async (bytes) => decodeImageBytes(bytes) },
   };
 }
