@@ -66,6 +66,28 @@ describe('input and drawing', () => {
     await page.context().close();
   });
 
+  it('draws pictures with their tint, clipped by masks, and the corner material as CSS', async () => {
+    const page = await openApp();
+    const picture = page.locator('[data-name="plainSprite"] .sprite > div').first();
+    await expect
+      .poll(() => picture.evaluate((element) => getComputedStyle(element).backgroundImage))
+      .toContain('blob:');
+    const tinted = page.locator('[data-name="tintedSprite"] .sprite > div');
+    expect(await tinted.count()).toBe(2);
+    expect(await tinted.nth(1).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(255, 138, 61)',
+    );
+    const clip = await page.locator('[data-name="avatarMask"]').evaluate((element) => element.style.clipPath);
+    expect(clip).toMatch(/^ellipse\(80px 60px at/);
+    const card = page.locator('[data-name="roundedCard"] .rect');
+    const corners = await card.evaluate((element) => getComputedStyle(element).borderRadius);
+    expect(corners).toBe('40px 0px / 20px 0px');
+    const outline = page.locator('[data-name="roundedCard"] .material-overlay');
+    expect(await outline.evaluate((element) => getComputedStyle(element).borderTopWidth)).toBe('6px');
+    await screenshot(page, 'host-pictures');
+    await page.context().close();
+  });
+
   it('makes the edit box a real input with its placeholder and length limit', async () => {
     const page = await openApp();
     const input = page.getByPlaceholder('请输入手机号');
