@@ -145,6 +145,33 @@ describe('platform services', () => {
     await page.context().close();
   });
 
+  it('opens the file dialog from a hidden input, hands over the file chosen and removes the input', async () => {
+    const page = await openApp();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('选择图片').click();
+    const dialog = await chooser;
+    expect(await page.locator('#file_input').evaluate((input: HTMLInputElement) => input.accept)).toBe(
+      'image/*',
+    );
+    await dialog.setFiles({ name: 'head.png', mimeType: 'image/png', buffer: Buffer.alloc(1234, 7) });
+    await expect.poll(() => status(page).textContent()).toBe('已选择 head.png 1234 字节');
+    expect(await page.locator('#file_input').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('plays the sample course video in a video element over the scene', async () => {
+    const page = await openApp();
+    await page.getByText('播放视频').click();
+    await expect.poll(() => status(page).textContent(), { timeout: 10_000 }).toBe('视频 playing');
+    const video = page.locator('#surface-layer video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+      .toBeGreaterThan(0.2);
+    expect(await video.isVisible()).toBe(true);
+    await screenshot(page, 'host-video');
+    await page.context().close();
+  });
+
   it('shows the app in a centred portrait frame on a wide window', async () => {
     const page = await openApp({ width: 1280, height: 800 });
     const stage = (await page.locator('#stage').boundingBox())!;
