@@ -17,6 +17,7 @@ export { RenderComponent } from './core/renderComponent';
 export { Node } from './core/node/node';
 export { NodeEventType } from './core/node/nodeEventType';
 export { Scene } from './core/scene';
+export { Canvas } from './core/canvas';
 export { director, Director, find, type FrameSystem } from './core/director';
 export { game, Game } from './core/game';
 export { view, View, DESIGN_WIDTH, DESIGN_HEIGHT } from './core/view';
@@ -35,6 +36,16 @@ export {
   registerAssetType,
 } from './assets/bundle';
 export type { AssetMaker, AssetType, LoadBundleOptions, LoadCallback } from './assets/bundle';
+
+export { tween, Tween, easing, AnimationClip, WrapMode, Animation, AnimationState } from './anim';
+export type {
+  TweenOptions,
+  EasingFunction,
+  AnimationClipData,
+  FrameEvent,
+  Keyframe,
+  PropertyCurve,
+} from './anim';
 
 export { input, InputManager, EventTouch, EventMouse, Touch, isUserTextInput } from './input';
 export type { PointerPoint, UserTextInput } from './input';

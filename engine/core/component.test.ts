@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessHost } from '../hosts/headless';
+import type { HeadlessHost } from '../hosts/headless';
+import { bootScene } from '../testing';
+import { LogCapture } from '../testing/logCapture';
 import { registerClass } from './classRegistry';
 import { Component } from './component';
-import { director } from './director';
 import { Node } from './node/node';
-import { Scene } from './scene';
+import type { Scene } from './scene';
 
 const calls: string[] = [];
 
@@ -46,9 +47,7 @@ let host: HeadlessHost;
 let scene: Scene;
 
 beforeEach(() => {
-  host = bootHeadless();
-  scene = new Scene();
-  director.runScene(scene);
+  ({ host, scene } = bootScene());
   calls.length = 0;
 });
 
@@ -131,8 +130,11 @@ describe('component life cycle', () => {
     const node = pageNode('ok');
     node.addComponent(Broken);
     scene.addChild(node);
+    const logs = new LogCapture();
     host.stepFrames(2);
+    logs.stop();
     expect(calls.filter((c) => c === 'ok.update')).toHaveLength(2);
+    expect(logs.of('error')).toHaveLength(2);
   });
 });
 

@@ -16,6 +16,10 @@ import { nextUuid } from './uuid';
 export abstract class Component {
   node!: Node;
   readonly uuid = nextUuid();
+  /** True on components that draw (see RenderComponent); lets the frame find them without instanceof. */
+  get isRenderComponent(): boolean {
+    return false;
+  }
   /** @internal */ loadCalled = false;
   /** @internal */ startCalled = false;
   /** @internal */ enabledNow = false;
@@ -103,6 +107,7 @@ export abstract class Component {
       this.enabledFlag && this.destroyState === 'alive' && this.loadCalled && this.node.activeInHierarchy;
     if (shouldRun === this.enabledNow) return;
     this.enabledNow = shouldRun;
+    if (this.isRenderComponent) this.node.renderersChanged();
     if (shouldRun) {
       engineScheduler.resumeTarget(this);
       componentEnabled(this);

@@ -1,4 +1,4 @@
-import { collectDrawList, type DrawItem } from './drawList';
+import { DrawListBuilder, type DrawItem } from './drawList';
 import { engineScheduler } from './engineScheduler';
 import { EventTarget } from './eventTarget';
 import { runPostedTasks } from './frameQueue';
@@ -14,6 +14,8 @@ import type { Renderer } from '../platform/renderer';
 // Something that advances every frame after the timers: tweens and animations register here.
 export interface FrameSystem {
   update(dt: number): void;
+  /** Drops everything of a previous run (tests boot a fresh engine per case). */
+  reset?(): void;
 }
 
 // Runs the frame loop and holds the running scene. One frame:
@@ -32,7 +34,8 @@ export class Director extends EventTarget {
   private renderer: Renderer | null = null;
   private frames = 0;
   private lastDt = 0;
-  private drawList: DrawItem[] = [];
+  private drawList: readonly DrawItem[] = [];
+  private readonly drawListBuilder = new DrawListBuilder();
   private quitHandler: (() => void) | null = null;
 
   getScene(): Scene | null {
@@ -106,7 +109,7 @@ export class Director extends EventTarget {
   /** Brings transforms up to date and hands the draw list to the renderer. */
   private draw(): void {
     if (!this.scene) return;
-    collectDrawList(this.scene, view.getVisibleRect(), this.drawList);
+    this.drawList = this.drawListBuilder.build(this.scene, view.getVisibleRect());
     this.renderer?.render({ scene: this.scene, frame: this.frames, drawList: this.drawList });
     this.emit(Director.EVENT_AFTER_DRAW);
   }
@@ -126,6 +129,7 @@ export class Director extends EventTarget {
       this.scene.destroy();
     }
     flushDestroyQueue();
+    for (const system of this.systems) system.reset?.();
     this.scene = null;
     this.frames = 0;
     this.drawList = [];

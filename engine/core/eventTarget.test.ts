@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bootHeadless } from '../hosts/headless';
+import { LogCapture } from '../testing/logCapture';
 import { director } from './director';
 import { Event } from './event';
 import { EventTarget } from './eventTarget';
@@ -35,8 +36,11 @@ describe('node events', () => {
       },
       owner,
     );
+    const logs = new LogCapture();
     bus.emit('x');
+    logs.stop();
     expect(owner.seen).toBe(1);
+    expect(logs.has('listener broke', 'error')).toBe(true);
   });
 });
 

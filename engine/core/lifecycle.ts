@@ -79,14 +79,22 @@ export function runStartPhase(): void {
 }
 
 export function runUpdatePhase(dt: number): void {
-  updating.forEach((c) => {
-    if (c.startCalled && c.enabledInHierarchy) guarded(c, 'update', () => c.update?.(dt));
-  });
+  runPhase(updating, 'update', dt);
 }
 
 export function runLateUpdatePhase(dt: number): void {
-  lateUpdating.forEach((c) => {
-    if (c.startCalled && c.enabledInHierarchy) guarded(c, 'lateUpdate', () => c.lateUpdate?.(dt));
+  runPhase(lateUpdating, 'lateUpdate', dt);
+}
+
+// Runs for every component every frame: no closure per call, the try stays in the loop.
+function runPhase(members: OrderedSet, phase: Phase, dt: number): void {
+  members.forEach((c) => {
+    if (!c.startCalled || !c.enabledInHierarchy) return;
+    try {
+      c[phase]?.(dt);
+    } catch (e) {
+      error(`${c.constructor.name}.${phase} failed:`, e);
+    }
   });
 }
 

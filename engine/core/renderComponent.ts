@@ -8,6 +8,10 @@ export abstract class RenderComponent extends Component {
   abstract readonly renderKind: string;
   private version = 0;
 
+  override get isRenderComponent(): boolean {
+    return true;
+  }
+
   get contentVersion(): number {
     return this.version;
   }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessHost } from '../hosts/headless';
+import type { HeadlessHost } from '../hosts/headless';
+import { bootScene } from '../testing';
 import { Component } from './component';
-import { director } from './director';
 import { Node } from './node/node';
-import { Scene } from './scene';
+import type { Scene } from './scene';
 
 class Ticking extends Component {}
 
@@ -11,9 +11,7 @@ let host: HeadlessHost;
 let scene: Scene;
 
 beforeEach(() => {
-  host = bootHeadless();
-  scene = new Scene();
-  director.runScene(scene);
+  ({ host, scene } = bootScene());
 });
 
 function attached(): { node: Node; component: Ticking } {

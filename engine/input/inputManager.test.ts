@@ -76,7 +76,7 @@ describe('touch propagation', () => {
     expect(heard).toEqual(['high']);
   });
 
-  it('does not hit nodes of cascaded opacity 0, inactive nodes, or points outside the box', () => {
+  it('does not hit nodes of cascaded opacity 0, inactive or scaled to nothing, nor points outside the box', () => {
     const heard: string[] = [];
     const below = box('below');
     const veil = box('veil');
@@ -89,7 +89,10 @@ describe('touch propagation', () => {
     veil.active = false;
     app.tapAt(new Vec2(375, 667));
     app.tapAt(new Vec2(10, 10));
-    expect(heard).toEqual(['below', 'below']);
+    veil.active = true;
+    veil.scale = 0;
+    app.tapAt(new Vec2(375, 667));
+    expect(heard).toEqual(['below', 'below', 'below']);
   });
 
   it('lets a clipping ancestor hide the parts of its children outside the clip', () => {

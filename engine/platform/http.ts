@@ -1,6 +1,6 @@
 // The HTTP request object every host provides, shaped like the browser's so that the app's network code reads
 // the same on every host. Event handlers run on the engine's frame loop, between frames.
-export const enum ReadyState {
+export enum ReadyState {
   UNSENT = 0,
   OPENED = 1,
   HEADERS_RECEIVED = 2,

@@ -39,8 +39,15 @@ export const platform = {
   get filePicker(): FilePicker | null {
     return currentHost().filePicker ?? null;
   },
-  /** Milliseconds on the host's clock. */
+  /**
+   * The current time in milliseconds since the epoch, on the host's clock: dates, deadlines and day stamps use it,
+   * so they follow a test's steps.
+   */
   now(): number {
     return currentHost().ticker.now();
+  },
+  /** A real high-resolution clock in milliseconds, for measuring work within a frame (time budgets) only. */
+  performanceNow(): number {
+    return performance.now();
   },
 };

@@ -92,12 +92,23 @@ export class AffineTransform {
       out.height = Math.abs(top - bottom);
       return out;
     }
-    const xs = [a * x0 + c * y0, a * x1 + c * y0, a * x0 + c * y1, a * x1 + c * y1];
-    const ys = [b * x0 + d * y0, b * x1 + d * y0, b * x0 + d * y1, b * x1 + d * y1];
-    out.x = Math.min(...xs) + tx;
-    out.y = Math.min(...ys) + ty;
-    out.width = Math.max(...xs) - Math.min(...xs);
-    out.height = Math.max(...ys) - Math.min(...ys);
+    // Rotated: the box around the four corners, without arrays (this runs for every node every frame).
+    const ax0 = a * x0;
+    const ax1 = a * x1;
+    const cy0 = c * y0;
+    const cy1 = c * y1;
+    const bx0 = b * x0;
+    const bx1 = b * x1;
+    const dy0 = d * y0;
+    const dy1 = d * y1;
+    const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1);
+    const maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1);
+    const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1);
+    const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1);
+    out.x = minX + tx;
+    out.y = minY + ty;
+    out.width = maxX - minX;
+    out.height = maxY - minY;
     return out;
   }
 }

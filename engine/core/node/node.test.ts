@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessHost } from '../../hosts/headless';
+import type { HeadlessHost } from '../../hosts/headless';
+import { bootScene } from '../../testing';
 import { Component } from '../component';
 import { director, find } from '../director';
 import { Vec2 } from '../math/vec2';
-import { Scene } from '../scene';
+import type { Scene } from '../scene';
 import { Node } from './node';
 
 let host: HeadlessHost;
 let scene: Scene;
 
 beforeEach(() => {
-  host = bootHeadless();
-  scene = new Scene();
-  director.runScene(scene);
+  ({ host, scene } = bootScene());
 });
 
 function child(parent: Node, name: string, zIndex?: number): Node {
@@ -71,8 +70,14 @@ describe('draw order', () => {
     const c = child(scene, 'c', 5);
     const d = child(scene, 'd', -1);
     expect(scene.children.map((n) => n.name)).toEqual(['d', 'b', 'a', 'c']);
+    let reordered = 0;
+    scene.on(Node.EventType.SIBLING_ORDER_CHANGED, () => (reordered += 1));
     a.zIndex = 0;
     expect(scene.children.map((n) => n.name)).toEqual(['d', 'a', 'b', 'c']);
+    expect(reordered).toBe(1);
+    d.setSiblingIndex(-1);
+    d.zIndex = 0;
+    expect(scene.children.map((n) => n.name)).toEqual(['a', 'b', 'd', 'c']);
     expect([b, c, d].every((n) => n.parent === scene)).toBe(true);
   });
 
@@ -101,6 +106,17 @@ describe('opacity and activity', () => {
     expect(inner.getCascadedOpacity()).toBeCloseTo(63.75);
     expect(() => (outer.opacity = 300)).not.toThrow();
     expect(outer.opacity).toBe(255);
+  });
+
+  it('tells a node when it becomes active or inactive through an ancestor', () => {
+    const outer = child(scene, 'outer');
+    const inner = child(outer, 'inner');
+    const heard: boolean[] = [];
+    inner.on(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, (active: boolean) => heard.push(active));
+    outer.active = false;
+    outer.active = true;
+    inner.active = true;
+    expect(heard).toEqual([false, true]);
   });
 
   it('is active in hierarchy only under active ancestors in the running scene', () => {

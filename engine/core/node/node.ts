@@ -1,5 +1,6 @@
 import { type ClassConstructor } from '../classRegistry';
 import { Component, resolveComponentClass } from '../component';
+import type { RenderComponent } from '../renderComponent';
 import type { Event } from '../event';
 import { EventPhase } from '../event';
 import { EventTarget } from '../eventTarget';
@@ -14,10 +15,10 @@ import { queueDestroy } from './destroyQueue';
 import { byDrawOrder, nextArrival } from './drawOrder';
 import { NodeEventType } from './nodeEventType';
 
+const NO_RENDERERS: readonly RenderComponent[] = Object.freeze([]);
+
 type PointLike = Readonly<{ x: number; y: number }>;
 type ComponentType<T extends Component> = ClassConstructor<T> | string;
-
-const IDENTITY = Object.freeze(new AffineTransform());
 
 // A node of the scene tree: a place (position, size, anchor, scale, angle), an opacity that multiplies down the
 // tree, a z-order among its siblings and the components that give it behaviour and looks. Positions are in the
@@ -28,6 +29,42 @@ const IDENTITY = Object.freeze(new AffineTransform());
 // `activeVersion`, `childOrderVersion`) instead of comparing properties: each counter moves when its part changed.
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
+
+  // What the frame reads for every node comes first: fields declared together sit together in memory, and the
+  // frame walks thousands of nodes.
+  private activeNow = false;
+  private alpha = 255;
+  private readonly childList: Node[] = [];
+  private childrenSorted = true;
+  private localDirty = true;
+  private worldDirty = true;
+  private parentNode: Node | null = null;
+  private px = 0;
+  private py = 0;
+  private la = 1;
+  private lb = 0;
+  private lc = 0;
+  private ld = 1;
+  private wa = 1;
+  private wb = 0;
+  private wc = 0;
+  private wd = 1;
+  private wtx = 0;
+  private wty = 0;
+  private w = 0;
+  private h = 0;
+  private ax = 0.5;
+  private ay = 0.5;
+  private bx = 0;
+  private by = 0;
+  private bw = 0;
+  private bh = 0;
+  private boundsWorldVersion = -1;
+  private boundsTransformVersion = -1;
+  transformVersion = 0;
+  worldVersion = 0;
+  private rendererCache: readonly RenderComponent[] | null = null;
+  private readonly componentList: Component[] = [];
 
   name: string;
   readonly uuid = nextUuid();
@@ -41,8 +78,6 @@ export class Node extends EventTarget {
    */
   hitClip: ((worldPoint: Readonly<Vec2>) => boolean) | null = null;
 
-  transformVersion = 0;
-  worldVersion = 0;
   opacityVersion = 0;
   colorVersion = 0;
   activeVersion = 0;
@@ -51,32 +86,17 @@ export class Node extends EventTarget {
   /** @internal insertion order among siblings */
   arrival = nextArrival();
 
-  private parentNode: Node | null = null;
-  private readonly childList: Node[] = [];
-  private childrenSorted = true;
-  private readonly componentList: Component[] = [];
   private activeFlag = true;
-  private activeNow = false;
   private destroyState: 'alive' | 'pending' | 'destroyed' = 'alive';
-
-  private px = 0;
-  private py = 0;
   private pz = 0;
   private rotation = 0;
   private sx = 1;
   private sy = 1;
-  private w = 0;
-  private h = 0;
-  private ax = 0.5;
-  private ay = 0.5;
   private z = 0;
-  private alpha = 255;
   private tint = new Color(255, 255, 255, 255);
-
-  private readonly localMatrix = new AffineTransform();
-  private readonly worldMatrix = new AffineTransform();
-  private localDirty = true;
-  private worldDirty = true;
+  // Handed out by getLocalMatrix/getWorldMatrix; made on first use, most nodes never need them.
+  private localMatrix: AffineTransform | null = null;
+  private worldMatrix: AffineTransform | null = null;
 
   constructor(name = 'New Node') {
     super();
@@ -222,6 +242,13 @@ export class Node extends EventTarget {
     this.activeVersion += 1;
   }
 
+  /** @internal Tells listeners, once the whole subtree has switched. */
+  announceActivity(): void {
+    if (this.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) {
+      this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.activeNow);
+    }
+  }
+
   // ---- components ----
 
   get components(): readonly Component[] {
@@ -269,6 +296,20 @@ export class Node extends EventTarget {
     component?.destroy();
   }
 
+  /** The enabled drawing components, in the order they were added; kept until one of them is enabled or disabled. */
+  get renderers(): readonly RenderComponent[] {
+    if (this.rendererCache === null) {
+      const found = this.componentList.filter((c) => c.isRenderComponent && c.enabledInHierarchy);
+      this.rendererCache = found.length === 0 ? NO_RENDERERS : (found as RenderComponent[]);
+    }
+    return this.rendererCache;
+  }
+
+  /** @internal */
+  renderersChanged(): void {
+    this.rendererCache = null;
+  }
+
   /** @internal */
   scheduleComponentRemoval(component: Component): void {
     queueDestroy({
@@ -276,6 +317,7 @@ export class Node extends EventTarget {
         component.destroyNow();
         const at = this.componentList.indexOf(component);
         if (at >= 0) this.componentList.splice(at, 1);
+        this.rendererCache = null;
       },
     });
   }
@@ -510,22 +552,61 @@ export class Node extends EventTarget {
 
   /** Parent space ← own space (the origin is the anchor point). */
   getLocalMatrix(): Readonly<AffineTransform> {
-    if (this.localDirty) {
-      this.localMatrix.setFromTRS(this.px, this.py, this.rotation, this.sx, this.sy);
-      this.localDirty = false;
-    }
-    return this.localMatrix;
+    this.updateLocal();
+    this.localMatrix ??= new AffineTransform();
+    return this.localMatrix.set(this.la, this.lb, this.lc, this.ld, this.px, this.py);
   }
 
   /** World space ← own space. */
   getWorldMatrix(): Readonly<AffineTransform> {
-    if (this.worldDirty) {
-      const parentWorld = this.parentNode ? this.parentNode.getWorldMatrix() : IDENTITY;
-      this.worldMatrix.setMultiplied(parentWorld, this.getLocalMatrix());
-      this.worldDirty = false;
-      this.worldVersion += 1;
+    this.updateWorld();
+    this.worldMatrix ??= new AffineTransform();
+    return this.worldMatrix.set(this.wa, this.wb, this.wc, this.wd, this.wtx, this.wty);
+  }
+
+  // The matrices live in plain number fields: the frame updates thousands of them, and fields of the node itself
+  // are much cheaper to reach than separate matrix objects.
+  private updateLocal(): void {
+    if (!this.localDirty) return;
+    if (this.rotation === 0) {
+      this.la = this.sx;
+      this.lb = 0;
+      this.lc = 0;
+      this.ld = this.sy;
+    } else {
+      const radians = (this.rotation * Math.PI) / 180;
+      const cos = Math.cos(radians);
+      const sin = Math.sin(radians);
+      this.la = cos * this.sx;
+      this.lb = sin * this.sx;
+      this.lc = -sin * this.sy;
+      this.ld = cos * this.sy;
     }
-    return this.worldMatrix;
+    this.localDirty = false;
+  }
+
+  private updateWorld(): void {
+    if (!this.worldDirty) return;
+    this.updateLocal();
+    const p = this.parentNode;
+    if (p) {
+      p.updateWorld();
+      this.wa = p.wa * this.la + p.wc * this.lb;
+      this.wb = p.wb * this.la + p.wd * this.lb;
+      this.wc = p.wa * this.lc + p.wc * this.ld;
+      this.wd = p.wb * this.lc + p.wd * this.ld;
+      this.wtx = p.wa * this.px + p.wc * this.py + p.wtx;
+      this.wty = p.wb * this.px + p.wd * this.py + p.wty;
+    } else {
+      this.wa = this.la;
+      this.wb = this.lb;
+      this.wc = this.lc;
+      this.wd = this.ld;
+      this.wtx = this.px;
+      this.wty = this.py;
+    }
+    this.worldDirty = false;
+    this.worldVersion += 1;
   }
 
   /** @internal For the frame's transform pass: whether `getWorldMatrix` has work to do. */
@@ -565,8 +646,48 @@ export class Node extends EventTarget {
   }
 
   /** The node's own box in world space, without its children. */
-  getOwnBoundingBoxToWorld(out?: Rect): Rect {
-    return this.getWorldMatrix().applyToRect(this.getContentRect(), out);
+  getOwnBoundingBoxToWorld(out = new Rect()): Rect {
+    this.updateWorldBounds();
+    out.x = this.bx;
+    out.y = this.by;
+    out.width = this.bw;
+    out.height = this.bh;
+    return out;
+  }
+
+  /**
+   * Brings the node's own world box up to date; it is kept between frames in number fields and recomputed only
+   * when the node moved or changed size, since the frame needs it for every drawn node.
+   */
+  private updateWorldBounds(): void {
+    this.updateWorld();
+    if (
+      this.boundsWorldVersion === this.worldVersion &&
+      this.boundsTransformVersion === this.transformVersion
+    )
+      return;
+    this.boundsWorldVersion = this.worldVersion;
+    this.boundsTransformVersion = this.transformVersion;
+    const x0 = -this.ax * this.w;
+    const y0 = -this.ay * this.h;
+    const x1 = x0 + this.w;
+    const y1 = y0 + this.h;
+    const { wa, wb, wc, wd } = this;
+    if (wb === 0 && wc === 0 && wa >= 0 && wd >= 0 && this.w >= 0 && this.h >= 0) {
+      this.bx = wa * x0 + this.wtx;
+      this.by = wd * y0 + this.wty;
+      this.bw = wa * this.w;
+      this.bh = wd * this.h;
+      return;
+    }
+    const minX = Math.min(wa * x0, wa * x1) + Math.min(wc * y0, wc * y1);
+    const maxX = Math.max(wa * x0, wa * x1) + Math.max(wc * y0, wc * y1);
+    const minY = Math.min(wb * x0, wb * x1) + Math.min(wd * y0, wd * y1);
+    const maxY = Math.max(wb * x0, wb * x1) + Math.max(wd * y0, wd * y1);
+    this.bx = minX + this.wtx;
+    this.by = minY + this.wty;
+    this.bw = maxX - minX;
+    this.bh = maxY - minY;
   }
 
   /** The node's box in world space, grown to hold its active children's boxes. */
@@ -580,6 +701,11 @@ export class Node extends EventTarget {
 
   /** Whether a world point lies in this node's own box (edges included). */
   hitTest(worldPoint: PointLike): boolean {
+    // A node without area (no size, or scaled to nothing) covers no point; without this a scale-0 node, whose
+    // matrix cannot be inverted, would seem to sit under every point.
+    if (this.w <= 0 || this.h <= 0) return false;
+    this.updateWorld();
+    if (this.wa * this.wd - this.wb * this.wc === 0) return false;
     const p = this.convertToNodeSpaceAR(worldPoint);
     const left = -this.ax * this.w;
     const bottom = -this.ay * this.h;
@@ -630,6 +756,8 @@ export class Node extends EventTarget {
   childOrderChanged(): void {
     this.childrenSorted = false;
     this.childOrderVersion += 1;
+    if (this.hasEventListener(NodeEventType.SIBLING_ORDER_CHANGED))
+      this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
   private detach(child: Node): void {
@@ -674,6 +802,7 @@ function activateTree(root: Node): void {
   for (const node of nodes) {
     for (const component of node.components.slice()) component.syncEnabled();
   }
+  for (const node of nodes) node.announceActivity();
 }
 
 function collectActivating(node: Node, into: Node[]): void {
@@ -684,8 +813,15 @@ function collectActivating(node: Node, into: Node[]): void {
   }
 }
 
-function deactivateTree(node: Node): void {
+function deactivateTree(root: Node): void {
+  const nodes: Node[] = [];
+  collectDeactivating(root, nodes);
+  for (const node of nodes) node.announceActivity();
+}
+
+function collectDeactivating(node: Node, into: Node[]): void {
   node.setActiveNow(false);
+  into.push(node);
   for (const component of node.components.slice()) component.syncEnabled();
-  for (const child of node.children) if (child.activeInHierarchy) deactivateTree(child);
+  for (const child of node.children) if (child.activeInHierarchy) collectDeactivating(child, into);
 }

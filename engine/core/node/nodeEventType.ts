@@ -13,4 +13,8 @@ export const NodeEventType = {
   COLOR_CHANGED: 'color-changed',
   CHILD_ADDED: 'child-added',
   CHILD_REMOVED: 'child-removed',
+  /** On the parent: its children's draw order changed (a z-order or sibling index). */
+  SIBLING_ORDER_CHANGED: 'sibling-order-changed',
+  /** On the node: it became active or inactive in the hierarchy (itself or through an ancestor). */
+  ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
 } as const;

@@ -9,12 +9,28 @@ import type {
 
 // Web views and videos that draw nothing: they remember what they were asked, and a test plays the host's part
 // by raising their events (`raise`), e.g. a page that finished loading or a video that completed.
-export class FakeWebView implements WebViewSurface {
-  url = '';
-  scheme = '';
+/** Where the host would draw the surface, and whether it still exists. */
+abstract class FakeSurface {
   visible = true;
   frame: Readonly<Rect> | null = null;
   destroyed = false;
+
+  setFrame(worldRect: Readonly<Rect>): void {
+    this.frame = worldRect;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+export class FakeWebView extends FakeSurface implements WebViewSurface {
+  url = '';
+  scheme = '';
   readonly evaluated: string[] = [];
   onEvent: ((event: WebViewEvent, url: string) => void) | null = null;
   onSchemeCall: ((url: string) => void) | null = null;
@@ -31,18 +47,6 @@ export class FakeWebView implements WebViewSurface {
     this.evaluated.push(script);
   }
 
-  setFrame(worldRect: Readonly<Rect>): void {
-    this.frame = worldRect;
-  }
-
-  setVisible(visible: boolean): void {
-    this.visible = visible;
-  }
-
-  destroy(): void {
-    this.destroyed = true;
-  }
-
   raise(event: WebViewEvent): void {
     this.onEvent?.(event, this.url);
   }
@@ -53,7 +57,7 @@ export class FakeWebView implements WebViewSurface {
   }
 }
 
-export class FakeVideo implements VideoSurface {
+export class FakeVideo extends FakeSurface implements VideoSurface {
   url = '';
   currentTime = 0;
   duration = 0;
@@ -62,9 +66,6 @@ export class FakeVideo implements VideoSurface {
   keepAspectRatio = true;
   muted = false;
   volume = 1;
-  visible = true;
-  frame: Readonly<Rect> | null = null;
-  destroyed = false;
   onEvent: ((event: VideoEvent) => void) | null = null;
 
   setURL(url: string): void {
@@ -110,18 +111,6 @@ export class FakeVideo implements VideoSurface {
 
   setVolume(volume: number): void {
     this.volume = volume;
-  }
-
-  setFrame(worldRect: Readonly<Rect>): void {
-    this.frame = worldRect;
-  }
-
-  setVisible(visible: boolean): void {
-    this.visible = visible;
-  }
-
-  destroy(): void {
-    this.destroyed = true;
   }
 
   raise(event: VideoEvent): void {

@@ -14,6 +14,8 @@ import { MemoryProtectedStore, MemoryStorage } from './memoryStorage';
 import { NodeHttpClient } from './nodeHttp';
 
 export interface HeadlessHostOptions extends HeadlessSystemOptions {
+  /** Where the test's clock starts, in milliseconds since the epoch; the real time of boot by default. */
+  startTime?: number;
   /** Device pixels; the design size by default. */
   canvasWidth?: number;
   canvasHeight?: number;
@@ -23,7 +25,7 @@ export interface HeadlessHostOptions extends HeadlessSystemOptions {
 // HTTP reaches loopback servers, and, when `isNative` is set, a scriptable fake native host answers.
 export class HeadlessHost implements Host {
   readonly name = 'headless';
-  readonly ticker = new ManualClock();
+  readonly ticker: ManualClock;
   readonly storage = new MemoryStorage();
   readonly protectedStore = new MemoryProtectedStore();
   readonly http: NodeHttpClient;
@@ -36,6 +38,7 @@ export class HeadlessHost implements Host {
   private fakeNative: FakeNative | null = null;
 
   constructor(options: HeadlessHostOptions = {}) {
+    this.ticker = new ManualClock(options.startTime);
     this.http = new NodeHttpClient(this.ticker);
     this.canvasSize = { width: options.canvasWidth ?? 750, height: options.canvasHeight ?? 1334 };
     this.system = headlessSystemInfo(options);
@@ -79,7 +82,7 @@ export class HeadlessHost implements Host {
 
   /** Seconds of test time since the host started. */
   get time(): number {
-    return this.ticker.now() / 1000;
+    return this.ticker.elapsedMs / 1000;
   }
 
   quit(): void {

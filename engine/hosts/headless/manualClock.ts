@@ -1,7 +1,9 @@
 import type { FrameTicker } from '../../platform/ticker';
 
-// A clock that moves only when a test steps it, one frame of 1/60 s at a time. Host timers (request
-// time-outs, delayed host answers) fire in the frame in which their time is reached, before the engine's frame.
+// A clock that moves only when a test steps it, one frame of 1/60 s at a time. It reads as a wall clock
+// (milliseconds since the epoch) starting at `startMs`, so the app's dates and deadlines follow the steps. Host
+// timers (request time-outs, delayed host answers) fire in the frame in which their time is reached, before the
+// engine's frame.
 export const FRAME_SECONDS = 1 / 60;
 
 interface PendingTimer {
@@ -11,10 +13,19 @@ interface PendingTimer {
 }
 
 export class ManualClock implements FrameTicker {
-  private nowMs = 0;
+  private nowMs: number;
   private onFrame: ((dt: number) => void) | null = null;
   private timers: PendingTimer[] = [];
   private frameCount = 0;
+
+  constructor(private readonly startMs = Date.now()) {
+    this.nowMs = startMs;
+  }
+
+  /** Milliseconds stepped since the clock was made. */
+  get elapsedMs(): number {
+    return this.nowMs - this.startMs;
+  }
 
   get frames(): number {
     return this.frameCount;

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { NativeFileUtils } from '../../platform/native';
+import jpeg from 'jpeg-js';
 import { encodePng } from './pngEncoder';
 
 // The native file utilities on a temporary folder that the fake host removes when it quits. Failures answer
@@ -55,9 +56,16 @@ export class TempFileUtils implements NativeFileUtils {
   saveImageData(rgba: Uint8Array, width: number, height: number, path: string): boolean {
     if (rgba.length !== width * height * 4) return false;
     if (!existsSync(dirname(path))) return false;
-    if (!/\.png$/i.test(path)) return false;
-    return attempt(() => writeFileSync(path, encodePng(rgba, width, height)));
+    const encoded = encodeImage(rgba, width, height, path);
+    return encoded !== null && attempt(() => writeFileSync(path, encoded));
   }
+}
+
+/** PNG or JPEG by the file name's ending; null for a format the host cannot write. */
+function encodeImage(rgba: Uint8Array, width: number, height: number, path: string): Uint8Array | null {
+  if (/\.png$/i.test(path)) return encodePng(rgba, width, height);
+  if (/\.jpe?g$/i.test(path)) return jpeg.encode({ data: rgba, width, height }, 90).data;
+  return null;
 }
 
 function attempt(action: () => void): boolean {

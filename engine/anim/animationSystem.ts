@@ -1,0 +1,36 @@
+import { director, type FrameSystem } from '../core/director';
+import { error } from '../core/log';
+
+// Advances every enabled Animation component once per frame, after the timers.
+interface Animated {
+  advance(dt: number): void;
+}
+
+class AnimationSystem implements FrameSystem {
+  private readonly playing = new Set<Animated>();
+
+  add(animation: Animated): void {
+    this.playing.add(animation);
+  }
+
+  remove(animation: Animated): void {
+    this.playing.delete(animation);
+  }
+
+  update(dt: number): void {
+    for (const animation of [...this.playing]) {
+      try {
+        animation.advance(dt);
+      } catch (e) {
+        error('Animation failed:', e);
+      }
+    }
+  }
+
+  reset(): void {
+    this.playing.clear();
+  }
+}
+
+export const animationSystem = new AnimationSystem();
+director.registerSystem(animationSystem);

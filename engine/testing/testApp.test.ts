@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { Component } from '../core/component';
+import { error, log, setInfoLogEnabled, warn } from '../core/log';
+import { Node } from '../core/node/node';
+import { NodeEventType } from '../core/node/nodeEventType';
+import type { UserTextInput } from '../input/textInput';
+import { bootScene } from './testApp';
+
+class Text extends Component {
+  string = '';
+}
+
+class Typing extends Component implements UserTextInput {
+  readonly acceptsUserText = true;
+  string = '';
+  readonly events: string[] = [];
+
+  userBeganEditing(): void {
+    this.events.push('began');
+  }
+
+  userChangedText(text: string): void {
+    this.string = text.slice(0, 3);
+    this.events.push(`changed ${this.string}`);
+  }
+
+  userEndedEditing(): void {
+    this.events.push('ended');
+  }
+}
+
+function labelled(parent: Node, name: string, text: string): Node {
+  const node = new Node(name);
+  node.setContentSize(100, 100);
+  node.addComponent(Text).string = text;
+  parent.addChild(node);
+  return node;
+}
+
+describe('test harness', () => {
+  it('finds nodes by path and labels by text, preferring the visible one', () => {
+    const app = bootScene();
+    const root = new Node('hotupdate');
+    app.scene.addChild(root);
+    const hidden = labelled(root, 'old', '登录');
+    hidden.active = false;
+    const shown = labelled(root, 'new', '登录');
+    expect(app.find('hotupdate/new')).toBe(shown);
+    expect(app.findLabel('登录')).toBe(shown);
+    expect(app.queryLabel(/^注册/)).toBeNull();
+    expect(() => app.find('hotupdate/none')).toThrow('hotupdate/none');
+  });
+
+  it('taps through the real input path: a covered node is not reached', () => {
+    const app = bootScene();
+    const button = labelled(app.scene, 'button', '确定');
+    button.setPosition(200, 200);
+    let taps = 0;
+    button.on(NodeEventType.TOUCH_END, () => (taps += 1));
+    app.tap(button);
+    const cover = new Node('cover');
+    cover.setContentSize(750, 1334);
+    cover.setPosition(375, 667);
+    cover.on(NodeEventType.TOUCH_START, () => undefined);
+    app.scene.addChild(cover);
+    app.tap(button);
+    expect(taps).toBe(1);
+  });
+
+  it('types into a text input character by character', () => {
+    const app = bootScene();
+    const node = new Node('phoneEdit');
+    const edit = node.addComponent(Typing);
+    app.scene.addChild(node);
+    app.type(node, '1380');
+    expect(edit.events).toEqual(['began', 'changed 1', 'changed 13', 'changed 138', 'changed 138', 'ended']);
+    expect(() => app.type(labelled(app.scene, 'plain', ''), 'x')).toThrow(/takes typed text/);
+  });
+
+  it('captures log lines by level, and switched-off informational logging stays silent', () => {
+    const app = bootScene();
+    const logs = app.captureLogs();
+    log('【create UI: loginPage】');
+    warn('careful');
+    setInfoLogEnabled(false);
+    log('【click: btn_login】');
+    error('broken');
+    setInfoLogEnabled(true);
+    logs.stop();
+    expect(logs.of('log')).toEqual(['【create UI: loginPage】']);
+    expect(logs.of('warn')).toEqual(['careful']);
+    expect(logs.of('error')).toEqual(['broken']);
+  });
+});
