@@ -55,6 +55,50 @@ describe('input and drawing', () => {
     await page.context().close();
   });
 
+  it('turns the mouse wheel into the engine’s wheel event on the node under the pointer', async () => {
+    const page = await openApp();
+    const row = (await page.locator('[data-name="pictures"] > .box').boundingBox())!;
+    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => status(page).textContent()).toBe('滚轮向下');
+    await page.mouse.wheel(0, -120);
+    await expect.poll(() => status(page).textContent()).toBe('滚轮向上');
+    await page.context().close();
+  });
+
+  it('changes the page only where the scene changed', async () => {
+    const page = await openApp();
+    await page.getByText('令牌已加密保存').waitFor();
+    const changedNodes = async (action: () => Promise<void>) => {
+      await page.evaluate(() => {
+        const changed = new Set<string>();
+        (window as unknown as { changed: Set<string> }).changed = changed;
+        const record = (target: Node | null) => {
+          const owner = (target instanceof Element ? target : target?.parentElement)?.closest('[data-name]');
+          changed.add(owner?.getAttribute('data-name') ?? '?');
+        };
+        new MutationObserver((list) => list.forEach((entry) => record(entry.target))).observe(
+          document.getElementById('stage')!,
+          { subtree: true, childList: true, attributes: true, characterData: true },
+        );
+      });
+      await action();
+      await page.waitForTimeout(300);
+      return page.evaluate(() => [...(window as unknown as { changed: Set<string> }).changed]);
+    };
+    expect(await changedNodes(async () => undefined)).toEqual([]);
+    expect(await changedNodes(() => page.getByText('按下按钮').click())).toEqual(['status']);
+    await page.context().close();
+  });
+
+  it('shows text that looks like markup as the text it is', async () => {
+    const page = await openApp();
+    await page.getByText('<img src=x onerror="window.pwned=1"><b>粗体</b>').waitFor();
+    expect(await page.locator('#stage img, #stage b').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+    await page.context().close();
+  });
+
   it('shows labels as text in the app’s CJK sans font', async () => {
     const page = await openApp();
     const title = page.getByText('软考刷题 · 主机自检');
