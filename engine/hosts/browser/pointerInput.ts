@@ -1,6 +1,8 @@
 // Feeds the page's pointer and wheel events into the engine's own hit test. Events are taken on the stage
 // as they bubble up from whatever element is under the pointer, so that a click on a label's text presses the
-// button the engine finds at that point, and edit boxes still get their focus from the browser.
+// button the engine finds at that point, and edit boxes still get their focus from the browser. The engine
+// hears of them at the start of the next frame, on its own loop.
+import { postToFrameLoop } from '../../core/frameQueue';
 import { input, type PointerPoint } from '../../input/inputManager';
 import type { Stage } from './stage';
 
@@ -23,24 +25,32 @@ export function attachPointerInput(stage: Stage): () => void {
     down.add(event.pointerId);
     if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement))
       root.setPointerCapture?.(event.pointerId);
-    input.touchStart([canvasPoint(stage, event, event.pointerId)]);
+    const point = canvasPoint(stage, event, event.pointerId);
+    postToFrameLoop(() => input.touchStart([point]));
   };
   const onMove = (event: PointerEvent) => {
-    if (down.has(event.pointerId)) input.touchMove([canvasPoint(stage, event, event.pointerId)]);
+    if (!down.has(event.pointerId)) return;
+    const point = canvasPoint(stage, event, event.pointerId);
+    postToFrameLoop(() => input.touchMove([point]));
   };
   const onUp = (event: PointerEvent) => {
     if (!down.delete(event.pointerId)) return;
-    input.touchEnd([canvasPoint(stage, event, event.pointerId)]);
+    const point = canvasPoint(stage, event, event.pointerId);
+    postToFrameLoop(() => input.touchEnd([point]));
   };
   const onCancel = (event: PointerEvent) => {
-    if (down.delete(event.pointerId)) input.touchCancel([canvasPoint(stage, event, event.pointerId)]);
+    if (!down.delete(event.pointerId)) return;
+    const point = canvasPoint(stage, event, event.pointerId);
+    postToFrameLoop(() => input.touchCancel([point]));
   };
   const onWheel = (event: WheelEvent) => {
     event.preventDefault();
     const unit = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? WHEEL_UNITS_PER_LINE : WHEEL_UNITS_PER_PIXEL;
     const point = canvasPoint(stage, event, 0);
     // The browser's deltaY is positive when the content should move up; the engine's scrollY the other way.
-    input.mouseWheel(point.x, point.y, -event.deltaY * unit, -event.deltaX * unit);
+    const scrollY = -event.deltaY * unit;
+    const scrollX = -event.deltaX * unit;
+    postToFrameLoop(() => input.mouseWheel(point.x, point.y, scrollY, scrollX));
   };
 
   root.addEventListener('pointerdown', onDown);

@@ -8,6 +8,7 @@ import type {
   WebViewSurface,
 } from '../../platform/surfaces';
 import type { Stage } from './stage';
+import { postToFrameLoop } from '../../core/frameQueue';
 
 function place(element: HTMLElement, stage: Stage, rect: Readonly<Rect>): void {
   const css = stage.toCss(rect);
@@ -37,8 +38,8 @@ class IframeWebView implements WebViewSurface {
   constructor(private readonly stage: Stage) {
     this.frame = overlayElement(document.createElement('iframe'), stage);
     this.frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-    this.frame.addEventListener('load', () => this.url && this.onEvent?.('loaded', this.url));
-    this.frame.addEventListener('error', () => this.onEvent?.('error', this.url));
+    this.frame.addEventListener('load', () => this.url && this.emit('loaded'));
+    this.frame.addEventListener('error', () => this.emit('error'));
     window.addEventListener('message', this.onMessage);
   }
 
@@ -48,7 +49,7 @@ class IframeWebView implements WebViewSurface {
       return;
     }
     this.url = url;
-    this.onEvent?.('loading', url);
+    this.emit('loading');
     this.frame.src = url;
   }
 
@@ -74,10 +75,16 @@ class IframeWebView implements WebViewSurface {
     this.frame.remove();
   }
 
+  private emit(event: WebViewEvent): void {
+    const url = this.url;
+    postToFrameLoop(() => this.onEvent?.(event, url));
+  }
+
   private receive(event: MessageEvent): void {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
-    if (typeof event.data !== 'string' || !this.scheme || !event.data.startsWith(`${this.scheme}://`)) return;
-    this.onSchemeCall?.(event.data);
+    const message: unknown = event.data;
+    if (typeof message !== 'string' || !this.scheme || !message.startsWith(`${this.scheme}://`)) return;
+    postToFrameLoop(() => this.onSchemeCall?.(message));
   }
 }
 
@@ -101,12 +108,16 @@ class ElementVideo implements VideoSurface {
     this.video.preload = 'metadata';
     this.video.style.background = '#000000';
     this.video.style.objectFit = 'contain';
-    for (const [name, event] of VIDEO_EVENTS) this.video.addEventListener(name, () => this.onEvent?.(event));
+    for (const [name, event] of VIDEO_EVENTS) this.video.addEventListener(name, () => this.emit(event));
     this.video.addEventListener('pause', () => {
       if (this.video.ended) return;
-      this.onEvent?.(this.stopping ? 'stopped' : 'paused');
+      this.emit(this.stopping ? 'stopped' : 'paused');
       this.stopping = false;
     });
+  }
+
+  private emit(event: VideoEvent): void {
+    postToFrameLoop(() => this.onEvent?.(event));
   }
 
   get currentTime(): number {
@@ -123,7 +134,7 @@ class ElementVideo implements VideoSurface {
     this.video.src = url;
   }
   play(): void {
-    void this.video.play().catch(() => this.onEvent?.('error'));
+    void this.video.play().catch(() => this.emit('error'));
   }
   pause(): void {
     this.video.pause();
@@ -135,7 +146,7 @@ class ElementVideo implements VideoSurface {
     this.stopping = !this.video.paused;
     this.video.pause();
     this.video.currentTime = 0;
-    if (!this.stopping) this.onEvent?.('stopped');
+    if (!this.stopping) this.emit('stopped');
   }
   seekTo(seconds: number): void {
     this.video.currentTime = seconds;

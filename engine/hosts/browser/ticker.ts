@@ -23,7 +23,7 @@ export function createAnimationFrameTicker(): FrameTicker {
       cancelAnimationFrame(handle);
       handle = 0;
     },
-    now: () => performance.now(),
+    now: () => Date.now(),
     setTimer(callback, ms) {
       const id = setTimeout(callback, ms);
       return () => clearTimeout(id);

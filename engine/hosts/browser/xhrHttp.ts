@@ -8,6 +8,7 @@ import {
   type HttpResponseType,
 } from '../../platform/http';
 import type { ReadyState } from '../../platform/http';
+import { postToFrameLoop } from '../../core/frameQueue';
 
 function toFormData(form: MultipartForm): FormData {
   const data = new FormData();
@@ -34,12 +35,13 @@ class XhrRequest implements HttpRequest {
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
 
+  // The handlers run on the engine's loop, at the start of the next frame, like everything from outside.
   constructor() {
-    this.xhr.onreadystatechange = () => this.onreadystatechange?.();
-    this.xhr.onload = () => this.onload?.();
-    this.xhr.ontimeout = () => this.ontimeout?.();
-    this.xhr.onerror = () => this.onerror?.();
-    this.xhr.onabort = () => this.onabort?.();
+    this.xhr.onreadystatechange = () => postToFrameLoop(() => this.onreadystatechange?.());
+    this.xhr.onload = () => postToFrameLoop(() => this.onload?.());
+    this.xhr.ontimeout = () => postToFrameLoop(() => this.ontimeout?.());
+    this.xhr.onerror = () => postToFrameLoop(() => this.onerror?.());
+    this.xhr.onabort = () => postToFrameLoop(() => this.onabort?.());
   }
 
   get readyState(): ReadyState {

@@ -1,7 +1,9 @@
 // Edit boxes as real inputs: the browser does the typing, the caret and the keyboard; every change goes to
 // the component, which keeps its rules (maximum length, allowed characters) and whose record the input then
-// shows. The placeholder is the input's own, so assistive technology and tests find the field by it.
+// shows. The placeholder is the input's own, so assistive technology and tests find the field by it. What
+// the learner does reaches the component on the engine's loop.
 import type { EditBoxRenderData, EditInputMode } from '../../../ui/renderData';
+import { postToFrameLoop } from '../../../core/frameQueue';
 import type { Painter } from '../painters';
 import { applyTextStyle, fill, rgba } from './css';
 
@@ -32,14 +34,21 @@ function installPlaceholderStyle(): void {
 function makeField(multiline: boolean, holder: HTMLElement): Field {
   const field = multiline ? document.createElement('textarea') : document.createElement('input');
   fill(field, 'editbox');
-  field.addEventListener('focus', () => inputs.get(holder)?.data.input.userBeganEditing());
-  field.addEventListener('input', () => inputs.get(holder)?.data.input.userChangedText(field.value));
-  field.addEventListener('blur', () => inputs.get(holder)?.data.input.userEndedEditing());
+  const tell = (call: (input: EditBoxRenderData['input']) => void) => {
+    const input = inputs.get(holder)?.data.input;
+    if (input !== undefined) postToFrameLoop(() => call(input));
+  };
+  field.addEventListener('focus', () => tell((input) => input.userBeganEditing()));
+  field.addEventListener('input', () => {
+    const text = field.value;
+    tell((input) => input.userChangedText(text));
+  });
+  field.addEventListener('blur', () => tell((input) => input.userEndedEditing()));
   field.addEventListener('keydown', (event: Event) => {
     const state = inputs.get(holder);
     if ((event as KeyboardEvent).key !== 'Enter' || state === undefined || state.data.multiline) return;
     event.preventDefault();
-    state.data.input.userPressedReturn();
+    tell((input) => input.userPressedReturn());
     field.blur();
   });
   return field;
