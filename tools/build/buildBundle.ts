@@ -51,6 +51,9 @@ async function compile(appDir: string, name: string, order: string[], sources: B
     format: 'cjs',
     platform: 'neutral',
     target: 'es2022',
+    // Class names stay: logs and the class registry's fallback read them.
+    minify: true,
+    keepNames: true,
     logLevel: 'silent',
     plugins: [crossBundleImports({ appDir, bundle: name, order, imports })],
   });

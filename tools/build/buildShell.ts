@@ -39,6 +39,9 @@ export async function buildShell(root: string, shellOut: string, boot: ShellBoot
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
+    // Class names stay: logs and the class registry's fallback read them.
+    minify: true,
+    keepNames: true,
     tsconfig: join(root, 'tsconfig.json'),
     logLevel: 'silent',
   });
