@@ -1,12 +1,43 @@
 // The one Fastify process of the local stack: the backend API under /api, the update server, the app shell
 // and the web pages. Each area is a plugin of its own.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { openBackend, type BackendOverrides } from './api/backend';
+import { bankPicturesPlugin } from './api/bankPictures';
+import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
 import { staticSite } from './static';
 
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: { level: process.env.LOG_LEVEL || 'info' } });
+// JSON bodies of the API are small; the head-picture upload raises its own limit.
+const BODY_LIMIT_BYTES = 64 * 1024;
+
+export interface BuildOptions {
+  backend?: BackendOverrides;
+  /** Where the log goes instead of stdout, and from which level. */
+  log?: { level: string; stream: { write(line: string): void } };
+}
+
+export async function buildServer(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.log ?? { level: process.env.LOG_LEVEL || 'info' },
+    bodyLimit: BODY_LIMIT_BYTES,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
   app.decorate('config', config);
+  // One line per request; bodies and headers (passwords, tokens, codes) never reach the log.
+  app.addHook('onResponse', async (req, reply) => {
+    req.log.info(
+      { method: req.method, url: req.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'request',
+    );
+  });
+
+  const backend = await openBackend(config, app.log, options.backend);
+  app.addHook('onClose', async () => backend.db.destroy());
+  await app.register(apiPlugin, { prefix: '/api', ctx: backend });
+  await app.register(bankPicturesPlugin, { prefix: '/bank/img', bankDir: config.bankDir });
   await app.register(staticSite, { siteDir: config.siteDir });
   return app;
 }

@@ -1,5 +1,16 @@
 // Every setting of the server, read once from the environment with a working default.
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface RateLimits {
+  /** Failed sign-ins allowed per phone number within the window. */
+  signinPerPhone: number;
+  /** Failed sign-ins allowed per client address within the window. */
+  signinPerAddress: number;
+  windowSeconds: number;
+  /** SMS codes that one phone number may be sent per calendar day. */
+  smsPerPhonePerDay: number;
+}
 
 export interface ServerConfig {
   host: string;
@@ -8,7 +19,22 @@ export interface ServerConfig {
   publicBaseUrl: string;
   /** Built app shell, configuration and update files (written by the bundle build). */
   siteDir: string;
+  /** Empty: SQLite in the data folder. */
+  databaseUrl: string;
+  /** Folder holding the question-bank files seeded on first start. */
+  bankDir: string;
+  tokenLifetimeDays: number;
+  /** Empty: the development sender, which writes the code to the server log. */
+  smsProvider: string;
+  /** Empty: WeChat sign-in is not available; "dev" maps every code to one test identity. */
+  wechatProvider: string;
+  timeZone: string;
+  rateLimits: RateLimits;
+  /** scrypt cost parameter N for passwords and SMS codes (a power of two). */
+  scryptCost: number;
 }
+
+const defaultBankDir = resolve(dirname(fileURLToPath(import.meta.url)), 'db', 'bank');
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -18,11 +44,59 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+function readPositiveInt(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number`);
+  return value;
+}
+
+function readScryptCost(text: string | undefined): number {
+  const cost = readPositiveInt('SCRYPT_COST', text, 16384);
+  if (cost < 2 || (cost & (cost - 1)) !== 0) throw new Error('SCRYPT_COST must be a power of two');
+  return cost;
+}
+
+function readTimeZone(text: string | undefined): string {
+  const zone = text || 'Asia/Shanghai';
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
+  } catch {
+    throw new Error(`TIME_ZONE "${zone}" is not a known time zone`);
+  }
+  return zone;
+}
+
+function readChoice(name: string, text: string | undefined, allowed: string[]): string {
+  const value = text ?? '';
+  if (!allowed.includes(value))
+    throw new Error(`${name} must be one of: ${allowed.map((a) => `"${a}"`).join(', ')}`);
+  return value;
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.HOST || '127.0.0.1';
   const port = readPort(env.PORT);
   const dataDir = resolve(env.DATA_DIR || './data');
   const publicBaseUrl = (env.PUBLIC_BASE_URL || `http://${host}:${port}`).replace(/\/+$/, '');
-  const siteDir = resolve(env.SITE_DIR || './dist/site');
-  return { host, port, dataDir, publicBaseUrl, siteDir };
+  return {
+    host,
+    port,
+    dataDir,
+    publicBaseUrl,
+    siteDir: resolve(env.SITE_DIR || './dist/site'),
+    databaseUrl: env.DATABASE_URL || '',
+    bankDir: resolve(env.BANK_DIR || defaultBankDir),
+    tokenLifetimeDays: readPositiveInt('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS, 30),
+    smsProvider: readChoice('SMS_PROVIDER', env.SMS_PROVIDER, ['']),
+    wechatProvider: readChoice('WECHAT_PROVIDER', env.WECHAT_PROVIDER, ['', 'dev']),
+    timeZone: readTimeZone(env.TIME_ZONE),
+    rateLimits: {
+      signinPerPhone: readPositiveInt('SIGNIN_LIMIT_PER_PHONE', env.SIGNIN_LIMIT_PER_PHONE, 10),
+      signinPerAddress: readPositiveInt('SIGNIN_LIMIT_PER_ADDRESS', env.SIGNIN_LIMIT_PER_ADDRESS, 50),
+      windowSeconds: readPositiveInt('SIGNIN_LIMIT_WINDOW_SECONDS', env.SIGNIN_LIMIT_WINDOW_SECONDS, 900),
+      smsPerPhonePerDay: readPositiveInt('SMS_LIMIT_PER_DAY', env.SMS_LIMIT_PER_DAY, 10),
+    },
+    scryptCost: readScryptCost(env.SCRYPT_COST),
+  };
 }

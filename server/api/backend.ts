@@ -1,0 +1,33 @@
+// Brings up what the API stands on: the database (migrated and seeded), the providers and the context.
+import type { FastifyBaseLogger } from 'fastify';
+import type { ServerConfig } from '../config';
+import { seedBank } from '../db/bankTools/seedBank';
+import { openDatabase } from '../db/database';
+import type { ApiContext } from './context';
+import { developmentSmsSender, type SmsSender } from './providers/smsSender';
+import { wechatProviderFor, type WechatProvider } from './providers/wechatProvider';
+import { SecretHasher } from './security/secretHasher';
+
+/** What tests may put in place of the real clock and providers. */
+export interface BackendOverrides {
+  now?: () => number;
+  sms?: SmsSender;
+  wechat?: WechatProvider | null;
+}
+
+export async function openBackend(
+  config: ServerConfig,
+  log: FastifyBaseLogger,
+  overrides: BackendOverrides = {},
+): Promise<ApiContext> {
+  const db = await openDatabase(config.dataDir, config.databaseUrl);
+  await seedBank(db, config.bankDir, log);
+  return {
+    db,
+    config,
+    now: overrides.now ?? Date.now,
+    sms: overrides.sms ?? developmentSmsSender(log),
+    wechat: overrides.wechat !== undefined ? overrides.wechat : wechatProviderFor(config.wechatProvider),
+    hasher: new SecretHasher(config.scryptCost),
+  };
+}

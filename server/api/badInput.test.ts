@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from '../db/database';
+import type { Database } from '../db/schema';
+import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from './testing/testServer';
+
+let server: TestServer;
+let user: SignedUpUser;
+let db: Db;
+beforeAll(async () => {
+  server = await startTestServer();
+  user = await signUpUser(server);
+  db = await openDatabase(server.dataDir, '');
+});
+afterAll(async () => {
+  await db.destroy();
+  await server.close();
+});
+
+const paths = [
+  '/users/signin',
+  '/users/autosignin',
+  '/users/wxLogin',
+  '/users/wxLoginMini',
+  '/users/code',
+  '/users/signup',
+  '/users/forget',
+  '/users/logoff',
+  '/users/saveSex',
+  '/users/saveName',
+  '/users/saveBirthDay',
+  '/users/getWrongBook',
+  '/users/addWrongBook',
+  '/users/delWrongBook',
+  '/users/saveSectionState',
+  '/chapter/listHistory',
+  '/chapter/saveChapterHistory',
+  '/chapter/clearChapterHistory',
+  '/chapter/list',
+  '/dailyParctice/getDp',
+  '/dailyParctice/finishDp',
+  '/subject/findById',
+  '/subject/findByIds',
+  '/subject/getRandomSubjects',
+  '/section/list',
+  '/adv/find',
+  '/adv/createAdvAsking',
+];
+
+// Every field the API reads, each given a value of the wrong type.
+const wrongTypes = {
+  phone: 13800000000,
+  password: 123456,
+  token: 1,
+  code: 1,
+  _id: 1,
+  sex: '1',
+  name: 1,
+  birthday: 315,
+  userid: 1,
+  course: 1,
+  subjectid: 1,
+  subjectFrom: 1,
+  sectionTag: 1,
+  state: null,
+  isTrueTest: '1',
+  rightCount: '1',
+  finishCount: '1',
+  finishWinPercent: '50',
+  ids: 1,
+  count: '5',
+  chapter: 1,
+  advId: 1,
+  unionid: 1,
+};
+
+const badBodies: [string, string][] = [
+  ['broken JSON', '{"phone": '],
+  ['a JSON list', '[1,2]'],
+  ['a JSON text', '"hello"'],
+  ['no fields', '{}'],
+  ['wrong types', JSON.stringify(wrongTypes)],
+  ['prototype poisoning', '{"__proto__": {"admin": true}, "phone": "13800000000"}'],
+  ['over 64 KiB', JSON.stringify({ phone: 'x'.repeat(70 * 1024) })],
+];
+
+async function snapshot(): Promise<string> {
+  const tables: (keyof Database)[] = [
+    'users',
+    'sessions',
+    'sms_codes',
+    'chapter_histories',
+    'wrong_book',
+    'daily_sets',
+    'daily_stats',
+    'section_states',
+    'adv_askings',
+    'wechat_pending',
+  ];
+  const rows = await Promise.all(tables.map((t) => db.selectFrom(t).selectAll().execute()));
+  return JSON.stringify(rows);
+}
+
+describe('bad input', () => {
+  it('is refused inside the envelope on every endpoint and changes nothing', async () => {
+    const before = await snapshot();
+    for (const path of paths) {
+      for (const [kind, body] of badBodies) {
+        const res = await server.raw('/api' + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },
+          body,
+        });
+        const text = await res.text();
+        expect(res.status, `${path} ${kind}`).toBeLessThan(500);
+        const reply = JSON.parse(text);
+        expect(reply.code, `${path} ${kind}: ${text}`).toBeLessThanOrEqual(0);
+        expect(typeof reply.msg).toBe('string');
+        expect(text).not.toMatch(/at .*\.ts|stack/i);
+      }
+    }
+    expect(await snapshot()).toBe(before);
+  });
+
+  it('refuses other content types, unknown paths and GET on the API with an envelope', async () => {
+    const plain = await server.raw('/api/users/signin', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/xml' },
+      body: '<x/>',
+    });
+    expect(await plain.json()).toMatchObject({ code: 0, msg: '不支持的请求格式' });
+    const unknown = await server.raw('/api/users/nothing', { method: 'POST', body: '{}' });
+    expect(unknown.status).toBe(404);
+    expect((await unknown.json()).code).toBe(0);
+    const get = await server.raw('/api/users/signin', { method: 'GET' });
+    expect((await get.json()).code).toBe(0);
+  });
+});

@@ -1,0 +1,65 @@
+// "/chapter/*": chapter lists with progress, and the progress of a chapter.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ApiContext } from '../context';
+import { ok } from '../envelope';
+import { requireSelf } from '../security/sessions';
+import { bodySchema, field } from '../validation';
+import { clearChapterHistory, listChapterRecords, listHistory, saveChapterHistory } from './chapterService';
+
+type Body<T> = { Body: T };
+const chapterName = { ...field.text(128), minLength: 1 };
+
+/** A guest asks with an empty `userid` and sees counts of 0; anyone naming a user must be that user. */
+async function historyReader(ctx: ApiContext, req: FastifyRequest, userid: string): Promise<string | null> {
+  return userid === '' ? null : requireSelf(ctx, req, userid);
+}
+
+export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  app.post<Body<{ course: string; userid: string; isTrueTest: number }>>(
+    '/chapter/listHistory',
+    {
+      schema: bodySchema({
+        course: field.course,
+        userid: field.userid,
+        isTrueTest: { type: 'integer', enum: [0, 1] },
+      }),
+    },
+    async (req) => {
+      const userId = await historyReader(ctx, req, req.body.userid);
+      return ok(await listHistory(ctx, req.body.course, req.body.isTrueTest, userId));
+    },
+  );
+
+  app.post<Body<{ userid: string; name: string; rightCount: number; finishCount: number }>>(
+    '/chapter/saveChapterHistory',
+    {
+      schema: bodySchema({
+        userid: field.userid,
+        name: chapterName,
+        rightCount: field.count(100000),
+        finishCount: field.count(100000),
+      }),
+    },
+    async (req) => {
+      const userId = await requireSelf(ctx, req, req.body.userid);
+      const { rightCount, finishCount } = req.body;
+      await saveChapterHistory(ctx, userId, req.body.name, { rightCount, finishCount });
+      return ok();
+    },
+  );
+
+  app.post<Body<{ userid: string; name: string }>>(
+    '/chapter/clearChapterHistory',
+    { schema: bodySchema({ userid: field.userid, name: chapterName }) },
+    async (req) => {
+      await clearChapterHistory(ctx, await requireSelf(ctx, req, req.body.userid), req.body.name);
+      return ok();
+    },
+  );
+
+  app.post<Body<{ course: string }>>(
+    '/chapter/list',
+    { schema: bodySchema({ course: field.course }) },
+    async (req) => ok(await listChapterRecords(ctx, req.body.course)),
+  );
+}

@@ -1,0 +1,37 @@
+// The reply envelope of every backend answer: success is a code above 0; refusals carry a code of 0 or less
+// and a Chinese message that the app shows as a toast.
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+  token?: string;
+}
+
+export const CODE_OK = 1;
+export const CODE_REFUSED = 0;
+/** A WeChat identity that has no account yet. */
+export const CODE_WECHAT_UNBOUND = -201;
+/** The login is missing, expired or revoked: the app opens its login screen. */
+export const CODE_LOGIN_INVALID = -206;
+
+export function ok(data: unknown = null, token?: string): Envelope {
+  const reply: Envelope = { code: CODE_OK, msg: '操作成功', data };
+  if (token !== undefined) reply.token = token;
+  return reply;
+}
+
+/** Thrown by services to end a request with a refusal; the API's error handler turns it into the envelope. */
+export class Refusal extends Error {
+  constructor(
+    readonly msg: string,
+    readonly code: number = CODE_REFUSED,
+    readonly data: unknown = null,
+  ) {
+    super(msg);
+  }
+
+  toEnvelope(): Envelope {
+    return { code: this.code, msg: this.msg, data: this.data };
+  }
+}

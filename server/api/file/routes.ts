@@ -1,0 +1,36 @@
+// "/file/*": the head-picture upload (raw picture bytes with the bearer header) and the stored pictures.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ApiContext } from '../context';
+import { ok } from '../envelope';
+import { requireUser } from '../security/sessions';
+import { sendPicture } from '../sendFile';
+import { avatarDir, avatarFilePattern } from './avatarStore';
+import { uploadHeadpic } from './headpicService';
+
+export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
+const pictureTypes = ['application/octet-stream', 'image/png', 'image/jpeg'];
+
+export function fileRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  app.addContentTypeParser(
+    pictureTypes,
+    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
+    (_req, body, done) => done(null, body),
+  );
+
+  // The login is checked before two megabytes are read from a stranger.
+  const signedIn = async (req: FastifyRequest) => void (await requireUser(ctx, req));
+  app.post<{ Body: Buffer }>(
+    '/file/headpic',
+    { bodyLimit: UPLOAD_LIMIT_BYTES, onRequest: signedIn },
+    async (req) => {
+      const userId = await requireUser(ctx, req);
+      const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      return ok(await uploadHeadpic(ctx, userId, bytes));
+    },
+  );
+
+  // Upload names are random and never reused, so a picture may be cached for good.
+  app.get<{ Params: { name: string } }>('/file/avatar/:name', async (req, reply) =>
+    sendPicture(reply, avatarDir(ctx), req.params.name, avatarFilePattern, 31536000),
+  );
+}

@@ -1,0 +1,48 @@
+// The backend API plugin, registered under "/api": one route file per area, every answer in the envelope.
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { advRoutes } from './adv/routes';
+import { chapterRoutes } from './chapter/routes';
+import type { ApiContext } from './context';
+import { courseRoutes } from './course/routes';
+import { dailyParcticeRoutes } from './dailyParctice/routes';
+import { CODE_REFUSED } from './envelope';
+import { fileRoutes } from './file/routes';
+import { sectionRoutes } from './section/routes';
+import { subjectRoutes } from './subject/routes';
+import { usersRoutes } from './users/routes';
+import { envelopeForError, installValidator } from './validation';
+
+export interface ApiOptions {
+  ctx: ApiContext;
+}
+
+// The app posts "/course/list" with an empty JSON body; an empty body reads as {} and the schemas decide.
+function installJsonParser(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') done(null, {});
+    else parse(req, text, done);
+  });
+}
+
+export async function apiPlugin(app: FastifyInstance, { ctx }: ApiOptions): Promise<void> {
+  installValidator(app);
+  installJsonParser(app);
+  app.setErrorHandler((error, req, reply) => {
+    const { status, body } = envelopeForError(error as FastifyError, req.log);
+    return reply.code(status).send(body);
+  });
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({ code: CODE_REFUSED, msg: '接口不存在', data: null }),
+  );
+  usersRoutes(app, ctx);
+  fileRoutes(app, ctx);
+  chapterRoutes(app, ctx);
+  dailyParcticeRoutes(app, ctx);
+  subjectRoutes(app, ctx);
+  courseRoutes(app, ctx);
+  sectionRoutes(app, ctx);
+  advRoutes(app, ctx);
+}

@@ -1,0 +1,60 @@
+// Login sessions: a random 32-byte token goes to the app once; the database keeps only its hash.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { nowSeconds, type ApiContext } from '../context';
+import { CODE_LOGIN_INVALID, Refusal } from '../envelope';
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export async function openSession(ctx: ApiContext, userId: string): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  const now = nowSeconds(ctx);
+  const expiresAt = now + ctx.config.tokenLifetimeDays * 86400;
+  // Lapsed logins of the user go when a new one is made, so the table does not grow without end.
+  await ctx.db.deleteFrom('sessions').where('user_id', '=', userId).where('expires_at', '<=', now).execute();
+  await ctx.db
+    .insertInto('sessions')
+    .values({ token_hash: hashToken(token), user_id: userId, expires_at: expiresAt })
+    .execute();
+  return token;
+}
+
+/** The user a token stands for, or null when it is unknown or expired. */
+export async function userOfToken(ctx: ApiContext, token: string): Promise<string | null> {
+  if (token === '') return null;
+  const session = await ctx.db
+    .selectFrom('sessions')
+    .select(['user_id', 'expires_at'])
+    .where('token_hash', '=', hashToken(token))
+    .executeTakeFirst();
+  if (!session || session.expires_at <= nowSeconds(ctx)) return null;
+  return session.user_id;
+}
+
+export function bearerToken(request: FastifyRequest): string {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1]! : '';
+}
+
+const loginInvalid = () => new Refusal('登录已失效，请重新登录', CODE_LOGIN_INVALID);
+
+/** The signed-in user of the request; a missing, expired or revoked token ends the request with -206. */
+export async function requireUser(ctx: ApiContext, request: FastifyRequest): Promise<string> {
+  const userId = await userOfToken(ctx, bearerToken(request));
+  if (userId === null) throw loginInvalid();
+  return userId;
+}
+
+/** As requireUser, and the body's own user id, when it names one, must be that user. */
+export async function requireSelf(ctx: ApiContext, request: FastifyRequest, named: string): Promise<string> {
+  const userId = await requireUser(ctx, request);
+  if (named !== '' && named !== userId) throw new Refusal('无权操作其他用户的数据');
+  return userId;
+}
+
+export async function revokeSessionsOf(ctx: ApiContext, userId: string): Promise<void> {
+  await ctx.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+}

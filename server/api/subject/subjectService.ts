@@ -1,0 +1,67 @@
+// Question records as the question page reads them, and random papers for the mock test.
+import { randomInt } from 'node:crypto';
+import type { ServerConfig } from '../../config';
+import type { ApiContext } from '../context';
+import { Refusal } from '../envelope';
+import { bankPictureList } from '../publicUrls';
+import { findQuestion, findQuestions, questionIdsOfCourse, type QuestionRow } from './subjectRepository';
+
+export interface SubjectDto {
+  _id: string;
+  course: string;
+  title_content: string;
+  title_imgs: string;
+  options: string;
+  analysis: string;
+  analysis_imgs: string;
+  tag: string;
+}
+
+export const MAX_IDS_PER_REQUEST = 200;
+export const MAX_RANDOM_COUNT = 100;
+
+export function toSubjectDto(config: ServerConfig, q: QuestionRow): SubjectDto {
+  return {
+    _id: q.id,
+    course: q.course,
+    title_content: q.title_content,
+    title_imgs: bankPictureList(config, q.title_imgs),
+    options: q.options,
+    analysis: q.analysis,
+    analysis_imgs: bankPictureList(config, q.analysis_imgs),
+    tag: q.tag,
+  };
+}
+
+export async function subjectById(ctx: ApiContext, id: string): Promise<SubjectDto> {
+  const question = await findQuestion(ctx.db, id);
+  if (!question) throw new Refusal('题目不存在');
+  return toSubjectDto(ctx.config, question);
+}
+
+/** The records of the ids, in the order asked; ids that name no question are left out. */
+export async function subjectsByIds(ctx: ApiContext, idList: string): Promise<SubjectDto[]> {
+  const ids = [...new Set(idList.split(',').map((id) => id.trim()))].filter((id) => id !== '');
+  if (ids.length > MAX_IDS_PER_REQUEST) throw new Refusal(`一次最多查询${MAX_IDS_PER_REQUEST}道题`);
+  const byId = new Map((await findQuestions(ctx.db, ids)).map((q) => [q.id, q]));
+  return ids.flatMap((id) => {
+    const question = byId.get(id);
+    return question ? [toSubjectDto(ctx.config, question)] : [];
+  });
+}
+
+/** Up to `count` distinct ids in random order: a partial Fisher-Yates shuffle. */
+export function drawRandom<T>(items: T[], count: number): T[] {
+  const pool = [...items];
+  const take = Math.min(count, pool.length);
+  for (let i = 0; i < take; i++) {
+    const j = i + randomInt(pool.length - i);
+    [pool[i], pool[j]] = [pool[j]!, pool[i]!];
+  }
+  return pool.slice(0, take);
+}
+
+export async function randomSubjectIds(ctx: ApiContext, course: string, count: number): Promise<string[]> {
+  if (count < 1 || count > MAX_RANDOM_COUNT) throw new Refusal(`题目数量须为1-${MAX_RANDOM_COUNT}`);
+  return drawRandom(await questionIdsOfCourse(ctx.db, course), count);
+}

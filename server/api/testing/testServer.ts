@@ -1,0 +1,105 @@
+// A real server on a free loopback port with a fresh SQLite file in a temporary folder, seeded from the
+// fixture bank; SMS codes are caught instead of sent and the clock is the test's.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../app';
+import { readConfig, type ServerConfig } from '../../config';
+import type { Envelope } from '../envelope';
+import { developmentWechatProvider, type WechatProvider } from '../providers/wechatProvider';
+
+export const FIXTURE_BANK = join(dirname(fileURLToPath(import.meta.url)), 'fixtureBank');
+
+export interface TestServer {
+  url: string;
+  app: FastifyInstance;
+  config: ServerConfig;
+  dataDir: string;
+  /** The last SMS code sent to each phone. */
+  codes: Map<string, string>;
+  clock: { ms: number };
+  post(path: string, body?: unknown, token?: string): Promise<Envelope>;
+  raw(path: string, init: RequestInit): Promise<Response>;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  env?: Record<string, string>;
+  wechat?: WechatProvider | null;
+  bankDir?: string;
+  /** Collects the server's log lines here, with the development SMS sender writing its codes into them. */
+  logLines?: string[];
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelp-api-'));
+  const config = readConfig({
+    DATA_DIR: dataDir,
+    BANK_DIR: options.bankDir ?? FIXTURE_BANK,
+    SCRYPT_COST: '16',
+    ...options.env,
+  });
+  const codes = new Map<string, string>();
+  const clock = { ms: Date.parse('2026-03-02T02:00:00Z') };
+  const lines = options.logLines;
+  const catchCode = { send: async (phone: string, code: string) => void codes.set(phone, code) };
+  const app = await buildServer(config, {
+    backend: {
+      now: () => clock.ms,
+      sms: lines ? undefined : catchCode,
+      wechat: options.wechat === undefined ? developmentWechatProvider() : options.wechat,
+    },
+    log: { level: lines ? 'info' : 'silent', stream: { write: (line) => void lines?.push(line) } },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const url = `http://127.0.0.1:${address.port}`;
+  config.publicBaseUrl = url;
+
+  const raw = (path: string, init: RequestInit) => fetch(url + path, init);
+  const post = async (path: string, body?: unknown, token?: string): Promise<Envelope> => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const res = await raw('/api' + path, {
+      method: 'POST',
+      headers,
+      body: body === undefined ? '' : JSON.stringify(body),
+    });
+    return (await res.json()) as Envelope;
+  };
+  const close = async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { url, app, config, dataDir, codes, clock, post, raw, close };
+}
+
+export interface SignedUpUser {
+  id: string;
+  phone: string;
+  password: string;
+  token: string;
+}
+
+let phoneCounter = 0;
+
+/** Registers a fresh account through the API, as the registration page does. */
+export async function signUpUser(server: TestServer, password = 'secret12'): Promise<SignedUpUser> {
+  phoneCounter += 1;
+  const phone = `139${String(phoneCounter).padStart(8, '0')}`;
+  const sent = await server.post('/users/code', { phone });
+  if (sent.code <= 0) throw new Error(`code refused: ${sent.msg}`);
+  const reply = await server.post('/users/signup', {
+    phone,
+    password,
+    code: server.codes.get(phone),
+    unionid: '',
+    nickname: '',
+    headimgurl: '',
+  });
+  if (reply.code <= 0 || !reply.token) throw new Error(`sign-up refused: ${reply.msg}`);
+  return { id: (reply.data as { _id: string })._id, phone, password, token: reply.token };
+}

@@ -1,0 +1,233 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../../db/database';
+import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let alice: SignedUpUser;
+let bob: SignedUpUser;
+beforeAll(async () => {
+  server = await startTestServer();
+  alice = await signUpUser(server);
+  bob = await signUpUser(server);
+});
+afterAll(() => server.close());
+
+const course = '软件设计师';
+
+/** Every call that acts for a user, as the app sends it for `userid`. */
+function userCalls(userid: string): [string, object][] {
+  return [
+    ['/users/getWrongBook', { userid, course }],
+    ['/users/addWrongBook', { userid, course, subjectid: 'fx-a-01', subjectFrom: '章节练习-测试章节一' }],
+    ['/users/delWrongBook', { userid, course, subjectid: 'fx-a-01' }],
+    ['/users/saveSectionState', { course, sectionTag: 's1', state: '1', userid }],
+    ['/chapter/listHistory', { course, userid, isTrueTest: 0 }],
+    ['/chapter/saveChapterHistory', { userid, name: '测试章节一', rightCount: 1, finishCount: 1 }],
+    ['/chapter/clearChapterHistory', { userid, name: '测试章节一' }],
+    ['/dailyParctice/getDp', { userid, course }],
+    ['/dailyParctice/finishDp', { userid, course, finishWinPercent: 50 }],
+    ['/users/logoff', { _id: userid }],
+  ];
+}
+
+const tokenOnlyCalls: [string, object][] = [
+  ['/users/saveSex', { sex: 1 }],
+  ['/users/saveName', { name: '小明' }],
+  ['/users/saveBirthDay', { birthday: '03-15' }],
+  ['/subject/getRandomSubjects', { count: 5, course }],
+];
+
+describe('who may act', () => {
+  it('answers -206 to every user call without a valid token', async () => {
+    for (const [path, body] of [...userCalls(alice.id), ...tokenOnlyCalls]) {
+      for (const token of [undefined, 'forged-token'])
+        expect((await server.post(path, body, token)).code, `${path} ${token}`).toBe(-206);
+    }
+    const upload = await server.raw('/api/file/headpic', { method: 'POST', body: Buffer.from('x') });
+    expect((await upload.json()).code).toBe(-206);
+  });
+
+  it("refuses a token that names another user's data and changes nothing of it", async () => {
+    await server.post('/users/addWrongBook', userCalls(alice.id)[1]![1], alice.token);
+    for (const [path, body] of userCalls(alice.id)) {
+      const reply = await server.post(path, body, bob.token);
+      expect(reply, path).toMatchObject({ code: 0, msg: '无权操作其他用户的数据' });
+    }
+    const book = await server.post('/users/getWrongBook', { userid: alice.id, course }, alice.token);
+    expect(book.data).toEqual([{ subjectid: 'fx-a-01', subjectFrom: '章节练习-测试章节一' }]);
+    const history = await server.post(
+      '/chapter/listHistory',
+      { course, userid: alice.id, isTrueTest: 0 },
+      bob.token,
+    );
+    expect(history.code).toBe(0);
+  });
+
+  it('serves guests the catalogue and the questions without a token', async () => {
+    const guestCalls: [string, object | undefined][] = [
+      ['/course/list', undefined],
+      ['/chapter/list', { course }],
+      ['/section/list', { course, chapter: '测试章节一' }],
+      ['/chapter/listHistory', { course, userid: '', isTrueTest: 1 }],
+      ['/subject/findById', { _id: 'fx-a-01' }],
+      ['/subject/findByIds', { ids: 'fx-a-01,fx-a-02' }],
+      ['/adv/find', { course }],
+      ['/adv/createAdvAsking', { advId: 'fx-adv-1', phone: '', course }],
+    ];
+    for (const [path, body] of guestCalls) expect((await server.post(path, body)).code, path).toBe(1);
+  });
+});
+
+describe('profile', () => {
+  it('saves sex, name and birthday and answers them at the next sign-in', async () => {
+    expect((await server.post('/users/saveSex', { sex: 2 }, alice.token)).code).toBe(1);
+    expect((await server.post('/users/saveName', { name: '  学习者  ' }, alice.token)).code).toBe(1);
+    expect((await server.post('/users/saveBirthDay', { birthday: '02-31' }, alice.token)).code).toBe(1);
+    const me = await server.post('/users/autosignin', { token: alice.token });
+    expect(me.data).toMatchObject({ sex: 2, name: '学习者', birthday: '02-31' });
+  });
+
+  it.each([
+    ['/users/saveSex', { sex: 3 }],
+    ['/users/saveSex', { sex: '1' }],
+    ['/users/saveName', { name: '   ' }],
+    ['/users/saveName', { name: '一二三四五六七八九十一二三四五六七八九十一' }],
+    ['/users/saveBirthDay', { birthday: '13-01' }],
+    ['/users/saveBirthDay', { birthday: '1-5' }],
+    ['/users/saveBirthDay', { birthday: '00-10' }],
+  ])('refuses %s %o', async (path, body) => {
+    expect((await server.post(path, body, alice.token)).code).toBe(0);
+  });
+});
+
+describe('wrong book', () => {
+  it('lists in the order added, updates the source on a second add and deletes', async () => {
+    const user = await signUpUser(server);
+    const add = (subjectid: string, subjectFrom?: string) =>
+      server.post('/users/addWrongBook', { userid: user.id, course, subjectid, subjectFrom }, user.token);
+    await add('fx-a-03', '每日一练');
+    await add('fx-a-01', '模拟考试');
+    await add('fx-a-03', '错题来源二');
+    await add('fx-a-02');
+    expect((await add('fx-s-01', '每日一练')).msg).toBe('题目不存在');
+    await server.post('/users/delWrongBook', { userid: user.id, course, subjectid: 'fx-a-01' }, user.token);
+    const book = await server.post('/users/getWrongBook', { userid: user.id, course }, user.token);
+    expect(book.data).toEqual([
+      { subjectid: 'fx-a-03', subjectFrom: '错题来源二' },
+      { subjectid: 'fx-a-02', subjectFrom: '' },
+    ]);
+    const other = await server.post(
+      '/users/getWrongBook',
+      { userid: user.id, course: '系统分析师' },
+      user.token,
+    );
+    expect(other.data).toEqual([]);
+  });
+});
+
+const png = Buffer.concat([
+  Buffer.from('89504e470d0a1a0a0000000d49484452000000040000000208020000', 'hex'),
+  Buffer.alloc(24),
+  Buffer.from('0000000049454e44ae426082', 'hex'),
+]);
+const jpeg = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(100),
+  Buffer.from([0xff, 0xd9]),
+]);
+
+function upload(bytes: Buffer, token: string) {
+  return server.raw('/api/file/headpic', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/octet-stream', Authorization: `Bearer ${token}` },
+    body: new Uint8Array(bytes),
+  });
+}
+
+describe('head picture', () => {
+  it('stores a PNG or JPEG, serves it and makes it the avatar; the old upload goes', async () => {
+    const user = await signUpUser(server);
+    const first = await (await upload(png, user.token)).json();
+    expect(first.code).toBe(1);
+    expect(first.data).toMatch(new RegExp(`^${server.url}/api/file/avatar/[a-f0-9]{32}\\.png$`));
+    const served = await fetch(first.data);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+
+    const second = await (await upload(jpeg, user.token)).json();
+    expect(second.data).toMatch(/\.jpg$/);
+    expect((await fetch(first.data)).status).toBe(404);
+    const me = await server.post('/users/autosignin', { token: user.token });
+    expect((me.data as { avatar: string }).avatar).toBe(second.data);
+  });
+
+  it('refuses what is not a picture and what is over 2 MiB, keeping the avatar', async () => {
+    const user = await signUpUser(server);
+    const fakes = [Buffer.from('GIF89a not a picture'), png.subarray(0, png.length - 4), Buffer.alloc(0)];
+    for (const bytes of fakes) expect((await (await upload(bytes, user.token)).json()).code).toBe(0);
+    const huge = Buffer.concat([png.subarray(0, 33), Buffer.alloc(2 * 1024 * 1024), png.subarray(33)]);
+    const tooBig = await upload(huge, user.token);
+    expect(tooBig.status).toBeLessThan(500);
+    expect((await tooBig.json()).msg).toBe('请求内容过大');
+    const me = await server.post('/users/autosignin', { token: user.token });
+    expect((me.data as { avatar: string }).avatar).toBe('sys1');
+  });
+
+  it('answers no file outside the avatar folder', async () => {
+    for (const name of ['..%2Fkelp.sqlite', '%2E%2E%2F%2E%2E%2Fpackage.json', 'kelp.sqlite'])
+      expect((await server.raw(`/api/file/avatar/${name}`, { method: 'GET' })).status).toBe(404);
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the user, the sessions and every record of the user', async () => {
+    const user = await signUpUser(server);
+    const { id, token } = user;
+    await server.post(
+      '/users/addWrongBook',
+      { userid: id, course, subjectid: 'fx-a-05', subjectFrom: 'x' },
+      token,
+    );
+    await server.post(
+      '/chapter/saveChapterHistory',
+      { userid: id, name: '测试章节一', rightCount: 2, finishCount: 3 },
+      token,
+    );
+    await server.post('/dailyParctice/getDp', { userid: id, course }, token);
+    await server.post('/dailyParctice/finishDp', { userid: id, course, finishWinPercent: 80 }, token);
+    await server.post('/users/saveSectionState', { course, sectionTag: 't', state: 1, userid: id }, token);
+    await server.post('/adv/createAdvAsking', { advId: 'fx-adv-1', phone: user.phone, course }, token);
+    const avatarUrl: string = (await (await upload(png, token)).json()).data;
+
+    expect((await server.post('/users/logoff', { _id: id }, token)).code).toBe(1);
+    const check = await openDatabase(server.dataDir, '');
+    try {
+      // Every table that keys rows by user or phone, found from the schema itself so a new one is not missed.
+      const tables = await check.introspection.getTables();
+      const keyed = (column: string) => tables.filter((t) => t.columns.some((c) => c.name === column));
+      expect(keyed('user_id').length).toBeGreaterThan(5);
+      for (const [column, value] of [
+        ['user_id', id],
+        ['phone', user.phone],
+        ['id', id],
+        ['account', user.phone],
+      ] as const) {
+        for (const table of keyed(column)) {
+          const rows =
+            await sql`select 1 from ${sql.table(table.name)} where ${sql.ref(column)} = ${value}`.execute(
+              check,
+            );
+          expect(rows.rows, `${table.name}.${column}`).toEqual([]);
+        }
+      }
+    } finally {
+      await check.destroy();
+    }
+    expect(existsSync(join(server.dataDir, 'avatars', avatarUrl.split('/').pop()!))).toBe(false);
+    expect((await server.post('/users/autosignin', { token })).code).toBe(0);
+    expect((await server.post('/users/signin', { phone: user.phone, password: user.password })).code).toBe(0);
+  });
+});

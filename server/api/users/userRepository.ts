@@ -1,0 +1,51 @@
+// Queries of the accounts and of everything a user owns.
+import type { Selectable } from 'kysely';
+import type { Db } from '../../db/database';
+import type { UserTable } from '../../db/schema';
+
+export type UserRow = Selectable<UserTable>;
+
+export function findUserById(db: Db, id: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export function findUserByAccount(db: Db, account: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('account', '=', account).executeTakeFirst();
+}
+
+export function findUserByUnionid(db: Db, unionid: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('unionid', '=', unionid).executeTakeFirst();
+}
+
+export async function insertUser(db: Db, user: UserRow): Promise<void> {
+  await db.insertInto('users').values(user).execute();
+}
+
+export async function updateUser(
+  db: Db,
+  id: string,
+  changes: Partial<Pick<UserRow, 'name' | 'sex' | 'birthday' | 'avatar' | 'password_hash'>>,
+): Promise<void> {
+  await db.updateTable('users').set(changes).where('id', '=', id).execute();
+}
+
+/** Removes the account with its sessions, progress and every other record of it, in one transaction. */
+export async function deleteUserEverywhere(db: Db, user: UserRow): Promise<void> {
+  await db.transaction().execute(async (tx) => {
+    for (const table of [
+      'sessions',
+      'chapter_histories',
+      'wrong_book',
+      'daily_sets',
+      'daily_stats',
+      'section_states',
+    ] as const)
+      await tx.deleteFrom(table).where('user_id', '=', user.id).execute();
+    await tx.deleteFrom('adv_askings').where('phone', '=', user.account).execute();
+    await tx.deleteFrom('sms_codes').where('phone', '=', user.account).execute();
+    await tx.deleteFrom('rate_counters').where('key', '=', `signin-phone:${user.account}`).execute();
+    if (user.unionid !== null)
+      await tx.deleteFrom('wechat_pending').where('unionid', '=', user.unionid).execute();
+    await tx.deleteFrom('users').where('id', '=', user.id).execute();
+  });
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { readConfig } from './config';
+
+describe('settings', () => {
+  it('has working defaults', () => {
+    const config = readConfig({});
+    expect(config).toMatchObject({
+      databaseUrl: '',
+      tokenLifetimeDays: 30,
+      smsProvider: '',
+      wechatProvider: '',
+      timeZone: 'Asia/Shanghai',
+      scryptCost: 16384,
+      rateLimits: { signinPerPhone: 10, signinPerAddress: 50, windowSeconds: 900, smsPerPhonePerDay: 10 },
+    });
+    expect(config.bankDir).toMatch(/server[\\/]db[\\/]bank$/);
+  });
+
+  it.each([
+    ['TOKEN_LIFETIME_DAYS', '0'],
+    ['TOKEN_LIFETIME_DAYS', 'soon'],
+    ['SCRYPT_COST', '1000'],
+    ['TIME_ZONE', 'Mars/Olympus'],
+    ['WECHAT_PROVIDER', 'real'],
+    ['SMS_PROVIDER', 'carrier'],
+    ['SIGNIN_LIMIT_PER_PHONE', '-1'],
+  ])('refuses %s=%s at start', (name, value) => {
+    expect(() => readConfig({ [name]: value })).toThrow(
+      name === 'TIME_ZONE' ? /time zone/ : new RegExp(name),
+    );
+  });
+});

@@ -1,0 +1,45 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyBaseLogger } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { ALL_LEVEL_COURSES } from '../../api/testing/allLevelCourses';
+import { exportCatalogue, exportSubject } from '../bankTools/bankStore';
+import { CATALOGUE_FILE, seedBank } from '../bankTools/seedBank';
+import { openDatabase } from '../database';
+
+const bankDir = dirname(fileURLToPath(import.meta.url));
+const subjectFiles = readdirSync(bankDir).filter((f) => f.endsWith('.json') && f !== CATALOGUE_FILE);
+
+describe('the sample bank', () => {
+  it('seeds the whole catalogue and every subject file present, none skipped and each online', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelp-sample-bank-'));
+    const faults: string[] = [];
+    const log = {
+      info() {},
+      warn() {},
+      error: (line: string) => faults.push(line),
+    } as unknown as FastifyBaseLogger;
+    const db = await openDatabase(dir, '');
+    try {
+      await seedBank(db, bankDir, log);
+      expect(faults).toEqual([]);
+      const catalogue = await exportCatalogue(db);
+      const levels = ALL_LEVEL_COURSES.map((_, level) =>
+        catalogue.subjects.filter((s) => s.level === level).map((s) => s.name),
+      );
+      expect(levels).toEqual(ALL_LEVEL_COURSES);
+      expect(catalogue.adverts.length).toBeGreaterThan(0);
+      const online = new Set(catalogue.subjects.filter((s) => s.online === '1').map((s) => s.name));
+      for (const file of subjectFiles) {
+        const course = (JSON.parse(readFileSync(join(bankDir, file), 'utf8')) as { course: string }).course;
+        expect((await exportSubject(db, course)).questions.length, file).toBeGreaterThan(0);
+        expect(online.has(course), `${course} is online`).toBe(true);
+      }
+    } finally {
+      await db.destroy();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
