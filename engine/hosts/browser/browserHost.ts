@@ -1,5 +1,7 @@
 // The host of a browser run: draws into the page, takes pointer input, keeps storage in the page's storage and
 // secrets encrypted, talks HTTP through XMLHttpRequest and plays sound through Web Audio.
+import { postToFrameLoop } from '../../core/frameQueue';
+import { Game, game } from '../../core/game';
 import type { Host } from '../../platform/host';
 import { createProtectedStore } from './protectedStore';
 import { closeScreenAfterQuit } from './quit';
@@ -23,11 +25,21 @@ export interface BrowserHost extends Host {
   readonly renderer: DomRenderer;
 }
 
+// Hiding is told at once, since a hidden page runs no frames; coming back is told on the first frame after.
+function followPageVisibility(): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) game.emit(Game.EVENT_HIDE);
+    else postToFrameLoop(() => game.emit(Game.EVENT_SHOW));
+  });
+}
+
 export function createBrowserHost(parent: HTMLElement = document.body): BrowserHost {
   registerDefaultPainters();
   setTextMeasurer(createCanvasTextMeasurer());
   const stage = new Stage(parent);
   const detachInput = attachPointerInput(stage);
+  const audio = new WebAudioEngine();
+  followPageVisibility();
   return {
     name: 'browser',
     stage,
@@ -35,7 +47,7 @@ export function createBrowserHost(parent: HTMLElement = document.body): BrowserH
     storage: createWebStorage(),
     protectedStore: createProtectedStore(),
     http: createXhrClient(),
-    audio: new WebAudioEngine(),
+    audio,
     surfaces: createSurfaces(stage),
     images: createImageLoader(),
     systemInfo: browserSystemInfo(),
@@ -46,6 +58,8 @@ export function createBrowserHost(parent: HTMLElement = document.body): BrowserH
     },
     quit() {
       detachInput();
+      audio.stopAllEffects();
+      audio.stopMusic();
       closeScreenAfterQuit();
     },
   };
