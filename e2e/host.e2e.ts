@@ -45,13 +45,15 @@ describe('input and drawing', () => {
     await page.context().close();
   });
 
-  it('keeps what is not drawn out of the page and its accessibility tree', async () => {
+  it('keeps what is not drawn, or clipped away by a mask, out of the accessibility tree', async () => {
     const page = await openApp();
     const tree = await page.locator('#stage').ariaSnapshot();
     expect(tree).toContain('button "按下按钮"');
     expect(tree).not.toContain('隐藏的按钮');
     expect(await page.getByText('隐藏的按钮').count()).toBe(0);
     expect(await page.getByRole('button', { name: '按下按钮' }).count()).toBe(1);
+    expect(tree).not.toContain('被遮住的一行');
+    expect(await page.getByText('被遮住的一行').isVisible()).toBe(false);
     await page.context().close();
   });
 

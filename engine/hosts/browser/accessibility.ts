@@ -38,11 +38,13 @@ function setAttribute(element: HTMLElement, name: string, value: string | null):
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
-export function describeForAssistiveTech(element: HTMLElement, node: Node): void {
-  const toggle = componentNamed(node, ['Toggle']);
-  const button = toggle ?? componentNamed(node, ['Button']);
-  if (button === undefined) {
-    setAttribute(element, 'role', null);
+/** Gives the node's element its role, or none for `null` (a node that cannot be seen). */
+export function describeForAssistiveTech(element: HTMLElement, node: Node | null): void {
+  const toggle = node && componentNamed(node, ['Toggle']);
+  const button = toggle ?? (node && componentNamed(node, ['Button']));
+  if (!node || !button) {
+    for (const name of ['role', 'aria-label', 'aria-checked', 'aria-disabled'])
+      setAttribute(element, name, null);
     return;
   }
   setAttribute(element, 'role', toggle ? 'checkbox' : 'button');

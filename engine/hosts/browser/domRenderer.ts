@@ -5,7 +5,9 @@
 import type { DrawItem } from '../../core/drawList';
 import type { Node } from '../../core/node/node';
 import type { RenderComponent } from '../../core/renderComponent';
+import { view } from '../../core/view';
 import type { RenderFrame, Renderer } from '../../platform/renderer';
+import { seenItems } from './clipping';
 import { renderDataOf, type UiRenderData } from '../../ui/renderData';
 import { describeForAssistiveTech } from './accessibility';
 import { painterFor, type PaintContext, type Painter } from './painters';
@@ -26,6 +28,7 @@ interface NodeView {
   opacityVersion: number;
   colorVersion: number;
   sizeKey: string;
+  shown: boolean;
   painted: Map<RenderComponent, PaintedComponent>;
   seen: number;
 }
@@ -47,6 +50,7 @@ function createView(node: Node): NodeView {
     opacityVersion: -1,
     colorVersion: -1,
     sizeKey: '',
+    shown: true,
     painted: new Map(),
     seen: 0,
   };
@@ -64,15 +68,16 @@ export class DomRenderer implements Renderer {
     this.frameNumber += 1;
     this.checkStage();
     const list = frame.drawList;
+    const seen = seenItems(list, view.getVisibleRect());
     const lastPlaced = new Map<HTMLElement, Element>();
-    for (const item of list) {
-      const view = this.viewOf(item.node);
+    list.forEach((item, index) => {
+      const nodeView = this.viewOf(item.node);
       const parent =
         item.parentIndex < 0 ? this.stage.sceneLayer : this.viewOf(list[item.parentIndex]!.node).element;
-      this.place(view.element, parent, lastPlaced);
-      this.update(view, item);
-      view.seen = this.frameNumber;
-    }
+      this.place(nodeView.element, parent, lastPlaced);
+      this.update(nodeView, item, seen[index]!);
+      nodeView.seen = this.frameNumber;
+    });
     for (const [node, view] of this.views) {
       if (view.seen === this.frameNumber) continue;
       view.element.remove();
@@ -112,7 +117,11 @@ export class DomRenderer implements Renderer {
     lastPlaced.set(parent, element);
   }
 
-  private update(view: NodeView, item: DrawItem): void {
+  private update(view: NodeView, item: DrawItem, seen: boolean): void {
+    if (view.shown !== seen) {
+      view.shown = seen;
+      view.box.style.visibility = seen ? '' : 'hidden';
+    }
     const node = item.node;
     const isRoot = item.parentIndex < 0;
     if (
@@ -132,6 +141,7 @@ export class DomRenderer implements Renderer {
     view.colorVersion = node.colorVersion;
     view.sizeKey = sizeKey;
     this.paint(view, item, looksChanged);
+    describeForAssistiveTech(view.element, seen ? node : null);
   }
 
   private applyTransform(view: NodeView, node: Node, isRoot: boolean): void {
@@ -173,6 +183,5 @@ export class DomRenderer implements Renderer {
       painted.element.remove();
       view.painted.delete(component);
     }
-    describeForAssistiveTech(view.element, item.node);
   }
 }
