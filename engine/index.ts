@@ -54,6 +54,13 @@ export { MultipartForm, ReadyState } from './platform/http';
 export type { HttpRequest, HttpBody, HttpResponseType, FormPart } from './platform/http';
 export { publishNativeGlobal, getNativeGlobal } from './platform/native';
 export { platform } from './platform/platform';
+export type { KeyValueStorage } from './platform/storage';
+export type { ProtectedStore } from './platform/protectedStore';
+export type { AudioEngine, AudioSource } from './platform/audio';
+export type { WebViewSurface, WebViewEvent, VideoSurface, VideoEvent } from './platform/surfaces';
+export type { FilePicker, PickedFile } from './platform/filePicker';
+export type { NativeReflection, NativeFileUtils } from './platform/native';
+export type { LoadedImage, ImageSource } from './platform/images';
 
 export { Texture2D } from './assets/texture2D';
 export { SpriteFrame, type SliceInsets } from './assets/spriteFrame';

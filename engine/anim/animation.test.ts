@@ -116,6 +116,19 @@ describe('Animation', () => {
     expect(other.opacity).toBe(0);
   });
 
+  it('plays its default clip by name on a node that is not on the scene yet, once it is attached', () => {
+    const later = new Node('later');
+    later.addChild(new Node('icon'));
+    const anim = later.addComponent(Animation);
+    anim.defaultClip = fadeIn;
+    expect(anim.play('fade_in')?.name).toBe('fade_in');
+    app.step(0.5);
+    expect(later.opacity).toBe(0);
+    app.scene.addChild(later);
+    app.step(0.5);
+    expect(later.opacity).toBeCloseTo(127.5);
+  });
+
   it('pauses with an inactive node and logs an unknown clip', () => {
     animation.play('fade_in');
     app.step(0.5);

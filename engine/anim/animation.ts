@@ -50,7 +50,7 @@ export class Animation extends Component {
   clips: AnimationClip[] = [];
   playOnLoad = false;
 
-  private readonly events = new EventTarget();
+  private events = new EventTarget();
   private current: AnimationState | null = null;
 
   on(type: string, callback: Listener, target?: unknown): void {
@@ -84,7 +84,7 @@ export class Animation extends Component {
 
   override onDestroy(): void {
     this.current = null;
-    this.events.targetOff(undefined);
+    this.events = new EventTarget();
   }
 
   addClip(clip: AnimationClip, name?: string): AnimationClip {
@@ -101,6 +101,12 @@ export class Animation extends Component {
     this.clips = this.clips.filter((c) => c.name !== name);
   }
 
+  /** The default clip counts even before the component loaded and listed it among the clips. */
+  private clipNamed(name: string): AnimationClip | undefined {
+    const listed = this.clips.find((c) => c.name === name);
+    return listed ?? (this.defaultClip?.name === name ? this.defaultClip : undefined);
+  }
+
   getClips(): readonly AnimationClip[] {
     return this.clips;
   }
@@ -115,8 +121,7 @@ export class Animation extends Component {
 
   /** Plays a clip by name (the default clip when none is given); null when there is no such clip. */
   play(name?: string, startTime = 0): AnimationState | null {
-    const clip =
-      name === undefined ? (this.defaultClip ?? this.clips[0]) : this.clips.find((c) => c.name === name);
+    const clip = name === undefined ? (this.defaultClip ?? this.clips[0]) : this.clipNamed(name);
     if (!clip) {
       error(`Animation on "${this.node.name}" has no clip "${name ?? '(default)'}"`);
       return null;

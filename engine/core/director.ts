@@ -1,7 +1,7 @@
 import { DrawListBuilder, type DrawItem } from './drawList';
 import { engineScheduler } from './engineScheduler';
 import { EventTarget } from './eventTarget';
-import { runPostedTasks } from './frameQueue';
+import { clearPostedTasks, runPostedTasks } from './frameQueue';
 import { runLateUpdatePhase, runStartPhase, runUpdatePhase } from './lifecycle';
 import { error } from './log';
 import type { Node } from './node/node';
@@ -129,6 +129,8 @@ export class Director extends EventTarget {
       this.scene.destroy();
     }
     flushDestroyQueue();
+    clearPostedTasks();
+    engineScheduler.unscheduleAll();
     for (const system of this.systems) system.reset?.();
     this.scene = null;
     this.frames = 0;

@@ -5,8 +5,8 @@ import type { RenderComponent } from './renderComponent';
 // One entry per node that is drawn this frame, in draw order (back to front). A node is drawn when it is active
 // in the hierarchy and its cascaded opacity is above 0; its subtree is skipped otherwise, since every
 // descendant inherits both. `inView` tells whether its world box meets the visible area (renderers may skip
-// what is not in view; hit testing does not care). The entries and their boxes are reused from frame to frame: a
-// renderer that keeps something past its call copies it.
+// what is not in view; hit testing does not care). The entries are reused from frame to frame and the boxes are the
+// nodes' own: a renderer reads them during its call and copies what it keeps.
 export interface DrawItem {
   readonly node: Node;
   /** 0–255, the product down the tree. */
@@ -22,13 +22,14 @@ export interface DrawItem {
 class Item implements DrawItem {
   node!: Node;
   opacity = 0;
-  readonly worldBounds = new Rect();
+  worldBounds: Readonly<Rect> = EMPTY;
   inView = false;
   renderers: readonly RenderComponent[] = NONE;
   parentIndex = -1;
 }
 
 const NONE: readonly RenderComponent[] = Object.freeze([]);
+const EMPTY: Readonly<Rect> = new Rect(0.5, 0.5, 0.5, 0.5);
 
 /** Walks the tree once: brings every world matrix up to date and lists what is drawn. */
 export class DrawListBuilder {
@@ -56,7 +57,8 @@ export class DrawListBuilder {
     item.node = node;
     item.opacity = opacity;
     item.parentIndex = parentIndex;
-    const box = node.getOwnBoundingBoxToWorld(item.worldBounds);
+    const box = node.worldBox;
+    item.worldBounds = box;
     const visible = this.visible;
     item.inView =
       box.x <= visible.x + visible.width &&

@@ -80,6 +80,19 @@ describe('dispatch through the tree', () => {
     ]);
   });
 
+  it('hands capturing listeners the capturing ancestors, nearest first', () => {
+    const lists: string[][] = [];
+    parent.on(
+      'poke',
+      (_e: Event, capturing: Node[]) => lists.push(capturing.map((n) => n.name)),
+      undefined,
+      true,
+    );
+    scene.on('poke', () => undefined, undefined, true);
+    target.dispatchEvent(new Event('poke', true));
+    expect(lists).toEqual([['parent', 'Scene']]);
+  });
+
   it('stops at the node whose listener calls stopPropagation', () => {
     const heard: string[] = [];
     parent.on('poke', (e: Event) => e.stopPropagation(), undefined, true);

@@ -20,6 +20,11 @@ export function runPostedTasks(): void {
   }
 }
 
+/** Drops what is waiting (a test's engine is being replaced; replies of its requests must not reach the next). */
+export function clearPostedTasks(): void {
+  queue = [];
+}
+
 export function postedTaskCount(): number {
   return queue.length;
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HeadlessHost } from '../hosts/headless';
 import { bootScene } from '../testing';
 import { Component } from './component';
+import { director } from './director';
 import { Node } from './node/node';
 import type { Scene } from './scene';
 
@@ -22,16 +23,31 @@ function attached(): { node: Node; component: Ticking } {
 }
 
 describe('component schedulers', () => {
-  it('fires a one-second interval once per second of stepped time', () => {
+  it('fires a one-second interval once per second, counting from the next frame', () => {
     const { component } = attached();
     let ticks = 0;
     component.schedule(() => (ticks += 1), 1);
-    host.stepFrames(59);
+    host.stepFrames(60);
     expect(ticks).toBe(0);
     host.stepFrames(1);
     expect(ticks).toBe(1);
     host.step(3);
     expect(ticks).toBe(4);
+  });
+
+  it('runs scheduleOnce without delay in the next frame, even when asked during an update', () => {
+    const frames: number[] = [];
+    class Deferring extends Component {
+      override update(): void {
+        if (frames.length === 0) this.scheduleOnce(() => frames.push(director.getTotalFrames()));
+        if (frames.length === 0) frames.push(-director.getTotalFrames());
+      }
+    }
+    const node = new Node('deferring');
+    node.addComponent(Deferring);
+    scene.addChild(node);
+    host.stepFrames(3);
+    expect(frames[1]).toBe(-frames[0] + 1);
   });
 
   it.each([
@@ -50,14 +66,14 @@ describe('component schedulers', () => {
     const { node, component } = attached();
     let fired = 0;
     component.scheduleOnce(() => (fired += 1), 1);
-    host.step(0.5);
+    host.stepFrames(31);
     node.active = false;
     host.step(5);
     expect(fired).toBe(0);
     node.active = true;
-    host.step(0.45);
+    host.stepFrames(29);
     expect(fired).toBe(0);
-    host.step(0.05);
+    host.stepFrames(1);
     expect(fired).toBe(1);
   });
 
@@ -77,7 +93,7 @@ describe('component schedulers', () => {
     const { node, component } = attached();
     let fired = 0;
     component.schedule(() => (fired += 1), 0.1);
-    host.step(0.1);
+    host.step(0.15);
     node.destroy();
     host.step(1);
     expect(fired).toBe(1);
@@ -91,7 +107,7 @@ describe('component schedulers', () => {
     component.schedule(a, 0.1);
     component.schedule(b, 0.1);
     component.unschedule(a);
-    host.step(0.1);
+    host.step(0.15);
     component.unscheduleAllCallbacks();
     host.step(1);
     expect(fired).toEqual(['b']);

@@ -3,6 +3,8 @@ import { error } from './log';
 // Timers of the frame loop. Each timer belongs to a target (usually a component); a paused target's timers do
 // not advance, and unscheduling a target ends them all. Timers fire at frame granularity: a timer whose time has
 // come fires once in that frame, and ticks missed during a long frame are dropped rather than fired in a burst.
+// A timer starts counting in the first frame after it was scheduled, so `scheduleOnce(cb)` always means "in the
+// next frame", even when it is called from an update earlier in the same frame.
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
 // Sums of frame times drift by a few ulps; without the slack a one-second timer stepped in sixtieths of a
@@ -19,6 +21,7 @@ interface Timer {
   delay: number;
   elapsed: number;
   waitingForDelay: boolean;
+  counting: boolean;
   cancelled: boolean;
 }
 
@@ -46,6 +49,7 @@ export class Scheduler {
     timer.delay = Math.max(0, delay);
     timer.elapsed = 0;
     timer.waitingForDelay = delay > 0;
+    timer.counting = false;
     if (!existing) entry.timers.push(timer);
   }
 
@@ -61,6 +65,12 @@ export class Scheduler {
     if (!entry) return;
     for (const t of entry.timers) t.cancelled = true;
     this.targets.delete(target);
+  }
+
+  /** Ends every timer of every target. */
+  unscheduleAll(): void {
+    for (const entry of this.targets.values()) for (const t of entry.timers) t.cancelled = true;
+    this.targets.clear();
   }
 
   isScheduled(target: object, callback: TimerCallback): boolean {
@@ -92,6 +102,10 @@ export class Scheduler {
   }
 
   private advance(target: object, entry: TargetEntry, timer: Timer, dt: number): void {
+    if (!timer.counting) {
+      timer.counting = true;
+      return;
+    }
     timer.elapsed += dt;
     const due = timer.waitingForDelay ? timer.delay : timer.interval;
     if (timer.elapsed + EPSILON < due) return;
@@ -129,6 +143,7 @@ export class Scheduler {
       delay: 0,
       elapsed: 0,
       waitingForDelay: false,
+      counting: false,
       cancelled: false,
     };
   }

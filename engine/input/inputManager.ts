@@ -82,6 +82,12 @@ export class InputManager {
     return this.active.size;
   }
 
+  /** Forgets every touch without telling anyone (a fresh engine is starting). */
+  reset(): void {
+    this.active.clear();
+    this.enabled = true;
+  }
+
   /** Cancels every touch in progress (a dialog took over, the app went to the background). */
   cancelAll(): void {
     for (const id of [...this.active.keys()]) this.cancelTouch(id);
@@ -92,6 +98,8 @@ export class InputManager {
     if (!scene) return;
     const candidates = nodesAt(scene, entry.touch.getLocation(), listensToTouches);
     for (const node of candidates) {
+      // A handler of a node above may have hidden or destroyed this one in the meantime.
+      if (!node.activeInHierarchy) continue;
       entry.claimedBy.push(node);
       node.dispatchEvent(new EventTouch(NodeEventType.TOUCH_START, entry.touch, touches));
       if (node.swallowTouches) return;

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { tween } from '../anim/tween';
 import { Component } from '../core/component';
+import { EditBox } from '../ui';
+import { director } from '../core/director';
+import { postToFrameLoop } from '../core/frameQueue';
 import { error, log, setInfoLogEnabled, warn } from '../core/log';
 import { Node } from '../core/node/node';
 import { NodeEventType } from '../core/node/nodeEventType';
@@ -27,6 +31,10 @@ class Typing extends Component implements UserTextInput {
   userEndedEditing(): void {
     this.events.push('ended');
   }
+
+  userPressedReturn(): void {
+    this.events.push('return');
+  }
 }
 
 function labelled(parent: Node, name: string, text: string): Node {
@@ -38,6 +46,22 @@ function labelled(parent: Node, name: string, text: string): Node {
 }
 
 describe('test harness', () => {
+  it('starts every boot from an empty engine: nothing of the previous one runs on', () => {
+    bootScene();
+    const service = { x: 0 };
+    let ran = 0;
+    director.getScheduler().schedule(service, () => (ran += 1), 0.1);
+    postToFrameLoop(() => (ran += 1));
+    tween(service)
+      .to(0.1, { x: 1 })
+      .call(() => (ran += 1))
+      .start();
+    const next = bootScene();
+    next.step(1);
+    expect(ran).toBe(0);
+    expect(service.x).toBe(0);
+  });
+
   it('finds nodes by path and labels by text, preferring the visible one', () => {
     const app = bootScene();
     const root = new Node('hotupdate');
@@ -57,6 +81,12 @@ describe('test harness', () => {
     button.setPosition(200, 200);
     let taps = 0;
     button.on(NodeEventType.TOUCH_END, () => (taps += 1));
+    let heldFor = 0;
+    button.on(NodeEventType.TOUCH_START, () => (heldFor = -app.host.time));
+    button.on(NodeEventType.TOUCH_END, () => (heldFor += app.host.time));
+    app.hold(button, 1.2);
+    expect(heldFor).toBeCloseTo(1.2, 1);
+    taps = 0;
     app.tap(button);
     const cover = new Node('cover');
     cover.setContentSize(750, 1334);
@@ -72,9 +102,34 @@ describe('test harness', () => {
     const node = new Node('phoneEdit');
     const edit = node.addComponent(Typing);
     app.scene.addChild(node);
-    app.type(node, '1380');
-    expect(edit.events).toEqual(['began', 'changed 1', 'changed 13', 'changed 138', 'changed 138', 'ended']);
+    app.type(node, '1380', { pressReturn: true });
+    expect(edit.events).toEqual([
+      'began',
+      'changed 1',
+      'changed 13',
+      'changed 138',
+      'changed 138',
+      'return',
+      'ended',
+    ]);
     expect(() => app.type(labelled(app.scene, 'plain', ''), 'x')).toThrow(/takes typed text/);
+  });
+
+  it('types into a real edit box, which keeps its own rules and events', () => {
+    const app = bootScene();
+    const node = new Node('phoneEdit');
+    node.setContentSize(400, 88);
+    const edit = node.addComponent(EditBox);
+    edit.maxLength = 11;
+    app.scene.addChild(node);
+    const events: string[] = [];
+    for (const type of Object.values(EditBox.EventType)) node.on(type, () => events.push(type));
+    app.type(node, '138001380001234', { pressReturn: true });
+    expect(edit.string).toBe('13800138000');
+    expect(events[0]).toBe('editing-did-began');
+    expect(events.filter((e) => e === 'text-changed')).toHaveLength(11);
+    expect(events.slice(-2)).toEqual(['editing-return', 'editing-did-ended']);
+    expect(app.findLabel('13800138000')).toBe(node);
   });
 
   it('captures log lines by level, and switched-off informational logging stays silent', () => {

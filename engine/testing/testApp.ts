@@ -85,6 +85,11 @@ export class TestApp {
     this.tapAt(this.centreOf(node));
   }
 
+  /** Presses the node's centre for `seconds` of test time, then releases (a long press). */
+  hold(node: Node, seconds: number): void {
+    this.tapAt(this.centreOf(node), seconds);
+  }
+
   /** Presses and releases at a scene point. */
   tapAt(point: Readonly<Vec2>, holdSeconds = 0): void {
     const id = nextTouchId++;
@@ -127,8 +132,12 @@ export class TestApp {
     this.stepFrames(1);
   }
 
-  /** Types into the edit box on the node as a learner would: editing begins, one change per character, ends. */
-  type(node: Node, text: string, options: { replace?: boolean } = {}): void {
+  /**
+   * Types into the edit box on the node as a learner would: editing begins, one change per character, then the
+   * return key when `pressReturn` is set (and the box has one), and editing ends. Typing replaces the text unless
+   * `replace` is false.
+   */
+  type(node: Node, text: string, options: { replace?: boolean; pressReturn?: boolean } = {}): void {
     const target: unknown = node.components.find((c) => isUserTextInput(c));
     if (!isUserTextInput(target)) throw new Error(`"${pathOf(node)}" has no component that takes typed text`);
     const current = (target as unknown as { string?: unknown }).string;
@@ -138,6 +147,8 @@ export class TestApp {
       typed += character;
       target.userChangedText(typed);
     }
+    const returnKey = (target as unknown as { userPressedReturn?: unknown }).userPressedReturn;
+    if (options.pressReturn && typeof returnKey === 'function') returnKey.call(target);
     target.userEndedEditing();
     this.stepFrames(1);
   }
@@ -157,7 +168,6 @@ export class TestApp {
  * `app.scene` (or in `options.build`) and drive it with the returned app.
  */
 export function bootScene(options: BootOptions = {}): TestApp {
-  input.cancelAll();
   const host = bootHeadless(options);
   const scene = new Scene();
   director.runScene(scene);

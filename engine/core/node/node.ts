@@ -1,4 +1,4 @@
-import { type ClassConstructor } from '../classRegistry';
+import type { ClassConstructor } from '../classRegistry';
 import { Component, resolveComponentClass } from '../component';
 import type { RenderComponent } from '../renderComponent';
 import type { Event } from '../event';
@@ -11,6 +11,7 @@ import { Size } from '../math/size';
 import { Vec2 } from '../math/vec2';
 import { Vec3 } from '../math/vec3';
 import { nextUuid } from '../uuid';
+import { activateTree, deactivateTree } from './activation';
 import { queueDestroy } from './destroyQueue';
 import { byDrawOrder, nextArrival } from './drawOrder';
 import { NodeEventType } from './nodeEventType';
@@ -55,10 +56,8 @@ export class Node extends EventTarget {
   private h = 0;
   private ax = 0.5;
   private ay = 0.5;
-  private bx = 0;
-  private by = 0;
-  private bw = 0;
-  private bh = 0;
+  // Made with fractions so that its fields hold doubles from the start and never change representation.
+  private readonly box = new Rect(0.5, 0.5, 0.5, 0.5);
   private boundsWorldVersion = -1;
   private boundsTransformVersion = -1;
   transformVersion = 0;
@@ -646,12 +645,18 @@ export class Node extends EventTarget {
   }
 
   /** The node's own box in world space, without its children. */
+  /** @internal The node's own world box as the frame keeps it; read it, never change it. */
+  get worldBox(): Readonly<Rect> {
+    this.updateWorldBounds();
+    return this.box;
+  }
+
   getOwnBoundingBoxToWorld(out = new Rect()): Rect {
     this.updateWorldBounds();
-    out.x = this.bx;
-    out.y = this.by;
-    out.width = this.bw;
-    out.height = this.bh;
+    out.x = this.box.x;
+    out.y = this.box.y;
+    out.width = this.box.width;
+    out.height = this.box.height;
     return out;
   }
 
@@ -674,20 +679,20 @@ export class Node extends EventTarget {
     const y1 = y0 + this.h;
     const { wa, wb, wc, wd } = this;
     if (wb === 0 && wc === 0 && wa >= 0 && wd >= 0 && this.w >= 0 && this.h >= 0) {
-      this.bx = wa * x0 + this.wtx;
-      this.by = wd * y0 + this.wty;
-      this.bw = wa * this.w;
-      this.bh = wd * this.h;
+      this.box.x = wa * x0 + this.wtx;
+      this.box.y = wd * y0 + this.wty;
+      this.box.width = wa * this.w;
+      this.box.height = wd * this.h;
       return;
     }
     const minX = Math.min(wa * x0, wa * x1) + Math.min(wc * y0, wc * y1);
     const maxX = Math.max(wa * x0, wa * x1) + Math.max(wc * y0, wc * y1);
     const minY = Math.min(wb * x0, wb * x1) + Math.min(wd * y0, wd * y1);
     const maxY = Math.max(wb * x0, wb * x1) + Math.max(wd * y0, wd * y1);
-    this.bx = minX + this.wtx;
-    this.by = minY + this.wty;
-    this.bw = maxX - minX;
-    this.bh = maxY - minY;
+    this.box.x = minX + this.wtx;
+    this.box.y = minY + this.wty;
+    this.box.width = maxX - minX;
+    this.box.height = maxY - minY;
   }
 
   /** The node's box in world space, grown to hold its active children's boxes. */
@@ -714,17 +719,23 @@ export class Node extends EventTarget {
 
   // ---- events through the tree ----
 
-  /** Sends the event down from the root (capture), to this node, then back up when it bubbles. */
+  /**
+   * Sends the event down from the root (capture), to this node, then back up when it bubbles. Capturing
+   * listeners of the ancestors are called with (event, capturingNodes), the others with (event).
+   */
   dispatchEvent(event: Event): void {
     const ancestors: Node[] = [];
     for (let p = this.parentNode; p; p = p.parentNode) ancestors.push(p);
     event.target = this;
     const stopped = (): boolean => event.propagationStopped;
     const immediate = (): boolean => event.propagationImmediateStopped;
+    // Capturing listeners also get the ancestors that capture this type, nearest first, so that a view can tell
+    // whether a view between it and the target should have the event instead.
+    const capturing = ancestors.filter((a) => a.hasEventListener(event.type, true));
     event.eventPhase = EventPhase.CAPTURING;
-    for (let i = ancestors.length - 1; i >= 0 && !stopped(); i--) {
-      event.currentTarget = ancestors[i];
-      ancestors[i].invoke(event.type, true, [event], immediate);
+    for (let i = capturing.length - 1; i >= 0 && !stopped(); i--) {
+      event.currentTarget = capturing[i];
+      capturing[i].invoke(event.type, true, [event, capturing], immediate);
     }
     if (!stopped()) {
       event.eventPhase = EventPhase.AT_TARGET;
@@ -787,41 +798,4 @@ function matchesType(component: Component, type: ComponentType<Component>): bool
   if (typeof type !== 'string') return component instanceof type;
   const cls = resolveComponentClass(type);
   return cls ? component instanceof cls : component.constructor.name === type;
-}
-
-// Activation happens in two sweeps over the newly active subtree, as layouts expect: every component's onLoad
-// first (so a parent's onEnable can rely on its children being loaded), then every onEnable.
-function activateTree(root: Node): void {
-  const nodes: Node[] = [];
-  collectActivating(root, nodes);
-  for (const node of nodes) {
-    for (const component of node.components.slice()) {
-      if (node.activeInHierarchy) component.runOnLoad();
-    }
-  }
-  for (const node of nodes) {
-    for (const component of node.components.slice()) component.syncEnabled();
-  }
-  for (const node of nodes) node.announceActivity();
-}
-
-function collectActivating(node: Node, into: Node[]): void {
-  node.setActiveNow(true);
-  into.push(node);
-  for (const child of node.children) {
-    if (child.active && !child.isDestroying && !child.activeInHierarchy) collectActivating(child, into);
-  }
-}
-
-function deactivateTree(root: Node): void {
-  const nodes: Node[] = [];
-  collectDeactivating(root, nodes);
-  for (const node of nodes) node.announceActivity();
-}
-
-function collectDeactivating(node: Node, into: Node[]): void {
-  node.setActiveNow(false);
-  into.push(node);
-  for (const component of node.components.slice()) component.syncEnabled();
-  for (const child of node.children) if (child.activeInHierarchy) collectDeactivating(child, into);
 }

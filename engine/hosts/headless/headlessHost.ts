@@ -1,6 +1,7 @@
 import { game } from '../../core/game';
 import { director } from '../../core/director';
 import { view } from '../../core/view';
+import { input } from '../../input/inputManager';
 import type { Host } from '../../platform/host';
 import type { NativeServices } from '../../platform/native';
 import type { SystemInfo } from '../../platform/systemInfo';
@@ -87,17 +88,30 @@ export class HeadlessHost implements Host {
 
   quit(): void {
     this.quitRequested = true;
+    this.dispose();
+  }
+
+  /** Lets go of the machine: replies still on their way are dropped, the native folder is removed. */
+  dispose(): void {
+    this.ticker.stop();
+    this.http.dispose();
     this.fakeNative?.dispose();
   }
 }
 
+let current: HeadlessHost | null = null;
+
 /**
- * Installs a fresh headless host and starts the game on it. Whatever scene ran before is stopped and destroyed,
- * so every test begins from an empty engine.
+ * Installs a fresh headless host and starts the game on it. Whatever ran before is dropped (the scene is
+ * destroyed; timers, tweens, touches and replies still on their way are forgotten), so every test begins from an
+ * empty engine.
  */
 export function bootHeadless(options: HeadlessHostOptions = {}): HeadlessHost {
+  current?.dispose();
+  input.reset();
   director.reset();
   const host = new HeadlessHost(options);
+  current = host;
   game.run(host);
   return host;
 }

@@ -116,6 +116,19 @@ describe('headless HTTP', () => {
     expect(logs.has('loopback', 'warn')).toBe(true);
   });
 
+  it('drops replies that arrive after the engine of their test was replaced', async () => {
+    const request = platform.createHttpRequest();
+    const events = track(request);
+    request.open('GET', `${base}/late`);
+    request.send();
+    const oldClient = app.host.http;
+    app = bootScene();
+    await oldClient.whenIdle();
+    await app.settle();
+    app.stepFrames(2);
+    expect(events).toEqual(['state 1']);
+  });
+
   it('reports a 404 as a completed request with its status', async () => {
     const request = platform.createHttpRequest();
     const events = track(request);

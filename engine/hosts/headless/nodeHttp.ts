@@ -19,11 +19,22 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
 export class NodeHttpClient implements HttpClient {
   private inFlight = 0;
   private idleWaiters: (() => void)[] = [];
+  private disposed = false;
 
   constructor(private readonly clock: FrameTicker) {}
 
   createRequest(): HttpRequest {
     return new NodeHttpRequest(this.clock, this);
+  }
+
+  /** After this, replies still on their way are dropped: their test is over. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** @internal */
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   get pending(): number {
@@ -140,7 +151,7 @@ class NodeHttpRequest implements HttpRequest {
       if (done) return;
       done = true;
       this.client.finished();
-      postToFrameLoop(deliver);
+      if (!this.client.isDisposed) postToFrameLoop(deliver);
     };
     this.abortNetwork = () => {
       req.destroy();
