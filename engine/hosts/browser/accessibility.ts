@@ -8,8 +8,23 @@ import { renderDataOf } from '../../ui/renderData';
 
 const MAX_LABEL_DEPTH = 3;
 
-function componentNamed(node: Node, names: readonly string[]): Component | undefined {
-  return node.components.find((component) => names.includes(getClassName(component.constructor as never)));
+// Most nodes are neither: what a node's components are is remembered until their number changes.
+const controls = new WeakMap<
+  Node,
+  { count: number; toggle: Component | undefined; button: Component | undefined }
+>();
+
+function named(node: Node, name: string): Component | undefined {
+  return node.components.find((component) => getClassName(component.constructor as never) === name);
+}
+
+function controlsOf(node: Node): { toggle: Component | undefined; button: Component | undefined } {
+  const known = controls.get(node);
+  if (known !== undefined && known.count === node.components.length) return known;
+  const toggle = named(node, 'Toggle');
+  const found = { count: node.components.length, toggle, button: toggle ?? named(node, 'Button') };
+  controls.set(node, found);
+  return found;
 }
 
 function textOf(node: Node, depth = 0): string {
@@ -30,6 +45,8 @@ function textOf(node: Node, depth = 0): string {
   return '';
 }
 
+const described = new WeakSet<HTMLElement>();
+
 function setAttribute(element: HTMLElement, name: string, value: string | null): void {
   if (value === null) {
     if (element.hasAttribute(name)) element.removeAttribute(name);
@@ -40,13 +57,14 @@ function setAttribute(element: HTMLElement, name: string, value: string | null):
 
 /** Gives the node's element its role, or none for `null` (a node that cannot be seen). */
 export function describeForAssistiveTech(element: HTMLElement, node: Node | null): void {
-  const toggle = node && componentNamed(node, ['Toggle']);
-  const button = toggle ?? (node && componentNamed(node, ['Button']));
+  const { toggle, button } = node ? controlsOf(node) : { toggle: undefined, button: undefined };
   if (!node || !button) {
+    if (!described.delete(element)) return;
     for (const name of ['role', 'aria-label', 'aria-checked', 'aria-disabled'])
       setAttribute(element, name, null);
     return;
   }
+  described.add(element);
   setAttribute(element, 'role', toggle ? 'checkbox' : 'button');
   setAttribute(element, 'aria-label', textOf(node) || node.name);
   const checked = toggle ? Boolean((toggle as { isChecked?: unknown }).isChecked) : null;

@@ -27,8 +27,14 @@ interface NodeView {
   stageVersion: number;
   opacityVersion: number;
   colorVersion: number;
-  sizeKey: string;
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
   shown: boolean;
+  /** Where the element was last put: its parent and the sibling before it. */
+  placedIn: HTMLElement | null;
+  placedAfter: Element | null;
   painted: Map<RenderComponent, PaintedComponent>;
   seen: number;
 }
@@ -49,8 +55,13 @@ function createView(node: Node): NodeView {
     stageVersion: -1,
     opacityVersion: -1,
     colorVersion: -1,
-    sizeKey: '',
+    width: NaN,
+    height: NaN,
+    anchorX: NaN,
+    anchorY: NaN,
     shown: true,
+    placedIn: null,
+    placedAfter: null,
     painted: new Map(),
     seen: 0,
   };
@@ -74,7 +85,7 @@ export class DomRenderer implements Renderer {
       const nodeView = this.viewOf(item.node);
       const parent =
         item.parentIndex < 0 ? this.stage.sceneLayer : this.viewOf(list[item.parentIndex]!.node).element;
-      this.place(nodeView.element, parent, lastPlaced);
+      this.place(nodeView, parent, lastPlaced);
       this.update(nodeView, item, seen[index]!);
       nodeView.seen = this.frameNumber;
     });
@@ -109,12 +120,17 @@ export class DomRenderer implements Renderer {
 
   // Draw order is the order of the draw list, which lists a parent before its children and siblings in their
   // order: each element goes right after the sibling placed before it (or after its parent's box).
-  private place(element: HTMLElement, parent: HTMLElement, lastPlaced: Map<HTMLElement, Element>): void {
+  // What the renderer placed last frame is where it left it, so the page is asked only when that changed.
+  private place(view: NodeView, parent: HTMLElement, lastPlaced: Map<HTMLElement, Element>): void {
+    const element = view.element;
     const previous =
       lastPlaced.get(parent) ?? (parent === this.stage.sceneLayer ? null : parent.firstElementChild);
+    lastPlaced.set(parent, element);
+    if (view.placedIn === parent && view.placedAfter === previous) return;
     const inPlace = element.parentElement === parent && element.previousElementSibling === previous;
     if (!inPlace) parent.insertBefore(element, previous === null ? parent.firstChild : previous.nextSibling);
-    lastPlaced.set(parent, element);
+    view.placedIn = parent;
+    view.placedAfter = previous;
   }
 
   private update(view: NodeView, item: DrawItem, seen: boolean): void {
@@ -136,12 +152,26 @@ export class DomRenderer implements Renderer {
       view.opacityVersion = node.opacityVersion;
       view.element.style.opacity = String(node.opacity / 255);
     }
-    const sizeKey = `${node.width}x${node.height}@${node.anchorX},${node.anchorY}`;
-    const looksChanged = view.colorVersion !== node.colorVersion || view.sizeKey !== sizeKey;
+    const looksChanged = view.colorVersion !== node.colorVersion || this.resized(view, node);
     view.colorVersion = node.colorVersion;
-    view.sizeKey = sizeKey;
     this.paint(view, item, looksChanged);
     describeForAssistiveTech(view.element, seen ? node : null);
+  }
+
+  private resized(view: NodeView, node: Node): boolean {
+    const { width, height, anchorX, anchorY } = node;
+    if (
+      view.width === width &&
+      view.height === height &&
+      view.anchorX === anchorX &&
+      view.anchorY === anchorY
+    )
+      return false;
+    view.width = width;
+    view.height = height;
+    view.anchorX = anchorX;
+    view.anchorY = anchorY;
+    return true;
   }
 
   private applyTransform(view: NodeView, node: Node, isRoot: boolean): void {
