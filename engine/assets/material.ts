@@ -42,4 +42,15 @@ export class Material extends Asset {
   get params(): Readonly<Record<string, MaterialValue>> {
     return Object.fromEntries(this.values);
   }
+
+  /**
+   * A material of the same effect and parameters whose changes stay its own: a material from a bundle is shared
+   * by every sprite that names it, so a component that pushes per-node parameters works on an instance.
+   */
+  createInstance(): Material {
+    const copy = new Material(this.effectName, this.params);
+    copy.name = this.name;
+    copy.path = this.path;
+    return copy;
+  }
 }

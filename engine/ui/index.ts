@@ -12,3 +12,28 @@ export { setTextMeasurer, getTextMeasurer, approximateTextMeasurer } from './tex
 export type { TextMeasurer, FontSpec } from './textMeasure';
 export { renderDataOf } from './renderData';
 export type * from './renderData';
+export { Button, ButtonTransition, type ButtonTransitionType } from './button';
+export { Toggle, type ToggleContainerLike } from './toggle';
+export { ToggleContainer } from './toggleContainer';
+export { Slider, SliderDirection, type SliderDirectionType } from './slider';
+export { ProgressBar, ProgressBarMode, type ProgressBarModeType } from './progressBar';
+export { Layout } from './layout';
+export {
+  LayoutType,
+  LayoutResizeMode,
+  LayoutAxis,
+  HorizontalDirection,
+  VerticalDirection,
+  type LayoutTypeValue,
+  type LayoutResizeModeValue,
+  type LayoutAxisValue,
+  type HorizontalDirectionValue,
+  type VerticalDirectionValue,
+} from './layoutSettings';
+export { Widget, WidgetAlignMode, type WidgetAlignModeValue } from './widget';
+export { BlockInputEvents } from './blockInputEvents';
+export { ScrollView } from './scrollView';
+export { ScrollViewEventType, type ScrollViewEventName } from './scrollViewEvents';
+export { PageView, PageViewDirection, PageViewEventType, type PageViewDirectionValue } from './pageView';
+export { PageViewIndicator, IndicatorDirection, type IndicatorDirectionValue } from './pageViewIndicator';
+export { Scrollbar, ScrollbarDirection, type ScrollbarDirectionValue } from './scrollbar';

@@ -134,7 +134,7 @@ export class Label extends UiRenderComponent<LabelRenderData> {
     this.set(() => (this.wrap = value), this.wrap !== value);
   }
 
-  /** The text colour; the node's colour tints it further. */
+  /** The text colour; a node colour other than white takes its place. */
   get color(): Color {
     return this.ownColor.clone();
   }
@@ -172,7 +172,7 @@ export class Label extends UiRenderComponent<LabelRenderData> {
       fontFamily: this.family,
       fontSize: this.drawnSize,
       lineHeight: (this.line * this.drawnSize) / this.size || this.line,
-      color: this.tinted(this.ownColor),
+      color: this.textTint(this.ownColor),
       bold: this.bold,
       italic: this.italic,
       underline: this.underline,
@@ -207,7 +207,8 @@ export class Label extends UiRenderComponent<LabelRenderData> {
 
   /** Lays the lines out and, for "none" and "resize-height", sizes the node to them. */
   private relayout(): void {
-    if (!this.node) return;
+    // Before the node loads, settings arrive in any order (a prefab's): sizing waits for all of them.
+    if (!this.node || !this.loadCalled) return;
     const measurer = getTextMeasurer();
     const mode = this.overflowMode;
     this.drawnSize = mode === 'shrink' ? this.shrunkSize() : this.size;

@@ -28,7 +28,7 @@ function nodeWith<T extends Component>(type: new () => T, setup?: (c: T) => void
 }
 
 describe('render records', () => {
-  it('gives a label the design defaults and keeps the record until something drawn changes', () => {
+  it('gives a label the design defaults, follows a node colour, and keeps the record until something drawn changes', () => {
     const label = nodeWith(Label, (l) => (l.string = '题库'));
     const first = label.getRenderData();
     expect(first).toMatchObject({
@@ -43,8 +43,10 @@ describe('render records', () => {
     label.fontSize = 36;
     expect(label.contentVersion).toBeGreaterThan(version);
     expect(label.getRenderData()).not.toBe(first);
-    label.node.color = new Color(255, 0, 0, 255);
-    expect(label.getRenderData().color).toEqual(new Color(31, 0, 0, 255));
+    label.node.color = new Color(242, 85, 90, 255);
+    expect(label.getRenderData().color).toEqual(new Color(242, 85, 90, 255));
+    label.node.color = new Color(255, 255, 255, 128);
+    expect(label.getRenderData().color).toEqual(new Color(31, 35, 41, 128));
   });
 
   it('hands rich text over as styled runs, never as markup', () => {
@@ -84,6 +86,16 @@ describe('render records', () => {
       fill: { type: 'horizontal', start: 0, range: 0.25 },
     });
     expect(sprite.getRenderData().frame?.texture?.image?.width).toBe(64);
+  });
+
+  it('gives each sprite its own copy of a shared material to change', () => {
+    const shared = new Material('Round', { p_radius: 10 });
+    const [card, avatar] = [0, 1].map(() => nodeWith(Sprite, (s) => (s.sharedMaterials = [shared])));
+    expect(card.getRenderData().material).toBe(shared);
+    card.getMaterial(0)?.setProperty('p_radius', 44);
+    expect(card.getRenderData().material?.getProperty('p_radius')).toBe(44);
+    expect(avatar.getRenderData().material?.getProperty('p_radius')).toBe(10);
+    expect(shared.getProperty('p_radius')).toBe(10);
   });
 
   it('lets the host drive an edit box through the callbacks in its record', () => {

@@ -8,8 +8,8 @@ import type { VideoSurface, WebViewSurface } from '../platform/surfaces';
 // What a renderer reads to draw a ui component. Every drawable component of this folder implements
 // `RenderDataSource`: `getRenderData()` returns one immutable record, the same object until the component's
 // `contentVersion` moves (a renderer that saw that version has nothing to redo). Colours in these records are
-// final: the component's own colour already multiplied by its node's `color`, so a renderer rereads the record
-// when `node.colorVersion` moves too. Opacity, place and size come from the draw item and the node as for
+// final, the node's `color` already applied (it multiplies pictures; for label and rich text, a node colour other
+// than white takes the text's place), so a renderer rereads the record when `node.colorVersion` moves too. Opacity, place and size come from the draw item and the node as for
 // every other node; a record never carries markup: texts are plain strings, rich text comes as runs.
 
 export type HorizontalAlign = 'left' | 'center' | 'right';

@@ -110,8 +110,13 @@ export class RichText extends UiRenderComponent<RichTextRenderData> {
       lineHeight: this.line,
       horizontalAlign: this.hAlign,
       maxWidth: this.wrapWidth,
-      lines: this.lines.map((line) => line.map((run) => ({ ...run, color: this.tinted(run.color) }))),
+      lines: this.lines.map((line) => line.map((run) => ({ ...run, color: this.runColor(run.color) }))),
     };
+  }
+
+  /** Text outside <color> follows the node's colour as a label's does; tagged colours stay as written. */
+  private runColor(color: Readonly<Color>): Color {
+    return color.equals(this.baseColor) ? this.textTint(color) : this.tinted(color);
   }
 
   private changed(): void {
@@ -179,6 +184,12 @@ class RunLayout {
 
   private addToken(token: string, font: FontSpec, base: Omit<RichTextRun, 'text' | 'width'>): void {
     const width = getTextMeasurer().measureWidth(token, font);
+    const characters = Array.from(token);
+    if (this.maxWidth > 0 && width > this.maxWidth && characters.length > 1) {
+      // A word wider than a whole line is broken between its characters.
+      for (const character of characters) this.addToken(character, font, base);
+      return;
+    }
     const wraps = this.maxWidth > 0 && this.lineWidth > 0 && this.lineWidth + width > this.maxWidth;
     if (wraps) {
       this.newLine();

@@ -31,7 +31,8 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
   private mode: SpriteSizeMode = 'trimmed';
   private trimmed = true;
   private tint = new Color(255, 255, 255, 255);
-  private materialList: (Material | null)[] = [];
+  private sharedList: (Material | null)[] = [];
+  private ownList: (Material | null)[] = [];
   private fillKind: FillType = 'horizontal';
   private fillStartValue = 0;
   private fillRangeValue = 1;
@@ -136,21 +137,35 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
     this.markContentChanged();
   }
 
+  /** The materials as the layout gave them: shared assets, never changed through this sprite. */
   get sharedMaterials(): readonly (Material | null)[] {
-    return this.materialList;
+    return this.sharedList;
   }
 
   set sharedMaterials(value: readonly (Material | null)[]) {
-    this.materialList = value.slice();
+    this.sharedList = value.slice();
+    this.ownList = [];
     this.markContentChanged();
   }
 
+  /**
+   * The sprite's own copy of material `index` (made from the shared one on first use), so that parameters set on
+   * it (corner radii from this node's size) reach this sprite only. Null when there is no material there.
+   */
   getMaterial(index: number): Material | null {
-    return this.materialList[index] ?? null;
+    const own = this.ownList[index];
+    if (own) return own;
+    const shared = this.sharedList[index];
+    if (!shared) return null;
+    this.ownList[index] = shared.createInstance();
+    this.markContentChanged();
+    return this.ownList[index];
   }
 
+  /** Uses `material` itself as material `index` of this sprite. */
   setMaterial(index: number, material: Material | null): void {
-    this.materialList[index] = material;
+    this.ownList[index] = material;
+    if (!material) this.sharedList[index] = null;
     this.markContentChanged();
   }
 
@@ -171,7 +186,7 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
       type: this.drawType,
       sizeMode: this.mode,
       color: this.tinted(this.tint),
-      material: this.materialList[0] ?? null,
+      material: this.ownList[0] ?? this.sharedList[0] ?? null,
       fill: this.drawType === 'filled' ? this.fill() : null,
       trim: this.trimmed,
     };
@@ -193,7 +208,8 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
 
   /** Trimmed and raw modes size the node to the frame. */
   private applyFrameSize(): void {
-    if (!this.node || !this.frame || this.mode === 'custom') return;
+    // Before the node loads, settings arrive in any order (a prefab's): sizing waits for all of them.
+    if (!this.node || !this.loadCalled || !this.frame || this.mode === 'custom') return;
     const rect = this.frame.getRect();
     const size = this.mode === 'raw' || !this.trimmed ? this.frame.getOriginalSize() : rect;
     if (size.width === 0 && size.height === 0) return;

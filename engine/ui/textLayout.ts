@@ -29,14 +29,13 @@ function wrapParagraph(
   const lines: string[] = [];
   let line = '';
   for (const token of splitTokens(paragraph)) {
-    const candidate = line + token;
-    if (line === '' || measurer.measureWidth(candidate.trimEnd(), font) <= maxWidth) {
-      line = candidate;
-      continue;
+    if (line !== '' && measurer.measureWidth((line + token).trimEnd(), font) > maxWidth) {
+      lines.push(line.trimEnd());
+      line = /^\s+$/.test(token) ? '' : token;
+    } else {
+      line += token;
     }
-    lines.push(line.trimEnd());
-    line = /^\s+$/.test(token) ? '' : token;
-    while (line.length > 1 && measurer.measureWidth(line, font) > maxWidth) {
+    while (Array.from(line).length > 1 && measurer.measureWidth(line.trimEnd(), font) > maxWidth) {
       const [head, rest] = breakLongWord(line, font, maxWidth, measurer);
       lines.push(head);
       line = rest;

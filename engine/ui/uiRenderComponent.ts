@@ -25,6 +25,18 @@ export abstract class UiRenderComponent<T extends UiRenderData>
 
   protected abstract buildRenderData(): T;
 
+  /**
+   * A text's colour as drawn. Pages colour a label through its node as often as through the label, so a node
+   * colour other than white stands for the text's colour (a dark text tinted red would come out nearly black);
+   * a white node leaves the text's own colour. Alphas multiply.
+   */
+  protected textTint(own: Readonly<Color>): Color {
+    const tint = this.node?.color ?? Color.WHITE;
+    const white = tint.r === 255 && tint.g === 255 && tint.b === 255;
+    const base = white ? own : tint;
+    return new Color(base.r, base.g, base.b, Math.round((own.a * tint.a) / 255));
+  }
+
   /** The component's own colour as drawn: multiplied by the node's colour (white leaves it as it is). */
   protected tinted(own: Readonly<Color>): Color {
     const tint = this.node?.color ?? Color.WHITE;

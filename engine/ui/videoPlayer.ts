@@ -1,12 +1,10 @@
 import { registerClass } from '../core/classRegistry';
 import { postToFrameLoop } from '../core/frameQueue';
-import { hasHost } from '../platform/host';
 import { platform } from '../platform/platform';
 import type { VideoEvent, VideoSurface } from '../platform/surfaces';
 import { EventHandler, type EventHandlerRecord } from './eventHandler';
 import type { VideoPlayerRenderData, VideoSource } from './renderData';
-import { SurfaceFrameTracker } from './surfaceFrame';
-import { UiRenderComponent } from './uiRenderComponent';
+import { SurfaceComponent } from './surfaceComponent';
 
 export const VideoPlayerEventType = {
   PLAYING: 'playing',
@@ -25,7 +23,7 @@ export const ResourceType = { REMOTE: 'remote', LOCAL: 'local' } as const;
 // frame and visibility with the node, forwards the controls, and reports the surface's events on the node (the
 // event's name, with the player) and to the handlers bound in the layout (`videoPlayerEvent`, called with the
 // player, the event's name and the custom data).
-export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
+export class VideoPlayer extends SurfaceComponent<VideoSurface, VideoPlayerRenderData> {
   static readonly EventType = VideoPlayerEventType;
   static readonly ResourceType = ResourceType;
 
@@ -37,8 +35,6 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
   private full = false;
   private muted = false;
   private level = 1;
-  private surfaceHandle: VideoSurface | null = null;
-  private readonly frame = new SurfaceFrameTracker();
 
   get resourceType(): VideoSource {
     return this.sourceType;
@@ -56,7 +52,7 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
   set remoteURL(value: string) {
     this.address = String(value ?? '');
     this.markContentChanged();
-    this.surfaceHandle?.setURL(this.address);
+    this.surface?.setURL(this.address);
   }
 
   get keepAspectRatio(): boolean {
@@ -66,7 +62,7 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
   set keepAspectRatio(value: boolean) {
     this.keepRatio = value;
     this.markContentChanged();
-    this.surfaceHandle?.setKeepAspectRatio(value);
+    this.surface?.setKeepAspectRatio(value);
   }
 
   get isFullscreen(): boolean {
@@ -76,7 +72,7 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
   set isFullscreen(value: boolean) {
     this.full = value;
     this.markContentChanged();
-    this.surfaceHandle?.setFullScreen(value);
+    this.surface?.setFullScreen(value);
   }
 
   get mute(): boolean {
@@ -86,7 +82,7 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
   set mute(value: boolean) {
     this.muted = value;
     this.markContentChanged();
-    this.surfaceHandle?.setMute(value);
+    this.surface?.setMute(value);
   }
 
   /** 0–1. */
@@ -97,15 +93,11 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
   set volume(value: number) {
     this.level = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
     this.markContentChanged();
-    this.surfaceHandle?.setVolume(this.level);
-  }
-
-  get surface(): VideoSurface | null {
-    return this.surfaceHandle;
+    this.surface?.setVolume(this.level);
   }
 
   get currentTime(): number {
-    return this.surfaceHandle?.currentTime ?? 0;
+    return this.surface?.currentTime ?? 0;
   }
 
   set currentTime(seconds: number) {
@@ -113,11 +105,11 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
   }
 
   getDuration(): number {
-    return this.surfaceHandle?.duration ?? 0;
+    return this.surface?.duration ?? 0;
   }
 
   isPlaying(): boolean {
-    return this.surfaceHandle?.isPlaying ?? false;
+    return this.surface?.isPlaying ?? false;
   }
 
   play(): void {
@@ -125,7 +117,7 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
   }
 
   pause(): void {
-    this.surfaceHandle?.pause();
+    this.surface?.pause();
   }
 
   resume(): void {
@@ -133,32 +125,11 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
   }
 
   stop(): void {
-    this.surfaceHandle?.stop();
+    this.surface?.stop();
   }
 
   seekTo(seconds: number): void {
-    this.surfaceHandle?.seekTo(seconds);
-  }
-
-  override onEnable(): void {
-    super.onEnable();
-    this.openSurface()?.setVisible(true);
-    this.frame.reset();
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.surfaceHandle?.setVisible(false);
-  }
-
-  override lateUpdate(): void {
-    const surface = this.surfaceHandle;
-    if (surface) this.frame.sync(this.node, (box) => surface.setFrame(box));
-  }
-
-  override onDestroy(): void {
-    this.surfaceHandle?.destroy();
-    this.surfaceHandle = null;
+    this.surface?.seekTo(seconds);
   }
 
   protected buildRenderData(): VideoPlayerRenderData {
@@ -170,12 +141,11 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
       fullScreen: this.full,
       mute: this.muted,
       volume: this.level,
-      surface: this.surfaceHandle,
+      surface: this.surface,
     };
   }
 
-  private openSurface(): VideoSurface | null {
-    if (this.surfaceHandle || !hasHost()) return this.surfaceHandle;
+  protected createSurface(): VideoSurface {
     const surface = platform.surfaces.createVideo();
     surface.onEvent = (event) => postToFrameLoop(() => this.report(event));
     if (this.address) surface.setURL(this.address);
@@ -183,8 +153,6 @@ export class VideoPlayer extends UiRenderComponent<VideoPlayerRenderData> {
     surface.setFullScreen(this.full);
     surface.setMute(this.muted);
     surface.setVolume(this.level);
-    this.surfaceHandle = surface;
-    this.markContentChanged();
     return surface;
   }
 

@@ -1,12 +1,10 @@
 import { registerClass } from '../core/classRegistry';
 import { postToFrameLoop } from '../core/frameQueue';
-import { hasHost } from '../platform/host';
 import { platform } from '../platform/platform';
 import type { WebViewEvent, WebViewSurface } from '../platform/surfaces';
 import { EventHandler, type EventHandlerRecord } from './eventHandler';
 import type { WebViewRenderData } from './renderData';
-import { SurfaceFrameTracker } from './surfaceFrame';
-import { UiRenderComponent } from './uiRenderComponent';
+import { SurfaceComponent } from './surfaceComponent';
 
 export const WebViewEventType = { LOADING: 'loading', LOADED: 'loaded', ERROR: 'error' } as const;
 
@@ -14,7 +12,7 @@ export const WebViewEventType = { LOADING: 'loading', LOADED: 'loaded', ERROR: '
 // its frame and visibility in step with the node and reports the surface's events on the node ("loading",
 // "loaded", "error", each with the web view and the event's name) and to the handlers bound in the layout.
 // Addresses in the script-interface scheme are not opened: they come back through `setOnJSCallback`.
-export class WebView extends UiRenderComponent<WebViewRenderData> {
+export class WebView extends SurfaceComponent<WebViewSurface, WebViewRenderData> {
   static readonly EventType = WebViewEventType;
 
   readonly renderKind = 'webview';
@@ -22,8 +20,6 @@ export class WebView extends UiRenderComponent<WebViewRenderData> {
   private address = '';
   private scheme = '';
   private jsCallback: ((target: WebView, url: string) => void) | null = null;
-  private surfaceHandle: WebViewSurface | null = null;
-  private readonly frame = new SurfaceFrameTracker();
 
   get url(): string {
     return this.address;
@@ -33,20 +29,16 @@ export class WebView extends UiRenderComponent<WebViewRenderData> {
   set url(value: string) {
     this.address = String(value ?? '');
     this.markContentChanged();
-    if (this.address) this.surfaceHandle?.loadURL(this.address);
+    if (this.address) this.surface?.loadURL(this.address);
   }
 
   loadURL(url: string): void {
     this.url = url;
   }
 
-  get surface(): WebViewSurface | null {
-    return this.surfaceHandle;
-  }
-
   setJavascriptInterfaceScheme(scheme: string): void {
     this.scheme = scheme;
-    this.surfaceHandle?.setJavascriptInterfaceScheme(scheme);
+    this.surface?.setJavascriptInterfaceScheme(scheme);
   }
 
   setOnJSCallback(callback: ((target: WebView, url: string) => void) | null): void {
@@ -54,43 +46,19 @@ export class WebView extends UiRenderComponent<WebViewRenderData> {
   }
 
   evaluateJS(script: string): void {
-    this.surfaceHandle?.evaluateJS(script);
-  }
-
-  override onEnable(): void {
-    super.onEnable();
-    this.openSurface()?.setVisible(true);
-    this.frame.reset();
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    this.surfaceHandle?.setVisible(false);
-  }
-
-  override lateUpdate(): void {
-    const surface = this.surfaceHandle;
-    if (surface) this.frame.sync(this.node, (box) => surface.setFrame(box));
-  }
-
-  override onDestroy(): void {
-    this.surfaceHandle?.destroy();
-    this.surfaceHandle = null;
+    this.surface?.evaluateJS(script);
   }
 
   protected buildRenderData(): WebViewRenderData {
-    return { kind: 'webview', url: this.address, surface: this.surfaceHandle };
+    return { kind: 'webview', url: this.address, surface: this.surface };
   }
 
-  private openSurface(): WebViewSurface | null {
-    if (this.surfaceHandle || !hasHost()) return this.surfaceHandle;
+  protected createSurface(): WebViewSurface {
     const surface = platform.surfaces.createWebView();
     surface.onEvent = (event) => postToFrameLoop(() => this.report(event));
     surface.onSchemeCall = (url) => postToFrameLoop(() => this.schemeCalled(url));
     if (this.scheme) surface.setJavascriptInterfaceScheme(this.scheme);
     if (this.address) surface.loadURL(this.address);
-    this.surfaceHandle = surface;
-    this.markContentChanged();
     return surface;
   }
 

@@ -134,4 +134,15 @@ describe('bad input', () => {
     const get = await server.raw('/api/users/signin', { method: 'GET' });
     expect((await get.json()).code).toBe(0);
   });
+
+  it('keeps the 64 KiB limit for picture bodies everywhere but the upload', async () => {
+    for (const type of ['application/octet-stream', 'image/png']) {
+      const res = await server.raw('/api/users/signin', {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body: Buffer.alloc(100 * 1024),
+      });
+      expect(await res.json()).toMatchObject({ code: 0, msg: '请求内容过大' });
+    }
+  });
 });

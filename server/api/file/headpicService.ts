@@ -2,17 +2,26 @@
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { avatarUrl, storedUpload } from '../publicUrls';
-import { findUserById, updateUser } from '../users/userRepository';
+import { findUserById, swapAvatar } from '../users/userRepository';
 import { removeAvatarFile, writeAvatarFile } from './avatarStore';
 import { imageKind } from './imageCheck';
 
 export async function uploadHeadpic(ctx: ApiContext, userId: string, bytes: Buffer): Promise<string> {
   const kind = imageKind(bytes);
   if (kind === null) throw new Refusal('请上传JPG或PNG格式的图片');
-  const user = await findUserById(ctx.db, userId);
-  if (!user) throw new Refusal('用户不存在');
+  if (!(await findUserById(ctx.db, userId))) throw new Refusal('用户不存在');
   const stored = storedUpload(await writeAvatarFile(ctx, bytes, kind));
-  await updateUser(ctx.db, userId, { avatar: stored });
-  await removeAvatarFile(ctx, user.avatar);
-  return avatarUrl(ctx.config, stored);
+  // Uploads at once, or a deletion meanwhile, must each leave the file they replaced or wrote to be removed:
+  // the avatar changes only from the value last read, and is read again when another change came first.
+  for (;;) {
+    const user = await findUserById(ctx.db, userId);
+    if (!user) {
+      await removeAvatarFile(ctx, stored);
+      throw new Refusal('用户不存在');
+    }
+    if (await swapAvatar(ctx.db, userId, user.avatar, stored)) {
+      await removeAvatarFile(ctx, user.avatar);
+      return avatarUrl(ctx.config, stored);
+    }
+  }
 }

@@ -16,16 +16,32 @@ function isPng(bytes: Buffer): boolean {
   );
 }
 
+// Frame headers of every coding process; C4 (Huffman tables), C8 and CC (arithmetic conditioning) share the range.
+const isFrameMarker = (m: number) => m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
+
+/** Walks the marker segments from the start of image to the start of scan: a frame of some size must come first. */
 function isJpeg(bytes: Buffer): boolean {
-  // Start of image, then a marker segment; end of image as the last two bytes.
-  return (
-    bytes.length >= 64 &&
-    bytes[0] === 0xff &&
-    bytes[1] === 0xd8 &&
-    bytes[2] === 0xff &&
-    bytes[bytes.length - 2] === 0xff &&
-    bytes[bytes.length - 1] === 0xd9
-  );
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  if (bytes[bytes.length - 2] !== 0xff || bytes[bytes.length - 1] !== 0xd9) return false;
+  let at = 2;
+  let framed = false;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1]!;
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > bytes.length) return false;
+    if (isFrameMarker(marker)) {
+      if (length < 8) return false;
+      framed = bytes.readUInt16BE(at + 5) > 0 && bytes.readUInt16BE(at + 7) > 0;
+    }
+    if (marker === 0xda) return framed;
+    at += 2 + length;
+  }
+  return false;
 }
 
 export function imageKind(bytes: Buffer): ImageKind | null {

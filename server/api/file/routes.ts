@@ -11,11 +11,8 @@ export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
 const pictureTypes = ['application/octet-stream', 'image/png', 'image/jpeg'];
 
 export function fileRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  app.addContentTypeParser(
-    pictureTypes,
-    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
-    (_req, body, done) => done(null, body),
-  );
+  // No limit of its own: the parser serves every API route, and only the upload route raises the 64 KiB.
+  app.addContentTypeParser(pictureTypes, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
   // The login is checked before two megabytes are read from a stranger.
   const signedIn = async (req: FastifyRequest) => void (await requireUser(ctx, req));

@@ -1,27 +1,34 @@
-// Fixed-window counters kept in the database, so that several API processes share one count.
+// Fixed-window counters kept in the database, so that several API processes share one count. A count is
+// raised and read in one statement, so that requests arriving together each see their own number.
+import { sql } from 'kysely';
 import { nowSeconds, type ApiContext } from '../context';
 
-export async function countInWindow(ctx: ApiContext, key: string, windowSeconds: number): Promise<number> {
-  const row = await ctx.db.selectFrom('rate_counters').selectAll().where('key', '=', key).executeTakeFirst();
-  if (!row || row.window_start + windowSeconds <= nowSeconds(ctx)) return 0;
-  return row.count;
+/** Counts one more event under the key and answers the count of the current window, this one included. */
+export async function addToWindow(ctx: ApiContext, key: string, windowSeconds: number): Promise<number> {
+  const now = nowSeconds(ctx);
+  const lapsed = sql<boolean>`rate_counters.window_start + ${windowSeconds} <= ${now}`;
+  const row = await ctx.db
+    .insertInto('rate_counters')
+    .values({ key, window_start: now, count: 1 })
+    .onConflict((oc) =>
+      oc.column('key').doUpdateSet({
+        count: sql<number>`case when ${lapsed} then 1 else rate_counters.count + 1 end`,
+        window_start: sql<number>`case when ${lapsed} then ${now} else rate_counters.window_start end`,
+      }),
+    )
+    .returning('count')
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
 }
 
-export async function addToWindow(ctx: ApiContext, key: string, windowSeconds: number): Promise<void> {
-  const now = nowSeconds(ctx);
-  await ctx.db.transaction().execute(async (tx) => {
-    const row = await tx.selectFrom('rate_counters').selectAll().where('key', '=', key).executeTakeFirst();
-    if (!row) {
-      await tx.insertInto('rate_counters').values({ key, window_start: now, count: 1 }).execute();
-      return;
-    }
-    const expired = row.window_start + windowSeconds <= now;
-    await tx
-      .updateTable('rate_counters')
-      .set(expired ? { window_start: now, count: 1 } : { count: row.count + 1 })
-      .where('key', '=', key)
-      .execute();
-  });
+/** Takes back one event counted by addToWindow. */
+export async function takeFromWindow(ctx: ApiContext, key: string): Promise<void> {
+  await ctx.db
+    .updateTable('rate_counters')
+    .set((eb) => ({ count: eb('count', '-', 1) }))
+    .where('key', '=', key)
+    .where('count', '>', 0)
+    .execute();
 }
 
 export async function clearWindow(ctx: ApiContext, key: string): Promise<void> {

@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { nowSeconds, type ApiContext } from '../context';
 import { CODE_WECHAT_UNBOUND, Refusal } from '../envelope';
 import type { WechatClient, WechatIdentity } from '../providers/wechatProvider';
-import { addToWindow, clearWindow, countInWindow } from '../security/rateCounter';
+import { rateLimitAddress } from '../security/clientAddress';
+import { addToWindow, clearWindow, takeFromWindow } from '../security/rateCounter';
 import { openSession, revokeSessionsOf, userOfToken } from '../security/sessions';
 import { removeAvatarFile } from '../file/avatarStore';
 import { checkPassword, checkPhone } from './credentials';
@@ -42,21 +43,20 @@ export async function signIn(
   checkPhone(phone);
   const { signinPerPhone, signinPerAddress, windowSeconds } = ctx.config.rateLimits;
   const phoneKey = `signin-phone:${phone}`;
-  const addressKey = `signin-address:${address}`;
+  const addressKey = `signin-address:${rateLimitAddress(address)}`;
+  // Every attempt is counted before the password is checked, so that attempts made at once cannot all pass
+  // under the limit; a success is taken back again.
   const tooMany =
-    (await countInWindow(ctx, phoneKey, windowSeconds)) >= signinPerPhone ||
-    (await countInWindow(ctx, addressKey, windowSeconds)) >= signinPerAddress;
+    (await addToWindow(ctx, phoneKey, windowSeconds)) > signinPerPhone ||
+    (await addToWindow(ctx, addressKey, windowSeconds)) > signinPerAddress;
   if (tooMany) throw new Refusal('登录尝试过于频繁，请稍后再试');
 
   const user = await findUserByAccount(ctx.db, phone);
   decoyHash ??= ctx.hasher.hash(randomBytes(8).toString('hex'));
   const matches = await ctx.hasher.verify(password, user ? user.password_hash : await decoyHash);
-  if (!user || !matches) {
-    await addToWindow(ctx, phoneKey, windowSeconds);
-    await addToWindow(ctx, addressKey, windowSeconds);
-    throw new Refusal('手机号或密码错误');
-  }
+  if (!user || !matches) throw new Refusal('手机号或密码错误');
   await clearWindow(ctx, phoneKey);
+  await takeFromWindow(ctx, addressKey);
   return signedIn(ctx, user);
 }
 
@@ -108,9 +108,10 @@ function newUser(phone: string, passwordHash: string, wechat: WechatIdentity | n
 export async function signUp(ctx: ApiContext, request: SignUpRequest): Promise<SignedIn> {
   checkPhone(request.phone);
   checkPassword(request.password);
-  if (await findUserByAccount(ctx.db, request.phone)) throw new Refusal('该手机号已注册');
   const wechat = await pendingWechat(ctx, request.unionid);
+  // Whether a phone has an account is told only to whoever holds a code sent to it.
   await consumeSmsCode(ctx, request.phone, request.code);
+  if (await findUserByAccount(ctx.db, request.phone)) throw new Refusal('该手机号已注册');
   const user = newUser(request.phone, await ctx.hasher.hash(request.password), wechat, nowSeconds(ctx));
   try {
     await insertUser(ctx.db, user);
@@ -130,9 +131,9 @@ export async function resetPassword(
 ): Promise<void> {
   checkPhone(phone);
   checkPassword(password);
+  await consumeSmsCode(ctx, phone, code);
   const user = await findUserByAccount(ctx.db, phone);
   if (!user) throw new Refusal('该手机号未注册');
-  await consumeSmsCode(ctx, phone, code);
   await updateUser(ctx.db, user.id, { password_hash: await ctx.hasher.hash(password) });
   // A new password ends every login made with the old one.
   await revokeSessionsOf(ctx, user.id);

@@ -48,7 +48,8 @@ describe('sign-up and sign-in', () => {
     [{ phone: '13800000009', password: 'abc12' }, '密码须为6-12位'],
     [{ phone: '13800000009', password: 'abcdefghijklm' }, '密码须为6-12位'],
     [{ phone: '13800000009', password: 'abc123', code: '000000' }, '验证码错误或已过期'],
-    [{ phone: '13800000001', password: 'abc123', code: '000000' }, '该手机号已注册'],
+    // Without the code sent to it, a registered phone is answered as any other.
+    [{ phone: '13800000001', password: 'abc123', code: '000000' }, '验证码错误或已过期'],
   ])('refuses sign-up %o', async (body, msg) => {
     const reply = await server.post('/users/signup', {
       code: '',
@@ -59,6 +60,12 @@ describe('sign-up and sign-in', () => {
     });
     expect(reply).toMatchObject({ code: 0, msg });
     expect(reply.token).toBeUndefined();
+  });
+
+  it('says a phone is registered only to the holder of a code sent to it', async () => {
+    const code = await codeFor('13800000001');
+    const reply = await server.post('/users/signup', { phone: '13800000001', password: 'abc123', code });
+    expect(reply).toMatchObject({ code: 0, msg: '该手机号已注册' });
   });
 
   it('refuses a wrong password and an unknown phone with the same message', async () => {
@@ -137,13 +144,15 @@ describe('password reset', () => {
     expect((await server.post('/users/saveSex', { sex: 1 }, user.token)).code).toBe(-206);
   });
 
-  it('refuses an unknown phone', async () => {
-    const reply = await server.post('/users/forget', {
-      phone: '13600000000',
-      password: 'abc123',
-      code: '123456',
+  it('says a phone is unknown only to the holder of a code sent to it', async () => {
+    const phone = '13600000000';
+    const body = { phone, password: 'abc123', code: '123456' };
+    expect(await server.post('/users/forget', body)).toMatchObject({ code: 0, msg: '验证码错误或已过期' });
+    const code = await codeFor(phone);
+    expect(await server.post('/users/forget', { ...body, code })).toMatchObject({
+      code: 0,
+      msg: '该手机号未注册',
     });
-    expect(reply).toMatchObject({ code: 0, msg: '该手机号未注册' });
   });
 });
 
@@ -168,6 +177,24 @@ describe('sign-in rate limit per address', () => {
         await strict.post('/users/signin', { phone, password: 'wrong1' });
       const blocked = await strict.post('/users/signin', { phone: user.phone, password: user.password });
       expect(blocked.msg).toBe('登录尝试过于频繁，请稍后再试');
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('counts the addresses of one IPv6 network as one', async () => {
+    const strict = await startTestServer({ env: { SIGNIN_LIMIT_PER_ADDRESS: '3' } });
+    try {
+      const user = await signUpUser(strict);
+      const signin = (remoteAddress: string, phone: string, password: string) =>
+        strict.app
+          .inject({ method: 'POST', url: '/api/users/signin', remoteAddress, payload: { phone, password } })
+          .then((res) => res.json<{ code: number; msg: string }>());
+      for (const host of ['1', '2', '3']) await signin(`2001:db8:a:1::${host}`, '13100000004', 'wrong1');
+      expect((await signin('2001:db8:a:1:ffff::9', user.phone, user.password)).msg).toBe(
+        '登录尝试过于频繁，请稍后再试',
+      );
+      expect((await signin('2001:db8:a:2::1', user.phone, user.password)).code).toBe(1);
     } finally {
       await strict.close();
     }

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -133,11 +133,23 @@ const png = Buffer.concat([
   Buffer.alloc(24),
   Buffer.from('0000000049454e44ae426082', 'hex'),
 ]);
+// An 8 x 8 grey baseline JPEG: one quantisation table, one code each for DC and AC, a single block.
 const jpeg = Buffer.concat([
+  Buffer.from('ffd8ffe000104a46494600010100000100010000ffdb004300', 'hex'),
+  Buffer.alloc(64, 1),
+  Buffer.from('ffc0000b080008000801011100', 'hex'),
+  Buffer.from('ffc40014000100000000000000000000000000000000', 'hex'),
+  Buffer.from('ffc40014100100000000000000000000000000000000', 'hex'),
+  Buffer.from('ffda000801010000003f003fffd9', 'hex'),
+]);
+// Begins and ends as a JPEG and has nothing in between.
+const jpegShell = Buffer.concat([
   Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
   Buffer.alloc(100),
   Buffer.from([0xff, 0xd9]),
 ]);
+
+const avatarFiles = () => readdirSync(join(server.dataDir, 'avatars'));
 
 function upload(bytes: Buffer, token: string) {
   return server.raw('/api/file/headpic', {
@@ -166,7 +178,17 @@ describe('head picture', () => {
 
   it('refuses what is not a picture and what is over 2 MiB, keeping the avatar', async () => {
     const user = await signUpUser(server);
-    const fakes = [Buffer.from('GIF89a not a picture'), png.subarray(0, png.length - 4), Buffer.alloc(0)];
+    const fakes = [
+      Buffer.from('GIF89a not a picture'),
+      png.subarray(0, png.length - 4),
+      Buffer.alloc(0),
+      jpegShell,
+      Buffer.concat([
+        jpeg.subarray(0, 20),
+        Buffer.from('<script>alert(1)</script>'),
+        Buffer.from([0xff, 0xd9]),
+      ]),
+    ];
     for (const bytes of fakes) expect((await (await upload(bytes, user.token)).json()).code).toBe(0);
     const huge = Buffer.concat([png.subarray(0, 33), Buffer.alloc(2 * 1024 * 1024), png.subarray(33)]);
     const tooBig = await upload(huge, user.token);
@@ -174,6 +196,18 @@ describe('head picture', () => {
     expect((await tooBig.json()).msg).toBe('请求内容过大');
     const me = await server.post('/users/autosignin', { token: user.token });
     expect((me.data as { avatar: string }).avatar).toBe('sys1');
+  });
+
+  it('keeps one file per user when uploads arrive at once, and none after the account is deleted', async () => {
+    const user = await signUpUser(server);
+    const before = new Set(avatarFiles());
+    const replies = await Promise.all([png, jpeg, png, jpeg, png].map((b) => upload(b, user.token)));
+    for (const reply of replies) expect((await reply.json()).code).toBe(1);
+    const me = await server.post('/users/autosignin', { token: user.token });
+    const current = (me.data as { avatar: string }).avatar.split('/').pop();
+    expect(avatarFiles().filter((f) => !before.has(f))).toEqual([current]);
+    await server.post('/users/logoff', { _id: user.id }, user.token);
+    expect(avatarFiles().filter((f) => !before.has(f))).toEqual([]);
   });
 
   it('answers no file outside the avatar folder', async () => {

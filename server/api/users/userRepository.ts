@@ -29,6 +29,17 @@ export async function updateUser(
   await db.updateTable('users').set(changes).where('id', '=', id).execute();
 }
 
+/** Sets the avatar only while it is still `expected`; false when another change came first or the user is gone. */
+export async function swapAvatar(db: Db, id: string, expected: string, next: string): Promise<boolean> {
+  const result = await db
+    .updateTable('users')
+    .set({ avatar: next })
+    .where('id', '=', id)
+    .where('avatar', '=', expected)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
 /** Removes the account with its sessions, progress and every other record of it, in one transaction. */
 export async function deleteUserEverywhere(db: Db, user: UserRow): Promise<void> {
   await db.transaction().execute(async (tx) => {

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../core/node/node';
+import { bootScene, type TestApp } from '../testing';
+import { VideoPlayer } from './videoPlayer';
+import { WebView } from './webView';
+
+let app: TestApp;
+
+beforeEach(() => {
+  app = bootScene();
+});
+
+function surfaceNode(): Node {
+  const node = new Node('surface');
+  node.setContentSize(600, 400);
+  node.setPosition(375, 667);
+  return node;
+}
+
+describe('WebView', () => {
+  it('loads its address into a host surface that follows the node, and reports the page events', () => {
+    const node = surfaceNode();
+    const web = node.addComponent(WebView);
+    web.url = 'https://example.test/privacy';
+    web.setJavascriptInterfaceScheme('vexa');
+    const calls: string[] = [];
+    web.setOnJSCallback((_target, url) => calls.push(url));
+    const events: string[] = [];
+    node.on('loaded', (_w: WebView, type: string) => events.push(type));
+    app.scene.addChild(node);
+    app.stepFrames(1);
+    const [surface] = app.host.surfaces.webViews;
+    expect(surface).toMatchObject({ url: 'https://example.test/privacy', scheme: 'vexa', visible: true });
+    expect(surface.frame).toMatchObject({ x: 75, y: 467, width: 600, height: 400 });
+    surface.raise('loaded');
+    surface.callScheme('vexa://close');
+    app.stepFrames(1);
+    expect(events).toEqual(['loaded']);
+    expect(calls).toEqual(['vexa://close']);
+    web.url = 'https://example.test/score';
+    expect(app.host.surfaces.webViews).toHaveLength(1);
+    expect(surface.url).toBe('https://example.test/score');
+    node.active = false;
+    expect(surface.visible).toBe(false);
+    node.destroy();
+    app.stepFrames(1);
+    expect(surface.destroyed).toBe(true);
+  });
+});
+
+describe('VideoPlayer', () => {
+  it('drives its surface and reports its events on the node', () => {
+    const node = surfaceNode();
+    const video = node.addComponent(VideoPlayer);
+    video.remoteURL = 'https://cdn.example.test/course.mp4';
+    app.scene.addChild(node);
+    const events: string[] = [];
+    for (const type of Object.values(VideoPlayer.EventType)) node.on(type, () => events.push(type));
+    video.volume = 1.5;
+    video.play();
+    app.stepFrames(1);
+    const [surface] = app.host.surfaces.videos;
+    expect(surface).toMatchObject({ url: 'https://cdn.example.test/course.mp4', volume: 1, isPlaying: true });
+    expect(video.isPlaying()).toBe(true);
+    surface.raise('completed');
+    app.stepFrames(1);
+    expect(events).toEqual(['playing', 'completed']);
+    expect(video.isPlaying()).toBe(false);
+  });
+});
