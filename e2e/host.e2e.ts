@@ -57,6 +57,15 @@ describe('input and drawing', () => {
     await page.context().close();
   });
 
+  it('gives a toggle the checkbox role and its state', async () => {
+    const page = await openApp();
+    const toggle = page.getByRole('checkbox', { name: '同意用户协议' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await page.context().close();
+  });
+
   it('turns the mouse wheel into the engine’s wheel event on the node under the pointer', async () => {
     const page = await openApp();
     const row = (await page.locator('[data-name="pictures"] > .box').boundingBox())!;
@@ -123,8 +132,16 @@ describe('input and drawing', () => {
     expect(await tinted.nth(1).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
       'rgb(255, 138, 61)',
     );
-    const clip = await page.locator('[data-name="avatarMask"]').evaluate((element) => element.style.clipPath);
-    expect(clip).toMatch(/^ellipse\(80px 60px at/);
+    const mask = page.locator('[data-name="avatarMask"]');
+    expect(await mask.evaluate((element) => element.style.clipPath)).toBe('ellipse(80px 60px at 80px 60px)');
+    // Inside the mask's box, the picture shows in the ellipse and not in the box's corner.
+    const hits = await mask.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const nameAt = (x: number, y: number) =>
+        document.elementFromPoint(x, y)?.closest('[data-name]')?.getAttribute('data-name');
+      return [nameAt(box.x + box.width / 2, box.y + box.height / 2), nameAt(box.x + 3, box.y + 3)];
+    });
+    expect(hits).toEqual(['maskedSprite', 'pictures']);
     const card = page.locator('[data-name="roundedCard"] .rect');
     const corners = await card.evaluate((element) => getComputedStyle(element).borderRadius);
     expect(corners).toBe('40px 0px / 20px 0px');

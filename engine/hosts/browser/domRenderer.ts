@@ -20,9 +20,13 @@ interface PaintedComponent {
   watched: number;
 }
 
+// A node's element covers the node's box, so that it has the node's size for hit areas, roles and tests; its
+// transform turns about the anchor point. Inside it, the box holds what the node's components draw, and the
+// origin, a point at the anchor, holds the children's elements in the node's own space.
 interface NodeView {
   element: HTMLDivElement;
   box: HTMLDivElement;
+  origin: HTMLDivElement;
   transformVersion: number;
   stageVersion: number;
   opacityVersion: number;
@@ -43,14 +47,18 @@ function createView(node: Node): NodeView {
   const element = document.createElement('div');
   element.className = 'node';
   element.dataset.name = node.name;
-  element.style.cssText = 'position:absolute;left:0;top:0;transform-origin:0 0;';
+  element.style.cssText = 'position:absolute;left:0;top:0;';
   const box = document.createElement('div');
   box.className = 'box';
-  box.style.cssText = 'position:absolute;pointer-events:auto;';
-  element.appendChild(box);
+  box.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;';
+  const origin = document.createElement('div');
+  origin.className = 'origin';
+  origin.style.cssText = 'position:absolute;width:0;height:0;';
+  element.append(box, origin);
   return {
     element,
     box,
+    origin,
     transformVersion: -1,
     stageVersion: -1,
     opacityVersion: -1,
@@ -84,7 +92,7 @@ export class DomRenderer implements Renderer {
     list.forEach((item, index) => {
       const nodeView = this.viewOf(item.node);
       const parent =
-        item.parentIndex < 0 ? this.stage.sceneLayer : this.viewOf(list[item.parentIndex]!.node).element;
+        item.parentIndex < 0 ? this.stage.sceneLayer : this.viewOf(list[item.parentIndex]!.node).origin;
       this.place(nodeView, parent, lastPlaced);
       this.update(nodeView, item, seen[index]!);
       nodeView.seen = this.frameNumber;
@@ -119,12 +127,11 @@ export class DomRenderer implements Renderer {
   }
 
   // Draw order is the order of the draw list, which lists a parent before its children and siblings in their
-  // order: each element goes right after the sibling placed before it (or after its parent's box).
+  // order: each element goes right after the sibling placed before it, or first in its parent's origin.
   // What the renderer placed last frame is where it left it, so the page is asked only when that changed.
   private place(view: NodeView, parent: HTMLElement, lastPlaced: Map<HTMLElement, Element>): void {
     const element = view.element;
-    const previous =
-      lastPlaced.get(parent) ?? (parent === this.stage.sceneLayer ? null : parent.firstElementChild);
+    const previous = lastPlaced.get(parent) ?? null;
     lastPlaced.set(parent, element);
     if (view.placedIn === parent && view.placedAfter === previous) return;
     const inPlace = element.parentElement === parent && element.previousElementSibling === previous;
@@ -180,12 +187,17 @@ export class DomRenderer implements Renderer {
     // also scales design units to CSS pixels and starts at the stage's bottom edge.
     const s = isRoot ? this.stage.scale : 1;
     const offsetY = isRoot ? this.stage.cssSize.height : 0;
-    view.element.style.transform = `matrix(${s * m.a},${-s * m.b},${-s * m.c},${s * m.d},${s * m.tx},${offsetY - s * m.ty})`;
-    const box = view.box.style;
-    box.left = `${-node.anchorX * node.width}px`;
-    box.top = `${-(1 - node.anchorY) * node.height}px`;
-    box.width = `${node.width}px`;
-    box.height = `${node.height}px`;
+    const element = view.element.style;
+    element.transform = `matrix(${s * m.a},${-s * m.b},${-s * m.c},${s * m.d},${s * m.tx},${offsetY - s * m.ty})`;
+    const originX = node.anchorX * node.width;
+    const originY = (1 - node.anchorY) * node.height;
+    element.left = `${-originX}px`;
+    element.top = `${-originY}px`;
+    element.width = `${node.width}px`;
+    element.height = `${node.height}px`;
+    element.transformOrigin = `${originX}px ${originY}px`;
+    view.origin.style.left = `${originX}px`;
+    view.origin.style.top = `${originY}px`;
   }
 
   private paint(view: NodeView, item: DrawItem, looksChanged: boolean): void {

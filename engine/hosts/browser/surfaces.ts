@@ -1,4 +1,5 @@
-// Web views as iframes and videos as video elements, laid over the scene where their nodes are.
+// Web views as iframes and videos as video elements, laid over the scene where their nodes are. They call
+// back as the browser raises events; the components that own them move those onto the engine's loop.
 import type { Rect } from '../../core/math/rect';
 import type {
   SurfaceFactory,
@@ -8,7 +9,6 @@ import type {
   WebViewSurface,
 } from '../../platform/surfaces';
 import type { Stage } from './stage';
-import { postToFrameLoop } from '../../core/frameQueue';
 
 function place(element: HTMLElement, stage: Stage, rect: Readonly<Rect>): void {
   const css = stage.toCss(rect);
@@ -77,14 +77,14 @@ class IframeWebView implements WebViewSurface {
 
   private emit(event: WebViewEvent): void {
     const url = this.url;
-    postToFrameLoop(() => this.onEvent?.(event, url));
+    this.onEvent?.(event, url);
   }
 
   private receive(event: MessageEvent): void {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
     const message: unknown = event.data;
     if (typeof message !== 'string' || !this.scheme || !message.startsWith(`${this.scheme}://`)) return;
-    postToFrameLoop(() => this.onSchemeCall?.(message));
+    this.onSchemeCall?.(message);
   }
 }
 
@@ -117,7 +117,7 @@ class ElementVideo implements VideoSurface {
   }
 
   private emit(event: VideoEvent): void {
-    postToFrameLoop(() => this.onEvent?.(event));
+    this.onEvent?.(event);
   }
 
   get currentTime(): number {

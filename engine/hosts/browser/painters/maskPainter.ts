@@ -2,14 +2,10 @@
 import type { MaskRenderData } from '../../../ui/renderData';
 import type { PaintContext, Painter } from '../painters';
 
+// The node's element covers its box, so the clip is drawn in the box's own coordinates.
 function boxPath(context: PaintContext): { left: number; top: number; width: number; height: number } {
   const node = context.item.node;
-  return {
-    left: -node.anchorX * node.width,
-    top: -(1 - node.anchorY) * node.height,
-    width: node.width,
-    height: node.height,
-  };
+  return { left: 0, top: 0, width: node.width, height: node.height };
 }
 
 function clipPath(data: MaskRenderData, context: PaintContext): string {
