@@ -110,11 +110,15 @@ describe('input and drawing', () => {
     await page.context().close();
   });
 
-  it('shows labels as text in the app’s CJK sans font', async () => {
+  it('shows labels and rich text as text in the app’s CJK sans font', async () => {
     const page = await openApp();
     const title = page.getByText('软考刷题 · 主机自检');
     const family = await title.evaluate((element) => getComputedStyle(element).fontFamily);
     expect(family).toContain('Noto Sans CJK SC');
+    const count = page.locator('[data-name="wrongCount"] span', { hasText: '12' });
+    expect(
+      await count.evaluate((span) => [getComputedStyle(span).color, getComputedStyle(span).fontWeight]),
+    ).toEqual(['rgb(255, 138, 61)', '700']);
     const usable = await page.evaluate(() => document.fonts.check('36px "Noto Sans CJK SC"', '软考'));
     expect(usable).toBe(true);
     await screenshot(page, 'host-labels');
@@ -151,12 +155,13 @@ describe('input and drawing', () => {
     await page.context().close();
   });
 
-  it('makes the edit box a real input with its placeholder and length limit', async () => {
+  it('makes edit boxes real inputs with their placeholder, length limit and password flag', async () => {
     const page = await openApp();
     const input = page.getByPlaceholder('请输入手机号');
     await input.click();
     await page.keyboard.type('138001380001234');
     expect(await input.inputValue()).toBe('13800138000');
+    expect(await page.getByPlaceholder('请输入密码').getAttribute('type')).toBe('password');
     await page.context().close();
   });
 });
