@@ -65,5 +65,25 @@ export type { LoadedImage, ImageSource } from './platform/images';
 export { Texture2D } from './assets/texture2D';
 export { SpriteFrame, type SliceInsets } from './assets/spriteFrame';
 export { Material, type MaterialValue } from './assets/material';
+export { AudioClip } from './assets/audioClip';
+export { JsonAsset } from './assets/jsonAsset';
+export { Font } from './assets/font';
+export { RenderTexture } from './assets/renderTexture';
+export { Camera } from './assets/camera';
+export { installAssetLookup, lookupAsset, type AssetLookup } from './assets/assetLookup';
+export { loadRemote, type RemoteLoadOptions, type RemoteCallback } from './assets/remote/loadRemote';
+export { RemoteTimeoutError } from './assets/remote/remoteAttempt';
+export {
+  Prefab,
+  instantiate,
+  node,
+  component,
+  prefab,
+  ref,
+  PrefabRef,
+  validatePrefab,
+} from './assets/prefab';
+export { findPrefabProblems, catalogFromManifests } from './assets/prefab';
+export type { NodeOptions, NodeSpec, ComponentSpec, ComponentSettings, AssetCatalog } from './assets/prefab';
 
 export * from './ui';

@@ -16,6 +16,11 @@ export class Texture2D extends Asset {
     return texture;
   }
 
+  /** For textures that make their own picture (render textures). */
+  protected setImage(image: LoadedImage | null): void {
+    this.picture = image;
+  }
+
   get image(): LoadedImage | null {
     return this.picture;
   }
