@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BundleRegistry, RawAsset } from '../../engine/assets/bundle';
+import { BundleRegistry } from '../../engine/assets/bundle';
+import { JsonAsset } from '../../engine/assets/jsonAsset';
 import { SpriteFrame } from '../../engine/assets/spriteFrame';
 import { Texture2D } from '../../engine/assets/texture2D';
 import { encodePng } from '../../engine/hosts/headless/pngEncoder';
@@ -32,7 +33,7 @@ describe('bundle build', () => {
     expect(bump()).toBe((framework.modules['managers/counter'] as { counter: unknown }).counter);
     expect(comm.get('preb/toast')).toEqual({ kind: 'toast' });
     await comm.loadDir('res');
-    expect(comm.get('res/cfg', RawAsset)?.data).toEqual({ ok: true });
+    expect(comm.get('res/cfg', JsonAsset)?.json).toEqual({ ok: true });
     expect(Object.keys(comm.modules)).not.toContain('script/useCounter.test');
   });
 

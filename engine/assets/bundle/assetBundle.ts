@@ -115,7 +115,8 @@ export class AssetBundle {
   }
 
   private async fetchAsset<T>(entry: BundleFileEntry, type?: AssetType<T>): Promise<T> {
-    const bytes = await this.host.fetchBytes(versionFileUrl(this.base, this.version, entry.file));
+    const url = versionFileUrl(this.base, this.version, entry.file);
+    const bytes = await this.host.fetchBytes(url);
     if (sha256Hex(bytes) !== entry.hash)
       throw new Error(`asset "${entry.path}" of bundle ${this.name} does not match version ${this.version}`);
     const payload = await this.decode(bytes, entry);
@@ -123,7 +124,7 @@ export class AssetBundle {
     if (maker === undefined && type !== undefined && (type as AssetType) !== RawAsset)
       throw new Error(`asset "${entry.path}" of bundle ${this.name} cannot be made into ${type.name}`);
     const asset =
-      maker === undefined ? new RawAsset(entry.path, entry.kind, payload) : maker.make(payload, entry);
+      maker === undefined ? new RawAsset(entry.path, entry.kind, payload) : maker.make(payload, entry, url);
     this.loaded.set(entry.path, [...(this.loaded.get(entry.path) ?? []), asset]);
     return asset as T;
   }

@@ -8,8 +8,8 @@ export type AssetType<T = unknown> = abstract new (...args: any[]) => T;
 
 export interface AssetMaker<T> {
   kinds: AssetKind[];
-  /** `payload` is the host's decoded form of the file (parsed JSON, text, an image, bytes). */
-  make(payload: unknown, entry: BundleFileEntry): T;
+  /** `payload` is the host's decoded form of the file (parsed JSON, text, an image, bytes); `url` its address. */
+  make(payload: unknown, entry: BundleFileEntry, url: string): T;
 }
 
 const makers = new Map<AssetType, AssetMaker<unknown>>();

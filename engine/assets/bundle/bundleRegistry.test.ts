@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createNodeBundleHost } from '../../hosts/headless/bundleFiles';
+import { JsonAsset } from '../jsonAsset';
 import { RawAsset } from './assetBundle';
+import './standardAssetTypes';
 import { BundleRegistry, BundleVersionError } from './bundleRegistry';
 import { sha256Hex } from './sha256';
 import { versionOf } from './bundleFormat';
@@ -73,10 +75,25 @@ describe('bundle registry', () => {
     expect(bundle.get('cfg')).toBeUndefined();
     const loaded = await bundle.loadDir('/');
     expect(loaded).toHaveLength(3);
-    expect(bundle.get('cfg', RawAsset)?.data).toEqual({ a: 1 });
+    expect(bundle.get('cfg', JsonAsset)?.json).toEqual({ a: 1 });
     expect(bundle.get('notes', RawAsset)?.data).toBe('你好');
     bundle.release('cfg');
     expect(bundle.get('cfg')).toBeUndefined();
+  });
+
+  it('finds a loaded asset by its full path, as prefabs name them', async () => {
+    const { root, registry } = setup();
+    const published = publish(root, {
+      name: 'framework',
+      code: countingCode('lookup'),
+      files: { 'a.json': '[1]' },
+    });
+    const bundle = await registry.loadBundle(published.base, { version: published.version });
+    expect(registry.lookup('framework/a')).toBeUndefined();
+    await bundle.load('a', JsonAsset);
+    expect(registry.lookup('framework/a', JsonAsset)?.json).toEqual([1]);
+    expect(registry.lookup('framework/preb/main')).toEqual({ tag: 'lookup' });
+    expect(registry.lookup('comm/a')).toBeUndefined();
   });
 
   it('loads by name from the named base, at the current version', async () => {

@@ -12,6 +12,8 @@ import {
 } from './bundleFormat';
 import { runBundleCode } from './bundleCode';
 import type { BundleHost } from './bundleHost';
+import type { AssetType } from './assetTypes';
+import { installAssetLookup } from '../assetLookup';
 import { sha256Hex } from './sha256';
 
 export interface LoadBundleOptions {
@@ -54,6 +56,13 @@ export class BundleRegistry {
 
   getBundle(name: string): AssetBundle | undefined {
     return this.bundles.get(name);
+  }
+
+  /** The asset at a full path ("comm/res/cha": bundle name, "/", path in it) of class `type`, once loaded. */
+  lookup<T>(fullPath: string, type?: AssetType<T>): T | undefined {
+    const slash = fullPath.indexOf('/');
+    if (slash < 0) return undefined;
+    return this.bundles.get(fullPath.slice(0, slash))?.get(fullPath.slice(slash + 1), type);
   }
 
   /** Forgets a bundle and its assets; loading it again fetches it again (its code's modules stay). */
@@ -152,5 +161,6 @@ export class BundleRegistry {
   }
 }
 
-/** The engine's one registry of bundles. */
+/** The engine's one registry of bundles; prefabs find the assets they name through it. */
 export const bundleRegistry = new BundleRegistry();
+installAssetLookup((fullPath, type) => bundleRegistry.lookup(fullPath, type));
