@@ -3,13 +3,14 @@
 // bundle's screen on the scene. Any failure quits the app.
 import {
   Component,
+  Prefab,
+  instantiate,
   bundleRegistry,
   director,
   error,
   platform,
   registerClass,
   type AssetBundle,
-  type Node,
 } from '@engine';
 
 const CONFIG_URL = '/zant/zantConfig.json';
@@ -60,9 +61,9 @@ export class Hotupdate extends Component {
 
   private async showLoading(bundle: AssetBundle): Promise<void> {
     await bundle.loadDir('/');
-    const build = bundle.get<() => Node>('preb/kelpLoading');
-    if (build === undefined) throw new Error('the loading bundle has no preb/kelpLoading');
-    this.node.addChild(build(), 100);
+    const layout = bundle.get('preb/kelpLoading', Prefab);
+    if (layout === undefined) throw new Error('the loading bundle has no preb/kelpLoading');
+    this.node.addChild(instantiate(layout), 100);
   }
 }
 registerClass('Hotupdate', Hotupdate);

@@ -1,12 +1,21 @@
-// TEMPORARY loading screen: the text "加载数据中..." in the middle of the screen.
-import { Label, Node } from '@engine';
+// TEMPORARY loading screen: the logo over the text "加载数据中...", until the real loading screen replaces it.
+import { Label, Sprite, SpriteFrame, component, node, prefab, ref } from '@engine';
 
-export default function kelpLoading(): Node {
-  const root = new Node('kelpLoading');
-  root.setContentSize(750, 1334);
-  const text = new Node('lb2');
-  text.setContentSize(600, 60);
-  text.addComponent(Label).string = '加载数据中...';
-  root.addChild(text);
-  return root;
-}
+export default prefab(
+  node(
+    'kelpLoading',
+    { size: [750, 1334] },
+    node('logo', {
+      position: [0, 120],
+      size: [160, 160],
+      components: [
+        component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, 'loading/res/logo') }),
+      ],
+    }),
+    node('lb2', {
+      position: [0, -20],
+      size: [600, 60],
+      components: [component(Label, { string: '加载数据中...' })],
+    }),
+  ),
+);

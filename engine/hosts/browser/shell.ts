@@ -6,6 +6,7 @@ import { game } from '../../core/game';
 import { director } from '../../core/director';
 import { Node } from '../../core/node/node';
 import { Scene } from '../../core/scene';
+import { Prefab, instantiate } from '../../assets/prefab';
 import { createBrowserHost } from './browserHost';
 import { createBundleFetchHost } from './bundleFetch';
 
@@ -24,11 +25,11 @@ function readBoot(): ShellBoot {
   return boot as ShellBoot;
 }
 
-// The start-up scene is a code asset of "resources": a function that builds its root node.
+// The start-up scene is a code asset of "resources": the prefab of its root node, or a function that builds it.
 function startScene(asset: unknown): Scene {
-  if (typeof asset !== 'function')
+  if (!(asset instanceof Prefab) && typeof asset !== 'function')
     throw new Error(`the resources bundle has no start-up scene "${START_SCENE}"`);
-  const root = (asset as () => unknown)();
+  const root = asset instanceof Prefab ? instantiate(asset) : (asset as () => unknown)();
   if (!(root instanceof Node)) throw new Error(`the start-up scene "${START_SCENE}" did not build a node`);
   const scene = new Scene(START_SCENE);
   scene.addChild(root);
