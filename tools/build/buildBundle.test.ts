@@ -8,15 +8,18 @@ import { SpriteFrame } from '../../engine/assets/spriteFrame';
 import { Texture2D } from '../../engine/assets/texture2D';
 import { encodePng } from '../../engine/hosts/headless/pngEncoder';
 import { createNodeBundleHost } from '../../engine/hosts/headless/bundleFiles';
-import { buildBundle } from './buildBundle';
+import { buildBundle, publishBundle } from './buildBundle';
 import { bundleOrder } from './bundleOrder';
 import { sharedApp, writeApp } from './testFixtures';
 
 async function buildAll(appDir: string, out: string): Promise<Record<string, string>> {
   const order = bundleOrder(appDir);
   const versions: Record<string, string> = {};
-  for (const name of order)
-    versions[name] = (await buildBundle(appDir, name, order, join(out, name))).version;
+  for (const name of order) {
+    const { version } = await buildBundle(appDir, name, order, join(out, name));
+    publishBundle(join(out, name), version);
+    versions[name] = version;
+  }
   return versions;
 }
 

@@ -76,9 +76,6 @@ function writeVersion(
   code: Uint8Array,
   sources: BundleSources,
 ) {
-  for (const old of readdirSync(bundleOut))
-    if (old !== version && old !== CURRENT_FILE)
-      rmSync(join(bundleOut, old), { recursive: true, force: true });
   const versionDir = join(bundleOut, version);
   mkdirSync(versionDir, { recursive: true });
   writeFileSync(join(versionDir, CODE_FILE), code);
@@ -88,10 +85,17 @@ function writeVersion(
     copyFileSync(asset.file, target);
   }
   writeFileSync(join(versionDir, CONFIG_FILE), manifestText);
-  writeFileSync(join(bundleOut, CURRENT_FILE), JSON.stringify({ version }) + '\n');
 }
 
-/** Builds `appDir/<name>` into `bundleOut` (the bundle's folder on the update server). */
+/** Makes `version` the bundle's current one and removes the others; run once the whole site is good. */
+export function publishBundle(bundleOut: string, version: string): void {
+  writeFileSync(join(bundleOut, CURRENT_FILE), JSON.stringify({ version }) + '\n');
+  for (const old of readdirSync(bundleOut))
+    if (old !== version && old !== CURRENT_FILE)
+      rmSync(join(bundleOut, old), { recursive: true, force: true });
+}
+
+/** Builds `appDir/<name>` into its version folder under `bundleOut` (the bundle's folder on the update server). */
 export async function buildBundle(
   appDir: string,
   name: string,

@@ -78,4 +78,19 @@ describe('site build served by the local stack', () => {
     const [version] = after.bundles.login!;
     expect((await fetch(`${base}/hot/remote/login/${version}/config.json`)).status).toBe(200);
   });
+
+  it('refuses a prefab that names a missing asset, and leaves the published site as it was', async () => {
+    const before = await versionFile();
+    writeFileSync(
+      join(appDir, 'comm', 'preb', 'broken.prefab.ts'),
+      "import { Sprite, SpriteFrame, component, node, prefab, ref } from '@engine';\n" +
+        "export default prefab(node('broken', { components: [component(Sprite, { spriteFrame: ref.asset(SpriteFrame, 'comm/res/missing') })] }));\n",
+    );
+    await expect(
+      buildSite({ root, appDir, siteDir, publicBaseUrl: base, publishVersion: '1.2.3' }),
+    ).rejects.toThrow(/comm\/preb\/broken: .*no SpriteFrame "comm\/res\/missing" in the bundles/);
+    expect(await versionFile()).toEqual(before);
+    const [version] = before.bundles.comm!;
+    expect((await fetch(`${base}/hot/remote/comm/${version}/config.json`)).status).toBe(200);
+  });
 });

@@ -1,6 +1,7 @@
 // Builds the whole site of the local stack: the shell with the "resources" bundle, every remote bundle, the
 // update server's "version.json" and the remote configuration "zantConfig.json". Steps whose inputs have not
 // changed since the last build are skipped.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +12,7 @@ import {
   UPDATE_BASE_PATH,
   siteFolders,
 } from '../../server/static/siteLayout';
-import { buildBundle, type BuiltBundle } from './buildBundle';
+import { buildBundle, publishBundle, type BuiltBundle } from './buildBundle';
 import { buildShell } from './buildShell';
 import { REMOTE_BUNDLE_ORDER, SHELL_BUNDLE, bundleOrder } from './bundleOrder';
 import { inputDigest } from './inputDigest';
@@ -56,6 +57,19 @@ function zantConfig(publicBaseUrl: string): unknown {
   };
 }
 
+// A prefab that names a node, a component or an asset that is not there fails the build, before anything of
+// it is published.
+function checkPrefabs(root: string, built: { name: string; base: string; version: string }[]): void {
+  const tsx = join(root, 'node_modules', '.bin', 'tsx');
+  const check = spawnSync(tsx, [join(toolDir, 'checkPrefabs.ts'), JSON.stringify(built)], {
+    encoding: 'utf8',
+  });
+  if (check.status === 0) return;
+  throw new Error(
+    `the bundles do not build: ${check.stderr.trim() || `the prefab check ended with ${check.status}`}`,
+  );
+}
+
 export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
   const { root, siteDir } = options;
   const folders = siteFolders(siteDir);
@@ -77,6 +91,7 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
     return version;
   };
 
+  const built: { name: string; base: string; version: string }[] = [];
   for (const name of order) {
     const bundleOut =
       name === SHELL_BUNDLE ? join(folders.shell, name) : join(folders.update, REMOTE_BUNDLE_DIR, name);
@@ -84,7 +99,9 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
     const build = async () => (await buildBundle(appDir, name, order, bundleOut)).version;
     const version = await step(name, digest, join(bundleOut, '{version}'), build);
     bundles.push({ name, version });
+    built.push({ name, base: bundleOut, version });
   }
+  if (rebuilt.length > 0) checkPrefabs(root, built);
 
   const resources = bundles.find((bundle) => bundle.name === SHELL_BUNDLE);
   const boot = {
@@ -104,6 +121,7 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
   };
   writeJson(join(folders.update, 'version.json'), versionJson);
   writeJson(join(siteDir, CONFIG_PATH), zantConfig(options.publicBaseUrl));
+  for (const bundle of built) publishBundle(bundle.base, bundle.version);
   writeJson(stampFile, stamps);
   return { bundles, rebuilt };
 }
