@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { BundleHost } from '../../assets/bundle';
-import { decodeImageBytes } from './decodeImage';
+import { decodeImage } from './imageDecoder';
 
 async function fetchOverHttp(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
@@ -18,6 +18,6 @@ export function createNodeBundleHost(): BundleHost {
       const path = url.startsWith('file:') ? fileURLToPath(url) : url;
       return new Uint8Array(await readFile(path));
     },
-    decoders: { image: async (bytes) => decodeImageBytes(bytes) },
+    decoders: { image: async (bytes) => decodeImage(bytes) },
   };
 }
