@@ -31,6 +31,15 @@ export { postToFrameLoop } from './core/frameQueue';
 export type { DrawItem } from './core/drawList';
 
 export { Asset } from './assets/asset';
+export {
+  AssetBundle,
+  BundleRegistry,
+  BundleVersionError,
+  RawAsset,
+  bundleRegistry,
+  registerAssetType,
+} from './assets/bundle';
+export type { AssetMaker, AssetType, LoadBundleOptions, LoadCallback } from './assets/bundle';
 
 export { tween, Tween, easing, AnimationClip, WrapMode, Animation, AnimationState } from './anim';
 export type {

@@ -5,6 +5,7 @@ import { openBackend, type BackendOverrides } from './api/backend';
 import { bankPicturesPlugin } from './api/bankPictures';
 import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
+import { staticSite } from './static';
 
 // JSON bodies of the API are small; the head-picture upload raises its own limit.
 const BODY_LIMIT_BYTES = 64 * 1024;
@@ -37,6 +38,7 @@ export async function buildServer(
   app.addHook('onClose', async () => backend.db.destroy());
   await app.register(apiPlugin, { prefix: '/api', ctx: backend });
   await app.register(bankPicturesPlugin, { prefix: '/bank/img', bankDir: config.bankDir });
+  await app.register(staticSite, { siteDir: config.siteDir });
   return app;
 }
 

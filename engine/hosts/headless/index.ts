@@ -9,3 +9,4 @@ export { FakeNative, type ReflectionCall } from './fakeNative';
 export { TempFileUtils } from './tempFileUtils';
 export { encodePng } from './pngEncoder';
 export type { HeadlessSystemOptions } from './headlessSystem';
+export { createNodeBundleHost } from './bundleFiles';
