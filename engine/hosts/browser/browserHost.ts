@@ -7,6 +7,7 @@ import { createProtectedStore } from './protectedStore';
 import { closeScreenAfterQuit } from './quit';
 import { DomRenderer } from './domRenderer';
 import { createFilePicker } from './filePicker';
+import { catchGlobalErrors } from './globalErrors';
 import { setTextMeasurer } from '../../ui/textMeasure';
 import { createImageLoader } from './images';
 import { registerDefaultPainters } from './painters/index';
@@ -34,6 +35,7 @@ function followPageVisibility(): void {
 }
 
 export function createBrowserHost(parent: HTMLElement = document.body): BrowserHost {
+  catchGlobalErrors();
   registerDefaultPainters();
   setTextMeasurer(createCanvasTextMeasurer());
   const stage = new Stage(parent);
