@@ -67,6 +67,7 @@ export type { NativeReflection, NativeFileUtils } from './platform/native';
 export type { LoadedImage, ImageSource } from './platform/images';
 
 export { Texture2D } from './assets/texture2D';
+export { dynamicAtlasManager } from './assets/dynamicAtlasManager';
 export { SpriteFrame, type SliceInsets } from './assets/spriteFrame';
 export { Material, type MaterialValue } from './assets/material';
 export { AudioClip } from './assets/audioClip';

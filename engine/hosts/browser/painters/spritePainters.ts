@@ -17,6 +17,7 @@ interface Box {
 function pictureUrl(frame: SpriteFrame | null): string {
   const texture = frame?.texture;
   const handle = texture?.image?.handle;
+  texture?.handedToRenderer();
   if (typeof handle === 'string') return handle;
   return texture?.url ?? '';
 }
