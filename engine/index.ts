@@ -71,6 +71,7 @@ export { dynamicAtlasManager } from './assets/dynamicAtlasManager';
 export { SpriteFrame, type SliceInsets } from './assets/spriteFrame';
 export { Material, type MaterialValue } from './assets/material';
 export { AudioClip } from './assets/audioClip';
+export { AudioSourceComponent } from './assets/audioSourceComponent';
 export { JsonAsset } from './assets/jsonAsset';
 export { Font } from './assets/font';
 export { RenderTexture } from './assets/renderTexture';

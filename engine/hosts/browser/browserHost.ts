@@ -62,6 +62,7 @@ export function createBrowserHost(parent: HTMLElement = document.body): BrowserH
       detachInput();
       audio.stopAllEffects();
       audio.stopMusic();
+      audio.stopAllSounds();
       closeScreenAfterQuit();
     },
   };

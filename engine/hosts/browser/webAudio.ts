@@ -2,6 +2,7 @@
 // one effects gain, the one music track under the music gain. A page may not make sound before the learner's
 // first touch, so the context is resumed on every pointer press.
 import type { AudioEngine, AudioSource } from '../../platform/audio';
+import { ElementSounds } from './elementSounds';
 
 interface Playing {
   source: AudioBufferSourceNode | null;
@@ -19,6 +20,7 @@ export class WebAudioEngine implements AudioEngine {
   private nextId = 1;
   private effectsVolume = 1;
   private musicVolume = 1;
+  private readonly sounds = new ElementSounds();
 
   constructor() {
     window.addEventListener('pointerdown', () => void this.context?.resume(), { capture: true });
@@ -81,6 +83,15 @@ export class WebAudioEngine implements AudioEngine {
   isMusicPlaying(): boolean {
     return this.music !== null && !this.music.stopped && this.musicPausedAt === 0;
   }
+
+  playSound = (source: AudioSource, loop: boolean, volume: number): number =>
+    this.sounds.play(source, loop, volume);
+  stopSound = (id: number): void => this.sounds.stop(id);
+  pauseSound = (id: number): void => this.sounds.pause(id);
+  resumeSound = (id: number): void => this.sounds.resume(id);
+  setSoundVolume = (id: number, volume: number): void => this.sounds.setVolume(id, volume);
+  isSoundPlaying = (id: number): boolean => this.sounds.isPlaying(id);
+  stopAllSounds = (): void => this.sounds.stopAll();
 
   private outputs(): { effects: GainNode; music: GainNode } {
     if (this.context === null) {
