@@ -6,6 +6,7 @@ import type { Host } from '../../platform/host';
 import { createProtectedStore } from './protectedStore';
 import { closeScreenAfterQuit } from './quit';
 import { DomRenderer } from './domRenderer';
+import { CanvasTextureRenderer } from './canvasTextureRenderer';
 import { createFilePicker } from './filePicker';
 import { catchGlobalErrors } from './globalErrors';
 import { setTextMeasurer } from '../../ui/textMeasure';
@@ -55,6 +56,7 @@ export function createBrowserHost(parent: HTMLElement = document.body): BrowserH
     systemInfo: browserSystemInfo(),
     filePicker: createFilePicker(),
     renderer: new DomRenderer(stage),
+    textureRenderer: new CanvasTextureRenderer(),
     get canvasSize() {
       return stage.canvasSize;
     },

@@ -1,11 +1,15 @@
 // Pictures for the DOM renderer: decoded by an image element; the handle is the address the renderer puts
 // into its image elements (an object URL for bytes).
 import type { ImageLoader, ImageSource, LoadedImage } from '../../platform/images';
+import { rememberImageElement } from './imageElements';
 
 function decode(url: string): Promise<LoadedImage> {
   return new Promise((resolve, reject) => {
     const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, handle: url });
+    image.onload = () =>
+      resolve(
+        rememberImageElement({ width: image.naturalWidth, height: image.naturalHeight, handle: url }, image),
+      );
     image.onerror = () => reject(new Error(`the picture at ${url} does not decode`));
     image.src = url;
   });
