@@ -20,7 +20,7 @@ afterAll(async () => {
 });
 
 describe('camera capture in the browser', () => {
-  it('reads back a tinted sprite over a coloured rectangle, a faded copy and text', async () => {
+  it('reads back a tinted sprite over a coloured rectangle, a faded copy, text and a masked square', async () => {
     const page = await phonePage(browser);
     await page.goto(stack.url + '/');
     const report = page.locator('[data-name="capture"]');
@@ -32,6 +32,8 @@ describe('camera capture in the browser', () => {
     expect(pixels.tintedClear).toEqual([0, 0, 255, 255]);
     expect(pixels.card).toEqual([0, 0, 255, 255]);
     expect(pixels.outside).toEqual([10, 20, 30, 255]);
+    expect(pixels.windowCentre).toEqual([0, 200, 0, 255]);
+    expect(pixels.windowCorner).toEqual([10, 20, 30, 255]);
     // Half opacity: the orange half way over the blue.
     const faded = pixels.fadedOpaque as number[];
     [128, 64, 127, 255].forEach((expected, channel) =>
