@@ -23,15 +23,16 @@ export class Material extends Asset {
   constructor(effectName = '', params: Readonly<Record<string, MaterialValue>> = {}) {
     super();
     this.effectName = effectName;
-    for (const [key, value] of Object.entries(params)) this.values.set(key, value);
+    for (const [key, value] of Object.entries(params)) this.values.set(key, snapshot(value));
   }
 
   get version(): number {
     return this.changes;
   }
 
+  /** Stores a snapshot: changing the caller's vector or colour afterwards does not reach the material. */
   setProperty(name: string, value: MaterialValue): void {
-    this.values.set(name, value);
+    this.values.set(name, snapshot(value));
     this.changes += 1;
   }
 
@@ -53,4 +54,9 @@ export class Material extends Asset {
     copy.path = this.path;
     return copy;
   }
+}
+
+// A vector or colour kept by reference could change without `version` moving, and renderers would miss it.
+function snapshot(value: MaterialValue): MaterialValue {
+  return typeof value === 'object' ? Object.freeze({ ...value }) : value;
 }

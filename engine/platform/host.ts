@@ -8,6 +8,7 @@ import type { Renderer } from './renderer';
 import type { KeyValueStorage } from './storage';
 import type { SurfaceFactory } from './surfaces';
 import type { SystemInfo } from './systemInfo';
+import type { TextureRenderer } from './textureRenderer';
 import type { FrameTicker } from './ticker';
 
 // Everything the engine asks of the machine it runs on. A host (headless for tests, browser for learners)
@@ -28,6 +29,8 @@ export interface Host {
   readonly native?: NativeServices;
   /** Absent on a host that draws nothing. */
   readonly renderer?: Renderer;
+  /** Draws a camera's view into a render texture (captures); absent on a host that cannot. */
+  readonly textureRenderer?: TextureRenderer;
   /** Canvas size in device pixels. */
   readonly canvasSize: { readonly width: number; readonly height: number };
   /** Ends the app (closes the page, stops the test's game). */

@@ -13,6 +13,7 @@ import { headlessSystemInfo, type HeadlessSystemOptions } from './headlessSystem
 import { ManualClock } from './manualClock';
 import { MemoryProtectedStore, MemoryStorage } from './memoryStorage';
 import { NodeHttpClient } from './nodeHttp';
+import { SoftwareRenderTarget } from './softwareRenderTarget';
 
 export interface HeadlessHostOptions extends HeadlessSystemOptions {
   /** Where the test's clock starts, in milliseconds since the epoch; the real time of boot by default. */
@@ -32,7 +33,8 @@ export class HeadlessHost implements Host {
   readonly http: NodeHttpClient;
   readonly audio = new FakeAudio();
   readonly surfaces = new FakeSurfaces();
-  readonly images = new FakeImages();
+  readonly images: FakeImages;
+  readonly textureRenderer = new SoftwareRenderTarget();
   readonly canvasSize: { width: number; height: number };
   quitRequested = false;
   private system: SystemInfo;
@@ -41,6 +43,7 @@ export class HeadlessHost implements Host {
   constructor(options: HeadlessHostOptions = {}) {
     this.ticker = new ManualClock(options.startTime);
     this.http = new NodeHttpClient(this.ticker);
+    this.images = new FakeImages(this.http);
     this.canvasSize = { width: options.canvasWidth ?? 750, height: options.canvasHeight ?? 1334 };
     this.system = headlessSystemInfo(options);
     if (this.system.isNative) this.fakeNative = new FakeNative();
