@@ -5,6 +5,7 @@ import { Game, game } from '../../core/game';
 import type { Host } from '../../platform/host';
 import { createProtectedStore } from './protectedStore';
 import { closeScreenAfterQuit } from './quit';
+import { SoftwareRenderTarget } from '../headless/softwareRenderTarget';
 import { DomRenderer } from './domRenderer';
 import { createFilePicker } from './filePicker';
 import { setTextMeasurer } from '../../ui/textMeasure';
@@ -53,6 +54,8 @@ export function createBrowserHost(parent: HTMLElement = document.body): BrowserH
     systemInfo: browserSystemInfo(),
     filePicker: createFilePicker(),
     renderer: new DomRenderer(stage),
+    // Captures draw sprites and rectangles in software, from the pictures' pixels; text is not in them.
+    textureRenderer: new SoftwareRenderTarget(),
     get canvasSize() {
       return stage.canvasSize;
     },
