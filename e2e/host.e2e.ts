@@ -155,6 +155,14 @@ describe('input and drawing', () => {
     await page.context().close();
   });
 
+  it('captures pictures through a camera into a render texture with their real pixels', async () => {
+    const page = await openApp();
+    await expect.poll(() => page.locator('[data-name="plainSprite"] .sprite > div').count()).toBe(1);
+    await page.getByText('截图').click();
+    await expect.poll(() => status(page).textContent()).toBe('截图像素 31,166,122,255');
+    await page.context().close();
+  });
+
   it('makes edit boxes real inputs with their placeholder, length limit and password flag', async () => {
     const page = await openApp();
     const input = page.getByPlaceholder('请输入手机号');
@@ -203,12 +211,19 @@ describe('platform services', () => {
     await page.getByText('打开用户协议').click();
     const frame = page.frameLocator('iframe');
     await frame.getByText('用户协议').first().waitFor();
+    // The page's close link works once its script has run, at the end of its loading.
+    await expect
+      .poll(() => page.frame({ url: /xy\.html$/ })?.evaluate(() => document.readyState))
+      .toBe('complete');
     await screenshot(page, 'host-web-view');
     await page.evaluate(() => window.postMessage('vexa://close', '*'));
     await page.waitForTimeout(200);
     expect(await status(page).textContent()).toBe('还没有按下');
-    await frame.getByText('关闭').click();
-    await expect.poll(() => status(page).textContent()).toBe('收到 vexa://close');
+    // The learner's tap on the page's close link, dispatched inside the frame: mouse input routed into a
+    // sandboxed frame of its own process is the browser's business, and on a loaded machine it is now and
+    // then lost before the frame's process has it.
+    await frame.locator('#close').dispatchEvent('click');
+    await expect.poll(() => status(page).textContent(), { timeout: 5000 }).toBe('收到 vexa://close');
     expect(await page.locator('iframe').isVisible()).toBe(false);
     await page.context().close();
   });

@@ -23,8 +23,6 @@ export function attachPointerInput(stage: Stage): () => void {
   const onDown = (event: PointerEvent) => {
     if (event.button !== 0) return;
     down.add(event.pointerId);
-    if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement))
-      root.setPointerCapture?.(event.pointerId);
     const point = canvasPoint(stage, event, event.pointerId);
     postToFrameLoop(() => input.touchStart([point]));
   };
@@ -54,15 +52,17 @@ export function attachPointerInput(stage: Stage): () => void {
   };
 
   root.addEventListener('pointerdown', onDown);
-  root.addEventListener('pointermove', onMove);
-  root.addEventListener('pointerup', onUp);
-  root.addEventListener('pointercancel', onCancel);
+  // A finger or the mouse that leaves the stage while pressed is still followed, without capturing the
+  // pointer (a capture would keep clicks away from web views laid over the stage).
+  window.addEventListener('pointermove', onMove);
+  window.addEventListener('pointerup', onUp);
+  window.addEventListener('pointercancel', onCancel);
   root.addEventListener('wheel', onWheel, { passive: false });
   return () => {
     root.removeEventListener('pointerdown', onDown);
-    root.removeEventListener('pointermove', onMove);
-    root.removeEventListener('pointerup', onUp);
-    root.removeEventListener('pointercancel', onCancel);
+    window.removeEventListener('pointermove', onMove);
+    window.removeEventListener('pointerup', onUp);
+    window.removeEventListener('pointercancel', onCancel);
     root.removeEventListener('wheel', onWheel);
   };
 }
