@@ -1,3 +1,4 @@
+import { reportScriptError } from '../core/scriptError';
 import { registerClass } from '../core/classRegistry';
 import { Component } from '../core/component';
 import { EventTarget, type Listener } from '../core/eventTarget';
@@ -227,7 +228,7 @@ export class Animation extends Component {
       try {
         (method as (...args: unknown[]) => void).apply(component, [...params]);
       } catch (e) {
-        error(`Frame event "${func}" failed:`, e);
+        reportScriptError(`Frame event "${func}" failed:`, e);
       }
     }
   }

@@ -1,5 +1,5 @@
+import { reportScriptError } from '../core/scriptError';
 import { director, type FrameSystem } from '../core/director';
-import { error } from '../core/log';
 
 // Advances every enabled Animation component once per frame, after the timers.
 interface Animated {
@@ -22,7 +22,7 @@ class AnimationSystem implements FrameSystem {
       try {
         animation.advance(dt);
       } catch (e) {
-        error('Animation failed:', e);
+        reportScriptError('Animation failed:', e);
       }
     }
   }

@@ -1,5 +1,5 @@
+import { reportScriptError } from '../core/scriptError';
 import { director, type FrameSystem } from '../core/director';
-import { error } from '../core/log';
 import {
   CallAction,
   DelayAction,
@@ -166,7 +166,7 @@ class TweenSystem implements FrameSystem {
         tween.step(dt);
       } catch (e) {
         tween.stop();
-        error('Tween failed:', e);
+        reportScriptError('Tween failed:', e);
       }
     }
     this.tweens = this.tweens.filter((t) => t.alive);

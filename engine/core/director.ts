@@ -1,11 +1,12 @@
+import { reportScriptError } from './scriptError';
 import { DrawListBuilder, type DrawItem } from './drawList';
 import { engineScheduler } from './engineScheduler';
 import { EventTarget } from './eventTarget';
 import { clearPostedTasks, runPostedTasks } from './frameQueue';
 import { runLateUpdatePhase, runStartPhase, runUpdatePhase } from './lifecycle';
-import { error } from './log';
 import type { Node } from './node/node';
 import { flushDestroyQueue } from './node/destroyQueue';
+import type { Size } from './math/size';
 import type { Scene } from './scene';
 import type { Scheduler } from './scheduler';
 import { view } from './view';
@@ -40,6 +41,11 @@ export class Director extends EventTarget {
 
   getScene(): Scene | null {
     return this.scene;
+  }
+
+  /** The window in design units: the visible size. */
+  getWinSize(): Size {
+    return view.getVisibleSize();
   }
 
   getScheduler(): Scheduler {
@@ -118,7 +124,7 @@ export class Director extends EventTarget {
     try {
       system.update(dt);
     } catch (e) {
-      error('Frame system failed:', e);
+      reportScriptError('Frame system failed:', e);
     }
   }
 
@@ -135,6 +141,7 @@ export class Director extends EventTarget {
     this.scene = null;
     this.frames = 0;
     this.drawList = [];
+    this.drawListBuilder.clear();
   }
 }
 

@@ -1,4 +1,4 @@
-import { error } from './log';
+import { reportScriptError } from './scriptError';
 
 // Listeners keyed by event type, with an optional owner (`target`) so that everything one object subscribed
 // can be dropped at once with `targetOff`. Node events, the director's engine-wide events and the app's own
@@ -79,7 +79,7 @@ export class EventTarget {
       try {
         s.callback.apply(s.target, args);
       } catch (e) {
-        error(`Listener of "${type}" failed:`, e);
+        reportScriptError(`Listener of "${type}" failed:`, e);
       }
       if (shouldStop?.()) return;
     }

@@ -1,4 +1,4 @@
-import { error } from './log';
+import { reportScriptError } from './scriptError';
 
 // Work that arrives from outside the frame loop (network replies, host answers, pointer input in a browser)
 // waits here and runs at the start of the next frame, so that app code only ever runs on the loop.
@@ -15,7 +15,7 @@ export function runPostedTasks(): void {
     try {
       task();
     } catch (e) {
-      error('Posted task failed:', e);
+      reportScriptError('Posted task failed:', e);
     }
   }
 }

@@ -14,6 +14,7 @@ export class Game extends EventTarget {
   private running = false;
   private ended = false;
   private paused = false;
+  private stepRequested = false;
 
   get isRunning(): boolean {
     return this.running;
@@ -30,8 +31,12 @@ export class Game extends EventTarget {
     director.setRenderer(host.renderer ?? null);
     this.running = true;
     this.ended = false;
+    this.paused = false;
+    this.stepRequested = false;
     host.ticker.start((dt) => {
-      if (!this.paused) director.mainLoop(dt);
+      if (this.paused && !this.stepRequested) return;
+      this.stepRequested = false;
+      director.mainLoop(dt);
     });
   }
 
@@ -45,6 +50,14 @@ export class Game extends EventTarget {
 
   isPaused(): boolean {
     return this.paused;
+  }
+
+  /**
+   * Asks for one more frame even while paused. It runs on the host's next tick, never inside the current frame,
+   * so it is safe from a component or an error hook; a running game gets that frame anyway.
+   */
+  step(): void {
+    this.stepRequested = true;
   }
 
   /** Quits the app: the loop stops and the host closes. */

@@ -1,5 +1,5 @@
+import { reportScriptError } from './scriptError';
 import type { Component } from './component';
-import { error } from './log';
 
 // The component calls of the frame loop: `start` once before a component's first `update`, then `update` and
 // `lateUpdate` every frame, in the order components were enabled. Components enabled during a frame start in
@@ -36,6 +36,18 @@ class OrderedSet {
       const c = this.items[i];
       if (c) visit(c);
     }
+    this.compactIfSparse();
+  }
+
+  /**
+   * The members as they stand, holes (null) included, for the per-frame loops that read them by index; read the
+   * length before the loop, so that members added meanwhile wait, and call `compactIfSparse` after it.
+   */
+  get slots(): readonly (Component | null)[] {
+    return this.items;
+  }
+
+  compactIfSparse(): void {
     if (this.holes > 32 && this.holes * 2 > this.items.length) this.compact();
   }
 
@@ -78,24 +90,40 @@ export function runStartPhase(): void {
   }
 }
 
+// These run for every component every frame: an index loop with no closure per call, and the hook read by its
+// own name rather than through a computed key.
 export function runUpdatePhase(dt: number): void {
-  runPhase(updating, 'update', dt);
+  const slots = updating.slots;
+  const end = slots.length;
+  for (let i = 0; i < end; i++) {
+    const c = slots[i];
+    if (c === null || !c.startCalled || !c.enabledNow) continue;
+    try {
+      c.update?.(dt);
+    } catch (e) {
+      phaseFailed(c, 'update', e);
+    }
+  }
+  updating.compactIfSparse();
 }
 
 export function runLateUpdatePhase(dt: number): void {
-  runPhase(lateUpdating, 'lateUpdate', dt);
+  const slots = lateUpdating.slots;
+  const end = slots.length;
+  for (let i = 0; i < end; i++) {
+    const c = slots[i];
+    if (c === null || !c.startCalled || !c.enabledNow) continue;
+    try {
+      c.lateUpdate?.(dt);
+    } catch (e) {
+      phaseFailed(c, 'lateUpdate', e);
+    }
+  }
+  lateUpdating.compactIfSparse();
 }
 
-// Runs for every component every frame: no closure per call, the try stays in the loop.
-function runPhase(members: OrderedSet, phase: Phase, dt: number): void {
-  members.forEach((c) => {
-    if (!c.startCalled || !c.enabledInHierarchy) return;
-    try {
-      c[phase]?.(dt);
-    } catch (e) {
-      error(`${c.constructor.name}.${phase} failed:`, e);
-    }
-  });
+function phaseFailed(c: Component, phase: Phase, e: unknown): void {
+  reportScriptError(`${c.constructor.name}.${phase} failed:`, e);
 }
 
 /** A throwing component is logged; the frame and the other components go on. */
@@ -103,6 +131,6 @@ export function guarded(c: Component, hook: string, call: () => void): void {
   try {
     call();
   } catch (e) {
-    error(`${c.constructor.name}.${hook} failed:`, e);
+    reportScriptError(`${c.constructor.name}.${hook} failed:`, e);
   }
 }

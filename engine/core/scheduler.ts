@@ -1,4 +1,4 @@
-import { error } from './log';
+import { reportScriptError } from './scriptError';
 
 // Timers of the frame loop. Each timer belongs to a target (usually a component); a paused target's timers do
 // not advance, and unscheduling a target ends them all. Timers fire at frame granularity: a timer whose time has
@@ -117,7 +117,7 @@ export class Scheduler {
     try {
       timer.callback.call(target, dt);
     } catch (e) {
-      error('Scheduled callback failed:', e);
+      reportScriptError('Scheduled callback failed:', e);
     }
   }
 

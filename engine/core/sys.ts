@@ -46,6 +46,11 @@ export const sys = {
   get miniGameHosts(): ReadonlySet<string> {
     return info().miniGameHosts;
   },
+  /** Whether the mini-game host object `host` is present and offers the function `name`. */
+  miniGameHostHas(host: string, name: string): boolean {
+    const current = info();
+    return current.miniGameHosts.has(host) && (current.miniGameFunctions?.get(host)?.has(name) ?? false);
+  },
   get localStorage(): KeyValueStorage {
     return currentHost().storage;
   },

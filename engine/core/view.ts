@@ -29,6 +29,11 @@ export class View extends EventTarget {
     return this.canvas.clone();
   }
 
+  /** The window's drawing surface in device pixels: the canvas size. */
+  getFrameSize(): Size {
+    return this.getCanvasSize();
+  }
+
   /** Hosts call this when the drawing surface changes size. */
   setCanvasSize(width: number, height: number): void {
     if (width <= 0 || height <= 0) throw new Error(`Canvas size must be positive, got ${width} × ${height}`);

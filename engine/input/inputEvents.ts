@@ -44,6 +44,26 @@ export class EventTouch extends Event {
     return this.touch.getDelta();
   }
 
+  getUILocation(): Vec2 {
+    return this.touch.getUILocation();
+  }
+
+  getUIPreviousLocation(): Vec2 {
+    return this.touch.getUIPreviousLocation();
+  }
+
+  getUIStartLocation(): Vec2 {
+    return this.touch.getUIStartLocation();
+  }
+
+  getUIDelta(): Vec2 {
+    return this.touch.getUIDelta();
+  }
+
+  getLocationInView(): Vec2 {
+    return this.touch.getLocationInView();
+  }
+
   getTouches(): readonly Touch[] {
     return this.touches;
   }
@@ -63,6 +83,10 @@ export class EventMouse extends Event {
 
   getLocation(): Vec2 {
     return this.location.clone();
+  }
+
+  getUILocation(): Vec2 {
+    return this.getLocation();
   }
 
   getScrollX(): number {

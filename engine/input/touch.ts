@@ -48,6 +48,24 @@ export class Touch {
     return this.location.sub(this.previous);
   }
 
+  // The UI's coordinates are the scene's: design units, origin at the lower-left of the visible area. Controls
+  // written against either name work the same.
+  getUILocation(): Vec2 {
+    return this.getLocation();
+  }
+
+  getUIPreviousLocation(): Vec2 {
+    return this.getPreviousLocation();
+  }
+
+  getUIStartLocation(): Vec2 {
+    return this.getStartLocation();
+  }
+
+  getUIDelta(): Vec2 {
+    return this.getDelta();
+  }
+
   getLocationInView(): Vec2 {
     return this.screen.clone();
   }

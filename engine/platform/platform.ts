@@ -1,3 +1,4 @@
+import { postToFrameLoop } from '../core/frameQueue';
 import { currentHost } from './host';
 import type { AudioEngine } from './audio';
 import type { FilePicker } from './filePicker';
@@ -45,6 +46,23 @@ export const platform = {
    */
   now(): number {
     return currentHost().ticker.now();
+  },
+  /**
+   * Runs `callback` once, `ms` milliseconds from now on the host's clock, at the start of a frame; returns the
+   * function that cancels it. Unlike a component's timers it does not pause with a node: it is the plain timer of
+   * controls that count in milliseconds and of stand-in answers where no native host exists.
+   */
+  setTimer(callback: () => void, ms: number): () => void {
+    let cancelled = false;
+    const cancelHost = currentHost().ticker.setTimer(() => {
+      postToFrameLoop(() => {
+        if (!cancelled) callback();
+      });
+    }, ms);
+    return () => {
+      cancelled = true;
+      cancelHost();
+    };
   },
   /** A real high-resolution clock in milliseconds, for measuring work within a frame (time budgets) only. */
   performanceNow(): number {

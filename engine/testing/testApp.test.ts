@@ -7,7 +7,9 @@ import { postToFrameLoop } from '../core/frameQueue';
 import { error, log, setInfoLogEnabled, warn } from '../core/log';
 import { Node } from '../core/node/node';
 import { NodeEventType } from '../core/node/nodeEventType';
+import type { EventTouch } from '../input/inputEvents';
 import type { UserTextInput } from '../input/textInput';
+import { Vec2 } from '../core/math/vec2';
 import { bootScene } from './testApp';
 
 class Text extends Component {
@@ -95,6 +97,26 @@ describe('test harness', () => {
     app.scene.addChild(cover);
     app.tap(button);
     expect(taps).toBe(1);
+  });
+
+  it('pinches with two fingers that every event carries together', () => {
+    const app = bootScene();
+    const map = new Node('map');
+    map.setContentSize(600, 600);
+    map.setPosition(375, 667);
+    app.scene.addChild(map);
+    const spreads: number[] = [];
+    const seen: number[] = [];
+    map.on(NodeEventType.TOUCH_MOVE, (event: EventTouch) => {
+      const touches = event.getTouches();
+      seen.push(touches.length);
+      if (touches.length === 2)
+        spreads.push(Vec2.distance(touches[0].getLocation(), touches[1].getLocation()));
+    });
+    app.pinch(map, 2, { spread: 100, steps: 4 });
+    expect(new Set(seen)).toEqual(new Set([2]));
+    expect(spreads[0]).toBeCloseTo(125);
+    expect(spreads[spreads.length - 1]).toBeCloseTo(200);
   });
 
   it('types into a text input character by character', () => {

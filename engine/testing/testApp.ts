@@ -125,6 +125,35 @@ export class TestApp {
     this.stepFrames(1);
   }
 
+  /**
+   * Two fingers on either side of the node's centre, `spread` design units apart (default 200), moved apart (or
+   * together) until they are `scale` times as far apart, in even steps, then lifted. Each host event carries both
+   * fingers, as a phone's does.
+   */
+  pinch(node: Node, scale: number, options: DragOptions & { spread?: number } = {}): void {
+    const steps = Math.max(1, options.steps ?? 10);
+    const frames = options.framesPerStep ?? 1;
+    const centre = this.centreOf(node);
+    const spread = options.spread ?? 200;
+    const ids = [nextTouchId++, nextTouchId++];
+    const fingers = (fraction: number): { id: number; x: number; y: number }[] => {
+      const half = (spread * (1 + (scale - 1) * fraction)) / 2;
+      return [-half, half].map((offset, i) => {
+        const screen = view.designToScreen(new Vec2(centre.x + offset, centre.y));
+        return { id: ids[i], x: screen.x, y: screen.y };
+      });
+    };
+    input.touchStart(fingers(0));
+    this.stepFrames(frames);
+    for (let i = 1; i <= steps; i++) {
+      input.touchMove(fingers(i / steps));
+      this.stepFrames(frames);
+    }
+    if (options.cancel) input.touchCancel(fingers(1));
+    else input.touchEnd(fingers(1));
+    this.stepFrames(1);
+  }
+
   /** Turns the mouse wheel over the node's centre; positive amounts turn it away from the user. */
   wheel(node: Node, scrollY: number): void {
     const screen = view.designToScreen(this.centreOf(node));

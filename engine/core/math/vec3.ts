@@ -28,6 +28,22 @@ export class Vec3 {
     return Math.hypot(this.x, this.y, this.z);
   }
 
+  mag(): number {
+    return this.len();
+  }
+
+  lerp(to: Readonly<Vec3>, ratio: number): Vec3 {
+    return new Vec3(
+      this.x + (to.x - this.x) * ratio,
+      this.y + (to.y - this.y) * ratio,
+      this.z + (to.z - this.z) * ratio,
+    );
+  }
+
+  static distance(a: Readonly<Vec3>, b: Readonly<Vec3>): number {
+    return Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+  }
+
   equals(other: Readonly<Vec3>): boolean {
     return this.x === other.x && this.y === other.y && this.z === other.z;
   }

@@ -14,6 +14,7 @@ import { nextUuid } from '../uuid';
 import { activateTree, deactivateTree } from './activation';
 import { queueDestroy } from './destroyQueue';
 import { byDrawOrder, nextArrival } from './drawOrder';
+import { drawListChanged } from './drawStamp';
 import { NodeEventType } from './nodeEventType';
 
 const NO_RENDERERS: readonly RenderComponent[] = Object.freeze([]);
@@ -38,7 +39,10 @@ export class Node extends EventTarget {
   private readonly childList: Node[] = [];
   private childrenSorted = true;
   private localDirty = true;
-  private worldDirty = true;
+  // The world matrix is stale when the node's own place changed or the parent's matrix was recomputed since
+  // (its `worldVersion` moved): a move costs nothing per descendant, they notice when they are next read.
+  private ownWorldDirty = true;
+  private seenParentWorld = -1;
   private parentNode: Node | null = null;
   private px = 0;
   private py = 0;
@@ -58,8 +62,6 @@ export class Node extends EventTarget {
   private ay = 0.5;
   // Made with fractions so that its fields hold doubles from the start and never change representation.
   private readonly box = new Rect(0.5, 0.5, 0.5, 0.5);
-  private boundsWorldVersion = -1;
-  private boundsTransformVersion = -1;
   transformVersion = 0;
   worldVersion = 0;
   private rendererCache: readonly RenderComponent[] | null = null;
@@ -141,7 +143,7 @@ export class Node extends EventTarget {
     child.arrival = nextArrival();
     this.childList.push(child);
     this.childOrderChanged();
-    child.markWorldDirty();
+    child.ownWorldDirty = true;
     child.refreshActivation();
     this.emit(NodeEventType.CHILD_ADDED, child);
   }
@@ -239,6 +241,7 @@ export class Node extends EventTarget {
   setActiveNow(value: boolean): void {
     this.activeNow = value;
     this.activeVersion += 1;
+    drawListChanged();
   }
 
   /** @internal Tells listeners, once the whole subtree has switched. */
@@ -307,6 +310,7 @@ export class Node extends EventTarget {
   /** @internal */
   renderersChanged(): void {
     this.rendererCache = null;
+    drawListChanged();
   }
 
   /** @internal */
@@ -316,7 +320,7 @@ export class Node extends EventTarget {
         component.destroyNow();
         const at = this.componentList.indexOf(component);
         if (at >= 0) this.componentList.splice(at, 1);
-        this.rendererCache = null;
+        this.renderersChanged();
       },
     });
   }
@@ -527,6 +531,7 @@ export class Node extends EventTarget {
     if (clamped === this.alpha) return;
     this.alpha = clamped;
     this.opacityVersion += 1;
+    drawListChanged();
   }
 
   /** The opacity as drawn, 0–255: own opacity times each ancestor's, divided down. */
@@ -585,17 +590,34 @@ export class Node extends EventTarget {
   }
 
   private updateWorld(): void {
-    if (!this.worldDirty) return;
+    const p = this.parentNode;
+    if (p) p.updateWorld();
+    if (this.ownWorldDirty || (p !== null && p.worldVersion !== this.seenParentWorld)) this.computeWorld();
+  }
+
+  /**
+   * @internal The frame's walk goes down the tree, so the parent is up to date when it reaches a node: no walk
+   * up, and nothing recursive for the compiler to give up inlining on.
+   */
+  get frameWorldBox(): Readonly<Rect> {
+    if (this.isWorldDirty) this.computeWorld();
+    return this.box;
+  }
+
+  // The world box is recomputed with the matrix: both change together, and the frame needs the box of every
+  // drawn node, so it is worked out once per change and kept. The parent must be up to date.
+  private computeWorld(): void {
     this.updateLocal();
     const p = this.parentNode;
     if (p) {
-      p.updateWorld();
-      this.wa = p.wa * this.la + p.wc * this.lb;
-      this.wb = p.wb * this.la + p.wd * this.lb;
-      this.wc = p.wa * this.lc + p.wc * this.ld;
-      this.wd = p.wb * this.lc + p.wd * this.ld;
-      this.wtx = p.wa * this.px + p.wc * this.py + p.wtx;
-      this.wty = p.wb * this.px + p.wd * this.py + p.wty;
+      const { wa, wb, wc, wd } = p;
+      const { la, lb, lc, ld, px, py } = this;
+      this.wa = wa * la + wc * lb;
+      this.wb = wb * la + wd * lb;
+      this.wc = wa * lc + wc * ld;
+      this.wd = wb * lc + wd * ld;
+      this.wtx = wa * px + wc * py + p.wtx;
+      this.wty = wb * px + wd * py + p.wty;
     } else {
       this.wa = this.la;
       this.wb = this.lb;
@@ -604,13 +626,20 @@ export class Node extends EventTarget {
       this.wtx = this.px;
       this.wty = this.py;
     }
-    this.worldDirty = false;
+    this.seenParentWorld = p ? p.worldVersion : -1;
+    this.ownWorldDirty = false;
     this.worldVersion += 1;
+    this.updateWorldBounds();
   }
 
-  /** @internal For the frame's transform pass: whether `getWorldMatrix` has work to do. */
+  /**
+   * @internal For the frame's walk: whether the world matrix is stale, given that the parent's is up to date
+   * (the walk goes down the tree).
+   */
   get isWorldDirty(): boolean {
-    return this.worldDirty;
+    if (this.ownWorldDirty) return true;
+    const p = this.parentNode;
+    return p !== null && p.worldVersion !== this.seenParentWorld;
   }
 
   /** A point given relative to the anchor point, in world space. */
@@ -644,15 +673,15 @@ export class Node extends EventTarget {
     return this.getLocalMatrix().applyToRect(this.getContentRect());
   }
 
-  /** The node's own box in world space, without its children. */
   /** @internal The node's own world box as the frame keeps it; read it, never change it. */
   get worldBox(): Readonly<Rect> {
-    this.updateWorldBounds();
+    this.updateWorld();
     return this.box;
   }
 
+  /** The node's own box in world space, without its children. */
   getOwnBoundingBoxToWorld(out = new Rect()): Rect {
-    this.updateWorldBounds();
+    this.updateWorld();
     out.x = this.box.x;
     out.y = this.box.y;
     out.width = this.box.width;
@@ -660,39 +689,30 @@ export class Node extends EventTarget {
     return out;
   }
 
-  /**
-   * Brings the node's own world box up to date; it is kept between frames in number fields and recomputed only
-   * when the node moved or changed size, since the frame needs it for every drawn node.
-   */
   private updateWorldBounds(): void {
-    this.updateWorld();
-    if (
-      this.boundsWorldVersion === this.worldVersion &&
-      this.boundsTransformVersion === this.transformVersion
-    )
-      return;
-    this.boundsWorldVersion = this.worldVersion;
-    this.boundsTransformVersion = this.transformVersion;
-    const x0 = -this.ax * this.w;
-    const y0 = -this.ay * this.h;
-    const x1 = x0 + this.w;
-    const y1 = y0 + this.h;
+    const w = this.w;
+    const h = this.h;
+    const x0 = -this.ax * w;
+    const y0 = -this.ay * h;
     const { wa, wb, wc, wd } = this;
-    if (wb === 0 && wc === 0 && wa >= 0 && wd >= 0 && this.w >= 0 && this.h >= 0) {
-      this.box.x = wa * x0 + this.wtx;
-      this.box.y = wd * y0 + this.wty;
-      this.box.width = wa * this.w;
-      this.box.height = wd * this.h;
+    const box = this.box;
+    if (wb === 0 && wc === 0 && wa >= 0 && wd >= 0 && w >= 0 && h >= 0) {
+      box.x = wa * x0 + this.wtx;
+      box.y = wd * y0 + this.wty;
+      box.width = wa * w;
+      box.height = wd * h;
       return;
     }
+    const x1 = x0 + w;
+    const y1 = y0 + h;
     const minX = Math.min(wa * x0, wa * x1) + Math.min(wc * y0, wc * y1);
     const maxX = Math.max(wa * x0, wa * x1) + Math.max(wc * y0, wc * y1);
     const minY = Math.min(wb * x0, wb * x1) + Math.min(wd * y0, wd * y1);
     const maxY = Math.max(wb * x0, wb * x1) + Math.max(wd * y0, wd * y1);
-    this.box.x = minX + this.wtx;
-    this.box.y = minY + this.wty;
-    this.box.width = maxX - minX;
-    this.box.height = maxY - minY;
+    box.x = minX + this.wtx;
+    box.y = minY + this.wty;
+    box.width = maxX - minX;
+    box.height = maxY - minY;
   }
 
   /** The node's box in world space, grown to hold its active children's boxes. */
@@ -767,6 +787,7 @@ export class Node extends EventTarget {
   childOrderChanged(): void {
     this.childrenSorted = false;
     this.childOrderVersion += 1;
+    drawListChanged();
     if (this.hasEventListener(NodeEventType.SIBLING_ORDER_CHANGED))
       this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -776,21 +797,16 @@ export class Node extends EventTarget {
     if (at < 0) return;
     this.childList.splice(at, 1);
     child.parentNode = null;
-    child.markWorldDirty();
+    child.ownWorldDirty = true;
     this.childOrderVersion += 1;
+    drawListChanged();
   }
 
   private localChanged(eventType: string): void {
     this.localDirty = true;
     this.transformVersion += 1;
-    this.markWorldDirty();
+    this.ownWorldDirty = true;
     if (this.hasEventListener(eventType, false)) this.emit(eventType);
-  }
-
-  private markWorldDirty(): void {
-    if (this.worldDirty) return;
-    this.worldDirty = true;
-    for (const child of this.childList) child.markWorldDirty();
   }
 }
 

@@ -8,6 +8,8 @@ export interface HeadlessSystemOptions {
   isMobile?: boolean;
   language?: string;
   miniGameHosts?: readonly string[];
+  /** Functions each mini-game host object offers ("qg" → ["setLoadingProgress"]). */
+  miniGameFunctions?: Readonly<Record<string, readonly string[]>>;
   miniGame?: SystemInfo['miniGame'];
 }
 
@@ -32,6 +34,9 @@ export function headlessSystemInfo(options: HeadlessSystemOptions = {}): SystemI
     platform,
     language: options.language ?? 'zh',
     miniGameHosts: new Set(options.miniGameHosts ?? []),
+    miniGameFunctions: new Map(
+      Object.entries(options.miniGameFunctions ?? {}).map(([host, names]) => [host, new Set(names)]),
+    ),
     miniGame: options.miniGame,
   };
 }
