@@ -16,5 +16,7 @@ export default defineConfig({
     include: ['engine/**/*.test.ts', 'app/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     passWithNoTests: true,
+    // Server tests start a real server and build schemas in their hooks; a busy machine needs more than 10 s.
+    hookTimeout: 30_000,
   },
 });

@@ -1,8 +1,9 @@
 // The one Fastify process of the local stack: the backend API under /api, the update server, the app shell
 // and the web pages. Each area is a plugin of its own.
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { openBackend, type BackendOverrides } from './api/backend';
 import { bankPicturesPlugin } from './api/bankPictures';
+import { Refusal } from './api/envelope';
 import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
 
@@ -23,6 +24,10 @@ export async function buildServer(
     logger: options.log ?? { level: process.env.LOG_LEVEL || 'info' },
     bodyLimit: BODY_LIMIT_BYTES,
     logController: new LogController({ disableRequestLogging: true }),
+    // Faults Fastify finds before any route runs (a broken percent-encoding in the path) still get the envelope.
+    frameworkErrors: (_error, _req, reply) => {
+      void (reply as unknown as FastifyReply).code(400).send(new Refusal('请求格式有误').toEnvelope());
+    },
   });
   app.decorate('config', config);
   // One line per request; bodies and headers (passwords, tokens, codes) never reach the log.

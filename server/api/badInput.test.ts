@@ -133,6 +133,9 @@ describe('bad input', () => {
     expect((await unknown.json()).code).toBe(0);
     const get = await server.raw('/api/users/signin', { method: 'GET' });
     expect((await get.json()).code).toBe(0);
+    const badPath = await server.raw('/api/users/%zz', { method: 'POST', body: '{}' });
+    expect(badPath.status).toBe(400);
+    expect(await badPath.json()).toMatchObject({ code: 0, msg: '请求格式有误' });
   });
 
   it('keeps the 64 KiB limit for picture bodies everywhere but the upload', async () => {

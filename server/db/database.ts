@@ -2,8 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, SqliteDialect, type SqliteDatabase as KyselySqlite } from 'kysely';
-import { Migrator, type Migration } from 'kysely/migration';
+import { Kysely, Migrator, SqliteDialect, type Migration, type SqliteDatabase as KyselySqlite } from 'kysely';
 import * as initial from './migrations/001_initial';
 import type { Database } from './schema';
 
