@@ -31,6 +31,15 @@ export { postToFrameLoop } from './core/frameQueue';
 export type { DrawItem } from './core/drawList';
 
 export { Asset } from './assets/asset';
+export {
+  AssetBundle,
+  BundleRegistry,
+  BundleVersionError,
+  RawAsset,
+  bundleRegistry,
+  registerAssetType,
+} from './assets/bundle';
+export type { AssetMaker, AssetType, LoadBundleOptions, LoadCallback } from './assets/bundle';
 
 export { tween, Tween, easing, AnimationClip, WrapMode, Animation, AnimationState } from './anim';
 export type {
@@ -58,9 +67,11 @@ export type { NativeReflection, NativeFileUtils } from './platform/native';
 export type { LoadedImage, ImageSource } from './platform/images';
 
 export { Texture2D } from './assets/texture2D';
+export { dynamicAtlasManager } from './assets/dynamicAtlasManager';
 export { SpriteFrame, type SliceInsets } from './assets/spriteFrame';
 export { Material, type MaterialValue } from './assets/material';
 export { AudioClip } from './assets/audioClip';
+export { AudioSourceComponent } from './assets/audioSourceComponent';
 export { JsonAsset } from './assets/jsonAsset';
 export { Font } from './assets/font';
 export { RenderTexture } from './assets/renderTexture';

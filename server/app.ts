@@ -6,6 +6,7 @@ import { bankPicturesPlugin } from './api/bankPictures';
 import { Refusal } from './api/envelope';
 import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
+import { staticSite } from './static';
 
 // JSON bodies of the API are small; the head-picture upload raises its own limit.
 const BODY_LIMIT_BYTES = 64 * 1024;
@@ -42,6 +43,7 @@ export async function buildServer(
   app.addHook('onClose', async () => backend.db.destroy());
   await app.register(apiPlugin, { prefix: '/api', ctx: backend });
   await app.register(bankPicturesPlugin, { prefix: '/bank/img', bankDir: config.bankDir });
+  await app.register(staticSite, { siteDir: config.siteDir });
   return app;
 }
 

@@ -17,6 +17,8 @@ export interface ServerConfig {
   port: number;
   dataDir: string;
   publicBaseUrl: string;
+  /** Built app shell, configuration and update files (written by the bundle build). */
+  siteDir: string;
   /** Empty: SQLite in the data folder. */
   databaseUrl: string;
   /** Folder holding the question-bank files seeded on first start. */
@@ -82,6 +84,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     port,
     dataDir,
     publicBaseUrl,
+    siteDir: resolve(env.SITE_DIR || './dist/site'),
     databaseUrl: env.DATABASE_URL || '',
     bankDir: resolve(env.BANK_DIR || defaultBankDir),
     tokenLifetimeDays: readPositiveInt('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS, 30),

@@ -1,4 +1,5 @@
 import type { LoadedImage } from '../platform/images';
+import { macro } from '../core/macro';
 import { Asset } from './asset';
 
 // A decoded picture that sprite frames cut their rects from. `image` is what the host decoded (pixels for the
@@ -31,6 +32,17 @@ export class Texture2D extends Asset {
 
   get height(): number {
     return this.picture?.height ?? 0;
+  }
+
+  /**
+   * Renderers call this once they draw the picture from their own copy. With `macro.CLEANUP_IMAGE_CACHE` set,
+   * the decoded pixels are dropped when the host's handle can still draw the picture; a picture whose pixels are
+   * all there is of it (render textures, the software renderer's inputs) keeps them.
+   */
+  handedToRenderer(): void {
+    const picture = this.picture;
+    if (!macro.CLEANUP_IMAGE_CACHE || !picture?.pixels || picture.handle === undefined) return;
+    this.picture = { width: picture.width, height: picture.height, handle: picture.handle };
   }
 
   protected override onRelease(): void {

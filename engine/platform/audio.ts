@@ -17,4 +17,17 @@ export interface AudioEngine {
   resumeMusic(): void;
   setMusicVolume(volume: number): void;
   isMusicPlaying(): boolean;
+  /**
+   * Starts a sound of its own (an audio source component's), under neither the effects nor the music volume,
+   * and returns its id, or -1 when it cannot play. Its volume, pausing and stopping are its own.
+   */
+  playSound(source: AudioSource, loop: boolean, volume: number): number;
+  stopSound(id: number): void;
+  /** Pausing keeps the place, resuming goes on from it; both ignore a sound that ended or was stopped. */
+  pauseSound(id: number): void;
+  resumeSound(id: number): void;
+  setSoundVolume(id: number, volume: number): void;
+  /** True from `playSound` until the sound ends, is stopped or paused. */
+  isSoundPlaying(id: number): boolean;
+  stopAllSounds(): void;
 }

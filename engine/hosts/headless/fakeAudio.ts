@@ -9,8 +9,14 @@ export interface PlayedSound {
   playing: boolean;
 }
 
+/** A sound of an audio source component, which may also be paused. */
+export interface PlayedSourceSound extends PlayedSound {
+  paused: boolean;
+}
+
 export class FakeAudio implements AudioEngine {
   readonly effects: PlayedSound[] = [];
+  readonly sounds: PlayedSourceSound[] = [];
   music: PlayedSound | null = null;
   effectsVolume = 1;
   musicVolume = 1;
@@ -60,5 +66,45 @@ export class FakeAudio implements AudioEngine {
 
   isMusicPlaying(): boolean {
     return (this.music?.playing ?? false) && !this.musicPaused;
+  }
+
+  playSound(source: AudioSource, loop: boolean, volume: number): number {
+    const sound = { id: this.nextId++, url: source.url, loop, volume, playing: true, paused: false };
+    this.sounds.push(sound);
+    return sound.id;
+  }
+
+  stopSound(id: number): void {
+    const sound = this.sounds.find((s) => s.id === id);
+    if (sound) sound.playing = false;
+  }
+
+  pauseSound(id: number): void {
+    const sound = this.sounds.find((s) => s.id === id);
+    if (sound?.playing) sound.paused = true;
+  }
+
+  resumeSound(id: number): void {
+    const sound = this.sounds.find((s) => s.id === id);
+    if (sound?.playing) sound.paused = false;
+  }
+
+  setSoundVolume(id: number, volume: number): void {
+    const sound = this.sounds.find((s) => s.id === id);
+    if (sound) sound.volume = volume;
+  }
+
+  isSoundPlaying(id: number): boolean {
+    const sound = this.sounds.find((s) => s.id === id);
+    return sound !== undefined && sound.playing && !sound.paused;
+  }
+
+  stopAllSounds(): void {
+    for (const sound of this.sounds) sound.playing = false;
+  }
+
+  /** Lets a test play a sound to its end, as a clip that is not looping would. */
+  finishSound(id: number): void {
+    this.stopSound(id);
   }
 }

@@ -2,10 +2,11 @@ export { HeadlessHost, bootHeadless, type HeadlessHostOptions } from './headless
 export { ManualClock, FRAME_SECONDS } from './manualClock';
 export { MemoryStorage, MemoryProtectedStore } from './memoryStorage';
 export { NodeHttpClient } from './nodeHttp';
-export { FakeAudio, type PlayedSound } from './fakeAudio';
+export { FakeAudio, type PlayedSound, type PlayedSourceSound } from './fakeAudio';
 export { FakeSurfaces, FakeWebView, FakeVideo } from './fakeSurfaces';
 export { FakeImages } from './fakeImages';
 export { FakeNative, type ReflectionCall } from './fakeNative';
 export { TempFileUtils } from './tempFileUtils';
 export { encodePng } from './pngEncoder';
 export type { HeadlessSystemOptions } from './headlessSystem';
+export { createNodeBundleHost } from './bundleFiles';

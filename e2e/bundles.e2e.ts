@@ -1,0 +1,64 @@
+// The shell loads, the app's bundles come from the update server under their versions, and a bundle whose
+// file was altered on disk is refused: the app quits instead of running it.
+import { appendFileSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, phonePage, screenshot } from './browser';
+import { startStack, type Stack } from './stack';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+function publishedVersions(): Record<string, [string, string]> {
+  const file = join(stack.siteDir, 'hot', 'version.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { bundles: Record<string, [string, string]> }).bundles;
+}
+
+describe('bundles from the update server', () => {
+  it('draws the loading bundle’s screen from code and assets fetched under its version', async () => {
+    const page = await phonePage(browser);
+    const requested: string[] = [];
+    page.on('requestfinished', (request) => requested.push(new URL(request.url()).pathname));
+    await page.goto(stack.url + '/');
+    await expect.poll(() => page.getByText('加载数据中...').isVisible(), { timeout: 10_000 }).toBe(true);
+    await screenshot(page, 'bundles-loading-screen');
+
+    const [version, dir] = publishedVersions().loading!;
+    const under = `/hot/${dir}/loading/${version}/`;
+    expect(requested).toContain(under + 'config.json');
+    expect(requested).toContain(under + 'index.js');
+    expect(requested).toContain(under + 'assets/res/logo.png');
+    for (const name of ['framework', 'comm', 'login', 'lobby']) {
+      const [bundleVersion] = publishedVersions()[name]!;
+      expect(requested).toContain(`/hot/${dir}/${name}/${bundleVersion}/index.js`);
+    }
+    await page.context().close();
+  });
+
+  it('refuses a bundle whose code was altered on disk, before running it', async () => {
+    const [version, dir] = publishedVersions().comm!;
+    appendFileSync(
+      join(stack.siteDir, 'hot', dir, 'comm', version, 'index.js'),
+      '\nglobalThis.tampered = true;\n',
+    );
+    const page = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    await page.goto(stack.url + '/');
+    await expect.poll(() => page.getByText('应用已退出').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.evaluate(() => (globalThis as { tampered?: boolean }).tampered)).toBeUndefined();
+    expect(errors.join('\n')).toContain(`load ${stack.url}/hot/${dir}/comm bundle failed!!`);
+    await screenshot(page, 'bundles-altered-refused');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,46 @@
+// A capture in the browser: a camera draws its view into a texture through a canvas, and readPixels hands back
+// the pixels of what it drew, rows from the bottom, with tint, opacity and text as on the screen.
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, phonePage, screenshot } from './browser';
+import { repoRoot, startStack, type Stack } from './stack';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  const appDir = join(repoRoot, 'e2e', 'fixtures', 'captureCheck');
+  [stack, browser] = await Promise.all([startStack({ appDir }), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+describe('camera capture in the browser', () => {
+  it('reads back a tinted sprite over a coloured rectangle, a faded copy, text and a masked square', async () => {
+    const page = await phonePage(browser);
+    await page.goto(stack.url + '/');
+    const report = page.locator('[data-name="capture"]');
+    await expect.poll(() => report.textContent(), { timeout: 20_000 }).toMatch(/^\{/);
+    const pixels = JSON.parse((await report.textContent())!) as Record<string, number[] | number>;
+    await screenshot(page, 'capture-check');
+
+    expect(pixels.tintedOpaque).toEqual([255, 128, 0, 255]);
+    expect(pixels.tintedClear).toEqual([0, 0, 255, 255]);
+    expect(pixels.card).toEqual([0, 0, 255, 255]);
+    expect(pixels.outside).toEqual([10, 20, 30, 255]);
+    expect(pixels.windowCentre).toEqual([0, 200, 0, 255]);
+    expect(pixels.windowCorner).toEqual([10, 20, 30, 255]);
+    // Half opacity: the orange half way over the blue.
+    const faded = pixels.fadedOpaque as number[];
+    [128, 64, 127, 255].forEach((expected, channel) =>
+      expect(Math.abs(faded[channel] - expected)).toBeLessThanOrEqual(2),
+    );
+    expect(pixels.textDark).toBeGreaterThan(20);
+    expect(pixels.stripDarkOutsideText).toBe(0);
+    await page.context().close();
+  });
+});

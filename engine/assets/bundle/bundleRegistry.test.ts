@@ -1,0 +1,168 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createNodeBundleHost } from '../../hosts/headless/bundleFiles';
+import { JsonAsset } from '../jsonAsset';
+import { RawAsset } from './assetBundle';
+import './standardAssetTypes';
+import { BundleRegistry, BundleVersionError } from './bundleRegistry';
+import { sha256Hex } from './sha256';
+import { versionOf } from './bundleFormat';
+
+interface FixtureBundle {
+  name: string;
+  code: string;
+  files?: Record<string, string>;
+  imports?: string[];
+}
+
+// Publishes a bundle the way the build does, by hand, so that these tests depend on the format only.
+function publish(root: string, bundle: FixtureBundle): { base: string; version: string; dir: string } {
+  const files = Object.entries(bundle.files ?? {}).map(([file, content]) => ({
+    path: file.replace(/\.[^.]+$/, ''),
+    kind: file.endsWith('.json') ? 'json' : 'text',
+    file: `assets/${file}`,
+    hash: sha256Hex(content),
+  }));
+  const manifest = JSON.stringify({
+    name: bundle.name,
+    code: { file: 'index.js', hash: sha256Hex(bundle.code) },
+    codeAssets: ['preb/main'],
+    files,
+    imports: bundle.imports ?? [],
+  });
+  const version = versionOf(manifest);
+  const base = join(root, bundle.name);
+  const dir = join(base, version);
+  mkdirSync(join(dir, 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'config.json'), manifest);
+  writeFileSync(join(dir, 'index.js'), bundle.code);
+  for (const [file, content] of Object.entries(bundle.files ?? {}))
+    writeFileSync(join(dir, 'assets', file), content);
+  writeFileSync(join(base, 'current.json'), JSON.stringify({ version }));
+  return { base, version, dir };
+}
+
+// Code that counts its runs in a global, so a test sees whether it ran at all.
+const countingCode = (tag: string): string =>
+  `globalThis.runs = (globalThis.runs ?? []); globalThis.runs.push(${JSON.stringify(tag)});
+   const store = { items: [] };
+   module.exports = { modules: { store: { store } }, assets: { 'preb/main': { tag: ${JSON.stringify(tag)} } } };`;
+
+function runs(): string[] {
+  return ((globalThis as { runs?: string[] }).runs ??= []);
+}
+
+function setup(): { root: string; registry: BundleRegistry } {
+  const root = mkdtempSync(join(tmpdir(), 'bundles-'));
+  const registry = new BundleRegistry();
+  registry.useHost(createNodeBundleHost(), root);
+  return { root, registry };
+}
+
+describe('bundle registry', () => {
+  it('loads by URL with a version, hands out assets by path and keeps the bundle by name', async () => {
+    const { root, registry } = setup();
+    const published = publish(root, {
+      name: 'comm',
+      code: countingCode('comm'),
+      files: { 'cfg.json': '{"a":1}', 'notes.txt': '你好' },
+    });
+    const bundle = await registry.loadBundle(published.base, { version: published.version });
+    expect(registry.getBundle('comm')).toBe(bundle);
+    expect(bundle.get('preb/main')).toEqual({ tag: 'comm' });
+    expect(bundle.get('cfg')).toBeUndefined();
+    const loaded = await bundle.loadDir('/');
+    expect(loaded).toHaveLength(3);
+    expect(bundle.get('cfg', JsonAsset)?.json).toEqual({ a: 1 });
+    expect(bundle.get('notes', RawAsset)?.data).toBe('你好');
+    bundle.release('cfg');
+    expect(bundle.get('cfg')).toBeUndefined();
+  });
+
+  it('finds a loaded asset by its full path, as prefabs name them', async () => {
+    const { root, registry } = setup();
+    const published = publish(root, {
+      name: 'framework',
+      code: countingCode('lookup'),
+      files: { 'a.json': '[1]' },
+    });
+    const bundle = await registry.loadBundle(published.base, { version: published.version });
+    expect(registry.lookup('framework/a')).toBeUndefined();
+    await bundle.load('a', JsonAsset);
+    expect(registry.lookup('framework/a', JsonAsset)?.json).toEqual([1]);
+    expect(registry.lookup('framework/preb/main')).toEqual({ tag: 'lookup' });
+    expect(registry.lookup('comm/a')).toBeUndefined();
+  });
+
+  it('loads by name from the named base, at the current version', async () => {
+    const { root, registry } = setup();
+    publish(root, { name: 'login', code: countingCode('login') });
+    const bundle = await registry.loadBundle('login');
+    expect(bundle.name).toBe('login');
+  });
+
+  it('joins a load already under way, so the code runs once', async () => {
+    const { root, registry } = setup();
+    const published = publish(root, { name: 'lobby', code: countingCode('lobby-once') });
+    const [first, second] = await Promise.all([
+      registry.loadBundle(published.base, { version: published.version }),
+      registry.loadBundle('lobby'),
+    ]);
+    expect(second).toBe(first);
+    expect(await registry.loadBundle('lobby')).toBe(first);
+    expect(runs().filter((tag) => tag === 'lobby-once')).toHaveLength(1);
+  });
+
+  it('gives a later bundle the earlier bundle’s own modules', async () => {
+    const { root, registry } = setup();
+    publish(root, { name: 'framework', code: countingCode('framework') });
+    const code = `const shared = require('bundle:framework/store');
+      module.exports = { modules: { view: { shared } }, assets: {} };`;
+    const later = publish(root, { name: 'comm', code, imports: ['framework'] });
+    const comm = await registry.loadBundle(later.base, { version: later.version });
+    const framework = registry.getBundle('framework')!;
+    expect((comm.modules.view as { shared: unknown }).shared).toBe(framework.modules.store);
+  });
+
+  describe('a bundle whose content does not match its version fails to load', () => {
+    const cases: [string, (dir: string) => void][] = [
+      ['altered code', (dir) => writeFileSync(join(dir, 'index.js'), countingCode('tampered'))],
+      ['altered manifest', (dir) => writeFileSync(join(dir, 'config.json'), '{"name":"loading"}')],
+    ];
+    it.each(cases)('%s: refused before any code runs', async (_label, alter) => {
+      const { root, registry } = setup();
+      const published = publish(root, { name: 'loading', code: countingCode('published') });
+      alter(published.dir);
+      const outcome = await new Promise<Error | null>((done) =>
+        registry.loadBundle(published.base, { version: published.version }, (error) => done(error)),
+      );
+      expect(outcome).toBeInstanceOf(BundleVersionError);
+      expect(runs()).not.toContain('tampered');
+      expect(runs()).not.toContain('published');
+      expect(registry.getBundle('loading')).toBeUndefined();
+    });
+
+    it('an altered asset file is refused when it is loaded', async () => {
+      const { root, registry } = setup();
+      const published = publish(root, {
+        name: 'assets',
+        code: countingCode('assets'),
+        files: { 'a.txt': 'one' },
+      });
+      writeFileSync(join(published.dir, 'assets', 'a.txt'), 'two');
+      const bundle = await registry.loadBundle(published.base, { version: published.version });
+      await expect(bundle.load('a')).rejects.toThrow(/does not match version/);
+      expect(bundle.get('a')).toBeUndefined();
+    });
+
+    it('a wrong version is refused, and a missing bundle fails like any load', async () => {
+      const { root, registry } = setup();
+      const published = publish(root, { name: 'other', code: countingCode('other') });
+      await expect(registry.loadBundle(published.base, { version: 'abcdef1234' })).rejects.toThrow();
+      await expect(registry.loadBundle('missing')).rejects.toThrow();
+      expect(registry.getBundle('other')).toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,166 @@
+// The registry of asset bundles: loads a bundle by name or by URL with a version, checks it against that
+// version before any of its code runs, and keeps the loaded bundles by name. A request for a bundle that is
+// already loading joins that load, so a bundle's code, and the singletons in it, run once.
+import { AssetBundle, toError, type LoadCallback } from './assetBundle';
+import type { BundleManifest } from './bundleFormat';
+import {
+  BUNDLE_MODULE_SCHEME,
+  CONFIG_FILE,
+  CURRENT_FILE,
+  parseManifest,
+  versionFileUrl,
+} from './bundleFormat';
+import { runBundleCode } from './bundleCode';
+import type { BundleHost } from './bundleHost';
+import type { AssetType } from './assetTypes';
+import { installAssetLookup } from '../assetLookup';
+import { sha256Hex } from './sha256';
+
+export interface LoadBundleOptions {
+  version?: string;
+}
+
+/** A bundle refused because what arrived is not what its version names. */
+export class BundleVersionError extends Error {
+  override name = 'BundleVersionError';
+}
+
+const VERSION_PATTERN = /^[0-9a-f]{6,64}$/;
+
+function isUrl(nameOrUrl: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(nameOrUrl) || nameOrUrl.startsWith('/') || nameOrUrl.startsWith('.');
+}
+
+function lastSegment(url: string): string {
+  const path = url.replace(/[?#].*$/, '').replace(/\/+$/, '');
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export class BundleRegistry {
+  private readonly bundles = new Map<string, AssetBundle>();
+  private readonly loading = new Map<string, Promise<AssetBundle>>();
+  private readonly shared = new Map<string, unknown>();
+  private host: BundleHost | undefined;
+  private namedBase = '';
+
+  /** The host that fetches bundle files; `namedBase` is where bundles asked for by name live. */
+  useHost(host: BundleHost, namedBase = this.namedBase): void {
+    this.host = host;
+    this.namedBase = namedBase;
+  }
+
+  /** Makes a module (the engine itself) available to bundle code under `specifier`. */
+  provideModule(specifier: string, moduleNamespace: unknown): void {
+    this.shared.set(specifier, moduleNamespace);
+  }
+
+  getBundle(name: string): AssetBundle | undefined {
+    return this.bundles.get(name);
+  }
+
+  /** The asset at a full path ("comm/res/cha": bundle name, "/", path in it) of class `type`, once loaded. */
+  lookup<T>(fullPath: string, type?: AssetType<T>): T | undefined {
+    const slash = fullPath.indexOf('/');
+    if (slash < 0) return undefined;
+    return this.bundles.get(fullPath.slice(0, slash))?.get(fullPath.slice(slash + 1), type);
+  }
+
+  /** Forgets a bundle and its assets; loading it again fetches it again (its code's modules stay). */
+  removeBundle(bundle: AssetBundle): void {
+    bundle.releaseAll();
+    if (this.bundles.get(bundle.name) === bundle) this.bundles.delete(bundle.name);
+  }
+
+  loadBundle(
+    nameOrUrl: string,
+    options: LoadBundleOptions | LoadCallback<AssetBundle> = {},
+    onComplete?: LoadCallback<AssetBundle>,
+  ): Promise<AssetBundle> {
+    const callback = typeof options === 'function' ? options : onComplete;
+    const version = typeof options === 'function' ? undefined : options.version;
+    const work = this.joinOrStart(nameOrUrl, version);
+    if (callback !== undefined) {
+      void work.then(
+        (bundle) => callback(null, bundle),
+        (error: unknown) => callback(toError(error), null),
+      );
+    }
+    return work;
+  }
+
+  private joinOrStart(nameOrUrl: string, version: string | undefined): Promise<AssetBundle> {
+    const name = isUrl(nameOrUrl) ? lastSegment(nameOrUrl) : nameOrUrl;
+    const loaded = this.bundles.get(name);
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    const inFlight = this.loading.get(name);
+    if (inFlight !== undefined) return inFlight;
+    const base = isUrl(nameOrUrl)
+      ? nameOrUrl.replace(/\/+$/, '')
+      : `${this.namedBase.replace(/\/+$/, '')}/${name}`;
+    const work = this.fetchBundle(name, base, version).finally(() => this.loading.delete(name));
+    this.loading.set(name, work);
+    return work;
+  }
+
+  private requireHost(): BundleHost {
+    if (this.host === undefined) throw new Error('no host installed for loading bundles');
+    return this.host;
+  }
+
+  private async fetchBundle(name: string, base: string, version: string | undefined): Promise<AssetBundle> {
+    const host = this.requireHost();
+    const chosen = version || (await this.currentVersion(host, base));
+    if (!VERSION_PATTERN.test(chosen))
+      throw new BundleVersionError(`bundle ${name}: "${chosen}" is not a version`);
+    const manifest = await this.fetchManifest(host, name, base, chosen);
+    await Promise.all(manifest.imports.map((dependency) => this.joinOrStart(dependency, undefined)));
+    const codeUrl = versionFileUrl(base, chosen, manifest.code.file);
+    const codeBytes = await host.fetchBytes(codeUrl);
+    if (sha256Hex(codeBytes) !== manifest.code.hash)
+      throw new BundleVersionError(`bundle ${name}: code does not match version ${chosen}`);
+    const code = runBundleCode(new TextDecoder().decode(codeBytes), codeUrl, (specifier) =>
+      this.resolveImport(name, specifier),
+    );
+    const bundle = new AssetBundle(name, base, chosen, manifest, code, host);
+    this.bundles.set(name, bundle);
+    return bundle;
+  }
+
+  private async currentVersion(host: BundleHost, base: string): Promise<string> {
+    const bytes = await host.fetchBytes(`${base}/${CURRENT_FILE}`);
+    const current = JSON.parse(new TextDecoder().decode(bytes)) as { version?: unknown };
+    return typeof current.version === 'string' ? current.version : '';
+  }
+
+  private async fetchManifest(
+    host: BundleHost,
+    name: string,
+    base: string,
+    version: string,
+  ): Promise<BundleManifest> {
+    const bytes = await host.fetchBytes(versionFileUrl(base, version, CONFIG_FILE));
+    if (!sha256Hex(bytes).startsWith(version))
+      throw new BundleVersionError(`bundle ${name}: content does not match version ${version}`);
+    const manifest = parseManifest(new TextDecoder().decode(bytes));
+    if (manifest.name !== name)
+      throw new BundleVersionError(`bundle at ${base} is "${manifest.name}", not "${name}"`);
+    return manifest;
+  }
+
+  private resolveImport(importer: string, specifier: string): unknown {
+    const shared = this.shared.get(specifier);
+    if (shared !== undefined) return shared;
+    if (!specifier.startsWith(BUNDLE_MODULE_SCHEME))
+      throw new Error(`bundle ${importer} imports "${specifier}", which no host provides`);
+    const path = specifier.slice(BUNDLE_MODULE_SCHEME.length);
+    const bundleName = path.slice(0, path.indexOf('/'));
+    const bundle = this.bundles.get(bundleName);
+    const module = bundle?.modules[path.slice(bundleName.length + 1)];
+    if (module === undefined) throw new Error(`bundle ${importer} imports "${path}", which is not loaded`);
+    return module;
+  }
+}
+
+/** The engine's one registry of bundles; prefabs find the assets they name through it. */
+export const bundleRegistry = new BundleRegistry();
+installAssetLookup((fullPath, type) => bundleRegistry.lookup(fullPath, type));

@@ -1,0 +1,28 @@
+// Bundle files in a browser: fetched from the update server; pictures decoded into images, fonts registered
+// with the page so that labels can name them.
+import type { BundleFileEntry, BundleHost } from '../../assets/bundle';
+import { MIME_BY_EXTENSION, extensionOf } from '../../assets/bundle';
+import type { ImageLoader } from '../../platform/images';
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+async function registerFont(bytes: Uint8Array, entry: BundleFileEntry): Promise<string> {
+  const family = entry.path.slice(entry.path.lastIndexOf('/') + 1);
+  const face = new FontFace(family, bytes.slice().buffer);
+  document.fonts.add(await face.load());
+  return family;
+}
+
+export function createBundleFetchHost(images: ImageLoader): BundleHost {
+  return {
+    fetchBytes,
+    decoders: {
+      image: (bytes, entry) => images.load({ bytes, mimeType: MIME_BY_EXTENSION[extensionOf(entry.file)] }),
+      font: registerFont,
+    },
+  };
+}

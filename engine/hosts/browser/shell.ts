@@ -1,0 +1,55 @@
+// The app shell's script: starts the engine on the browser host, loads the "resources" bundle shipped beside
+// the page, and runs its start-up scene "hotupdate". Everything else the app loads itself from there.
+import * as engine from '../../index';
+import { bundleRegistry } from '../../assets/bundle';
+import { game } from '../../core/game';
+import { director } from '../../core/director';
+import { Node } from '../../core/node/node';
+import { Scene } from '../../core/scene';
+import { Prefab, instantiate } from '../../assets/prefab';
+import { createBrowserHost } from './browserHost';
+import { createBundleFetchHost } from './bundleFetch';
+
+interface ShellBoot {
+  resources: { url: string; version: string };
+  namedBundleBase: string;
+}
+
+const START_SCENE = 'hotupdate';
+
+function readBoot(): ShellBoot {
+  const text = document.getElementById('boot')?.textContent ?? '';
+  const boot = JSON.parse(text) as Partial<ShellBoot>;
+  if (typeof boot.resources?.url !== 'string' || typeof boot.namedBundleBase !== 'string')
+    throw new Error('the shell page has no valid boot record');
+  return boot as ShellBoot;
+}
+
+// The start-up scene is a code asset of "resources": the prefab of its root node, or a function that builds it.
+function startScene(asset: unknown): Scene {
+  if (!(asset instanceof Prefab) && typeof asset !== 'function')
+    throw new Error(`the resources bundle has no start-up scene "${START_SCENE}"`);
+  const root = asset instanceof Prefab ? instantiate(asset) : (asset as () => unknown)();
+  if (!(root instanceof Node)) throw new Error(`the start-up scene "${START_SCENE}" did not build a node`);
+  const scene = new Scene(START_SCENE);
+  scene.addChild(root);
+  return scene;
+}
+
+async function boot(): Promise<void> {
+  const settings = readBoot();
+  const host = createBrowserHost();
+  bundleRegistry.useHost(createBundleFetchHost(host.images), settings.namedBundleBase);
+  bundleRegistry.provideModule('@engine', engine);
+  game.run(host);
+  const resources = await bundleRegistry.loadBundle(settings.resources.url, {
+    version: settings.resources.version,
+  });
+  director.runScene(startScene(resources.get(START_SCENE)));
+}
+
+boot().catch((failure: unknown) => {
+  console.error('the app could not start:', failure);
+  if (game.isRunning) game.end();
+  else document.body.replaceChildren(document.createTextNode('应用无法启动'));
+});

@@ -1,0 +1,121 @@
+// Builds one bundle folder of the app into its published form: the code of all its modules in one file, its
+// asset files, and the manifest whose digest is the bundle's version.
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { build } from 'esbuild';
+import {
+  CODE_FILE,
+  CONFIG_FILE,
+  CURRENT_FILE,
+  sha256Hex,
+  versionOf,
+  type BundleFileEntry,
+  type BundleManifest,
+} from '../../engine/assets/bundle';
+import { collectSources, type BundleSources } from './bundleSources';
+import { crossBundleImports } from './crossBundleImports';
+
+export interface BuiltBundle {
+  name: string;
+  version: string;
+}
+
+// The entry imports every module so that the bundle's components register when its code runs, and exports
+// them by path for the bundles after it.
+function entrySource(sources: BundleSources): string {
+  const lines: string[] = [];
+  const modules: string[] = [];
+  const assets: string[] = [];
+  sources.modules.forEach((module, index) => {
+    lines.push(`import * as m${index} from ${JSON.stringify('./' + module.modulePath + '.ts')};`);
+    modules.push(`  ${JSON.stringify(module.modulePath)}: m${index},`);
+    if (module.assetPath !== undefined)
+      assets.push(`  ${JSON.stringify(module.assetPath)}: m${index}.default,`);
+  });
+  lines.push(`export const modules = {\n${modules.join('\n')}\n};`);
+  lines.push(`export const assets = {\n${assets.join('\n')}\n};`);
+  return lines.join('\n') + '\n';
+}
+
+async function compile(appDir: string, name: string, order: string[], sources: BundleSources) {
+  const imports = new Set<string>();
+  const result = await build({
+    stdin: {
+      contents: entrySource(sources),
+      resolveDir: join(appDir, name),
+      sourcefile: `${name}/bundle-entry.ts`,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'neutral',
+    target: 'es2022',
+    // Class names stay: logs and the class registry's fallback read them.
+    minify: true,
+    keepNames: true,
+    logLevel: 'silent',
+    plugins: [crossBundleImports({ appDir, bundle: name, order, imports })],
+  });
+  return { code: result.outputFiles[0]!.contents, imports: [...imports].sort() };
+}
+
+function fileEntries(sources: BundleSources): BundleFileEntry[] {
+  return sources.assets.map((asset) => ({
+    path: asset.path,
+    kind: asset.kind,
+    file: `assets/${asset.relativeFile}`,
+    hash: sha256Hex(readFileSync(asset.file)),
+  }));
+}
+
+function writeVersion(
+  bundleOut: string,
+  version: string,
+  manifestText: string,
+  code: Uint8Array,
+  sources: BundleSources,
+) {
+  const versionDir = join(bundleOut, version);
+  mkdirSync(versionDir, { recursive: true });
+  writeFileSync(join(versionDir, CODE_FILE), code);
+  for (const asset of sources.assets) {
+    const target = join(versionDir, 'assets', asset.relativeFile);
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(asset.file, target);
+  }
+  writeFileSync(join(versionDir, CONFIG_FILE), manifestText);
+}
+
+/** Makes `version` the bundle's current one and removes the others; run once the whole site is good. */
+export function publishBundle(bundleOut: string, version: string): void {
+  writeFileSync(join(bundleOut, CURRENT_FILE), JSON.stringify({ version }) + '\n');
+  for (const old of readdirSync(bundleOut))
+    if (old !== version && old !== CURRENT_FILE)
+      rmSync(join(bundleOut, old), { recursive: true, force: true });
+}
+
+/** Builds `appDir/<name>` into its version folder under `bundleOut` (the bundle's folder on the update server). */
+export async function buildBundle(
+  appDir: string,
+  name: string,
+  order: string[],
+  bundleOut: string,
+): Promise<BuiltBundle> {
+  const sources = collectSources(join(appDir, name));
+  const { code, imports } = await compile(appDir, name, order, sources);
+  const manifest: BundleManifest = {
+    name,
+    code: { file: CODE_FILE, hash: sha256Hex(code) },
+    codeAssets: sources.modules.flatMap((module) =>
+      module.assetPath === undefined ? [] : [module.assetPath],
+    ),
+    files: fileEntries(sources),
+    imports,
+  };
+  const manifestText = JSON.stringify(manifest, null, 2) + '\n';
+  const version = versionOf(manifestText);
+  mkdirSync(bundleOut, { recursive: true });
+  writeVersion(bundleOut, version, manifestText, code, sources);
+  return { name, version };
+}
