@@ -76,7 +76,7 @@ export { JsonAsset } from './assets/jsonAsset';
 export { Font } from './assets/font';
 export { RenderTexture } from './assets/renderTexture';
 export { Camera } from './assets/camera';
-export { installAssetLookup, lookupAsset, bundleAssetLookup, type AssetLookup } from './assets/assetLookup';
+export { installAssetLookup, lookupAsset, type AssetLookup } from './assets/assetLookup';
 export { loadRemote, type RemoteLoadOptions, type RemoteCallback } from './assets/remote/loadRemote';
 export { RemoteTimeoutError } from './assets/remote/remoteAttempt';
 export {

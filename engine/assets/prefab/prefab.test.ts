@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerClass } from '../../core/classRegistry';
 import { Component } from '../../core/component';
 import { Color } from '../../core/math/color';
@@ -74,7 +74,13 @@ function panelPrefab(): Prefab {
   );
 }
 
-afterEach(() => installAssetLookup(null));
+let bundleLookup: ReturnType<typeof installAssetLookup> = null;
+beforeEach(() => {
+  bundleLookup = installAssetLookup(null);
+});
+afterEach(() => {
+  installAssetLookup(bundleLookup);
+});
 
 describe('prefab instances', () => {
   it('resolve their references to their own copies, each time anew', () => {

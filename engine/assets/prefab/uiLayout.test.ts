@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Color } from '../../core/math/color';
 import { bootScene } from '../../testing/testApp';
 import { registerClass } from '../../core/classRegistry';
@@ -67,7 +67,13 @@ const dialog = prefab(
   ),
 );
 
-afterEach(() => installAssetLookup(null));
+let bundleLookup: ReturnType<typeof installAssetLookup> = null;
+beforeEach(() => {
+  bundleLookup = installAssetLookup(null);
+});
+afterEach(() => {
+  installAssetLookup(bundleLookup);
+});
 
 describe('a layout of ui components', () => {
   it('instantiates with its settings and asset references, and draws them', () => {
