@@ -171,6 +171,9 @@ export class Sprite extends UiRenderComponent<SpriteRenderData> {
 
   override onLoad(): void {
     this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeResized, this);
+    // A copy made of a live node got its frame without the setter, so it listens from here on.
+    this.frame?.off('changed', this.onFrameChanged, this);
+    this.frame?.on('changed', this.onFrameChanged, this);
     this.applyFrameSize();
   }
 

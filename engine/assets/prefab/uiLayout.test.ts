@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Color } from '../../core/math/color';
+import { Node } from '../../core/node/node';
 import { bootScene } from '../../testing/testApp';
 import { registerClass } from '../../core/classRegistry';
 import { Component } from '../../core/component';
@@ -92,6 +93,22 @@ describe('a layout of ui components', () => {
     camera.render();
     expect([...texture.readPixels(null, 325, 667, 1, 1)]).toEqual([0, 255, 0, 255]);
     expect([...texture.readPixels(null, 420, 700, 1, 1)]).toEqual([255, 0, 0, 255]);
+  });
+
+  it('keeps a copied sprite following later changes of its frame', () => {
+    const app = bootScene();
+    const frame = SpriteFrame.fromTexture(
+      Texture2D.fromImage({ width: 1, height: 1, pixels: new Uint8Array([0, 255, 0, 255]) }),
+    );
+    const original = new Node('picture');
+    original.addComponent(Sprite).spriteFrame = frame;
+    const copy = instantiate(original);
+    app.scene.addChild(copy);
+    app.stepFrames(1);
+    const sprite = copy.getComponent(Sprite)!;
+    const before = sprite.contentVersion;
+    frame.setTexture(Texture2D.fromImage({ width: 2, height: 2, pixels: new Uint8Array(16) }));
+    expect(sprite.contentVersion).toBeGreaterThan(before);
   });
 
   it('calls the handlers its buttons are bound to, with their custom data, on the new instance', () => {
