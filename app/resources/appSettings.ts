@@ -1,0 +1,10 @@
+// Where this build finds its servers. Relative addresses resolve against the page the shell was served from,
+// which is the local stack's own origin; a store build replaces them with its public hosts.
+export const appSettings = {
+  /** The remote channel configuration. */
+  configUrl: '/zant/zantConfig.json',
+  /** The backend used until a channel configuration names another (and for good on the "ios" channel). */
+  backendUrl: '/api',
+  /** 1 when this build is a WeChat mini program; the build sets it, nothing changes it at run time. */
+  isWXMiniProgram: 0,
+};
