@@ -12,5 +12,6 @@ export class Env {
   static hot_update_url = '';
   static http_connect_url = appSettings.backendUrl;
   static hot_update_bundles: string[] = [];
-  static readonly isWXMiniProgram: number = appSettings.isWXMiniProgram;
+  // A build setting: nothing but a test that plays a mini-program build changes it.
+  static isWXMiniProgram: number = appSettings.isWXMiniProgram;
 }
