@@ -1,0 +1,47 @@
+// The app's look in one place: colours, type sizes and the shapes every screen shares. It ships with the
+// start-up scene so that every later bundle can use it too.
+import { Color } from '@engine';
+
+/** The colours as "#RRGGBB(AA)" texts. */
+export const colorHex = {
+  brand: '#1FA67A',
+  brandSoft: '#E8F6F0',
+  accent: '#FF8A3D',
+  danger: '#F2555A',
+  text: '#1F2329',
+  text2: '#646A73',
+  text3: '#8F959E',
+  line: '#E5E6EB',
+  ground: '#F5F6F7',
+  card: '#FFFFFF',
+  /** Half-dark veil behind dialogs and overlays. */
+  mask: '#00000080',
+} as const;
+
+export type ColorName = keyof typeof colorHex;
+
+/** The same colours as engine colours, for component settings. Treat them as constants. */
+export const colors = Object.fromEntries(
+  Object.entries(colorHex).map(([name, hex]) => [name, Color.fromHex(hex)]),
+) as Record<ColorName, Readonly<Color>>;
+
+export const fontSizes = {
+  pageTitle: 36,
+  sectionTitle: 32,
+  body: 30,
+  row: 28,
+  caption: 24,
+  badge: 20,
+} as const;
+
+export const shapes = {
+  titleBarHeight: 88,
+  tabBarHeight: 100,
+  cardRadius: 16,
+  cardPadding: 24,
+  rowHeight: 112,
+  buttonHeight: 88,
+  buttonRadius: 44,
+  dialogWidth: 600,
+  dialogRadius: 24,
+} as const;

@@ -1,0 +1,71 @@
+// A loopback HTTP server for app tests that answers each path as the test scripts it: a JSON value, an error
+// status, or no answer at all (to run into the app's time-outs). It records every request it got.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type ScriptedAnswer = { json: unknown } | { status: number } | 'hang';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path without the query. */
+  path: string;
+  query: URLSearchParams;
+  body: string;
+}
+
+export class ScriptedServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly answers = new Map<string, ScriptedAnswer>();
+  private readonly hanging: ServerResponse[] = [];
+  private server: Server | null = null;
+  url = '';
+
+  async start(): Promise<this> {
+    this.server = createServer((request, response) => this.serve(request, response));
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  /** From now on `path` answers so. */
+  answer(path: string, answer: ScriptedAnswer): this {
+    this.answers.set(path, answer);
+    return this;
+  }
+
+  paths(): string[] {
+    return this.requests.map((request) => request.path);
+  }
+
+  async stop(): Promise<void> {
+    this.hanging.forEach((response) => response.destroy());
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+
+  private serve(request: IncomingMessage, response: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const address = new URL(request.url ?? '/', this.url);
+      this.requests.push({
+        method: request.method ?? 'GET',
+        path: address.pathname,
+        query: address.searchParams,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      this.reply(this.answers.get(address.pathname) ?? { status: 404 }, response);
+    });
+  }
+
+  private reply(answer: ScriptedAnswer, response: ServerResponse): void {
+    if (answer === 'hang') {
+      this.hanging.push(response);
+      return;
+    }
+    if ('status' in answer) {
+      response.writeHead(answer.status).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer.json));
+  }
+}
