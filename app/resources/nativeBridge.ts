@@ -37,7 +37,7 @@ export function sendToHost(key: string, param = ''): string {
   if (sys.os === sys.OS_ANDROID)
     return reflection.callStaticMethod(AppActivity, 'OnJsSendMessage', ANDROID_SEND_SIGNATURE, key, param);
   if (sys.os === sys.OS_IOS) {
-    logIosDevice();
+    log(sys.platform === sys.IPAD ? 'CallNative iPad' : 'CallNative iPhone');
     return reflection.callStaticMethod(IOS_CLASS, 'OnJsSendMessage:params:', '', key, param);
   }
   return '';
@@ -66,18 +66,12 @@ export function postToHost(key: string, param: string, context: string, answer: 
     reflection.callStaticMethod(AppActivity, 'OnJsPostMessage', ANDROID_POST_SIGNATURE, key, param, context);
     return;
   }
-  if (sys.os === sys.OS_IOS) {
-    logIosDevice();
+  if (sys.os === sys.OS_IOS)
     reflection.callStaticMethod(IOS_CLASS, 'OnJsPostMessage:params:context:', '', key, param, context);
-  }
 }
 
 function answerFromMacStub(key: string, context: string, answer: HostAnswer): void {
   const reply = MAC_STUB_REPLIES.get(key);
   const data = reply === undefined ? '' : JSON.stringify(reply);
   platform.setTimer(() => answer(context, data), MAC_STUB_DELAY_MS);
-}
-
-function logIosDevice(): void {
-  log(sys.platform === sys.IPAD ? 'CallNative iPad' : 'CallNative iPhone');
 }
