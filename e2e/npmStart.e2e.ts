@@ -3,13 +3,16 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, phonePage, screenshot } from './browser';
 import { freePort, repoRoot } from './stack';
 
 let child: ChildProcess;
 let base = '';
 let folder = '';
 let output = '';
+let browser: Browser | undefined;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kelp-start-'));
@@ -32,6 +35,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await browser?.close();
   if (child?.pid !== undefined && child.exitCode === null) {
     const exited = new Promise((resolve) => child.once('exit', resolve));
     process.kill(-child.pid, 'SIGTERM');
@@ -84,5 +88,39 @@ describe('npm start', () => {
     for (const path of ['/ys.html', '/xy.html', '/cx.html', '/html/ys/'])
       expect(await (await get(path)).text()).toContain('vexa://close');
     expect((await get('/11.jpeg')).headers.get('content-type')).toBe('image/jpeg');
+  });
+});
+
+// What start-up asks the update server for, in the order it asks: a bundle counts by its manifest.
+function startupStep(path: string): string | null {
+  if (path === '/zant/zantConfig.json') return 'configuration';
+  if (path === '/hot/version.json') return 'version.json';
+  return /^\/hot\/remote\/([a-z]+)\/[0-9a-f]+\/config\.json$/.exec(path)?.[1] ?? null;
+}
+
+describe('a learner opening the app', () => {
+  it('reads the configuration, then version.json, then the bundles one after another, under the loading screen', async () => {
+    browser = await launchBrowser();
+    const page = await phonePage(browser);
+    const steps: string[] = [];
+    page.on('request', (request) => {
+      const step = startupStep(new URL(request.url()).pathname);
+      if (step !== null) steps.push(step);
+    });
+    await page.goto(base + '/');
+    await expect.poll(() => page.getByText('加载数据中...').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => steps.length, { timeout: 10_000 }).toBe(7);
+    expect(steps).toEqual([
+      'configuration',
+      'version.json',
+      'loading',
+      'framework',
+      'comm',
+      'login',
+      'lobby',
+    ]);
+    expect(await page.getByText('—— 学海无涯苦作舟 ——').isVisible()).toBe(true);
+    await screenshot(page, 'startup-loading-screen');
+    await page.context().close();
   });
 });
