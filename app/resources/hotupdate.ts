@@ -7,13 +7,10 @@ import {
   ColorRect,
   Component,
   Label,
-  Prefab,
   bundleRegistry,
-  director,
   dynamicAtlasManager,
   error,
   game,
-  instantiate,
   loadRemote,
   log,
   macro,
@@ -24,6 +21,7 @@ import {
 import { appSettings } from './appSettings';
 import { Env } from './env';
 import { sendToHost } from './nativeBridge';
+import { showUnderRoot } from './startupScreens';
 import { colors } from './theme';
 import {
   bundleOrder,
@@ -40,7 +38,6 @@ export interface DialogButton {
   cb: (event?: unknown, data?: string) => void;
 }
 
-const ROOT_NAME = 'hotupdate';
 const LOADING_BUNDLE = 'loading';
 const LOADING_SCREEN = 'preb/kelpLoading';
 const LOADING_Z = 100;
@@ -163,14 +160,7 @@ export class Hotupdate extends Component {
         game.end();
         return;
       }
-      const root = director.getScene()?.getChildByName(ROOT_NAME) ?? null;
-      const layout = bundle.get(LOADING_SCREEN, Prefab);
-      if (root === null || layout === undefined) {
-        error(`the loading screen cannot be shown: ${root === null ? 'no root node' : 'no layout'}`);
-        game.end();
-        return;
-      }
-      root.addChild(instantiate(layout), LOADING_Z);
+      showUnderRoot(bundle, LOADING_SCREEN, LOADING_Z);
     });
   }
 

@@ -45,3 +45,11 @@ export const shapes = {
   dialogWidth: 600,
   dialogRadius: 24,
 } as const;
+
+/** The corner parameters of the rounded-corner material, the same radius on all four corners. */
+export function evenCorners(
+  radius: number,
+): Record<'leftTop' | 'rightTop' | 'rightBottom' | 'leftBottom', { x: number; y: number }> {
+  const corner = { x: radius, y: radius };
+  return { leftTop: corner, rightTop: corner, rightBottom: corner, leftBottom: corner };
+}

@@ -4,20 +4,17 @@
 import type { Node } from '@engine';
 import {
   Component,
-  Prefab,
   bundleRegistry,
-  director,
   error,
   game,
-  instantiate,
   registerClass,
   tween,
   view,
   type AssetBundle,
 } from '@engine';
 import { Env } from '../../resources/env';
+import { showUnderRoot } from '../../resources/startupScreens';
 
-const ROOT_NAME = 'hotupdate';
 /** The bundles this screen waits for, in the order their code needs each other. */
 const CHAIN = ['framework', 'comm', 'login'];
 const LOGIN_SCREEN = 'preb/kelpLogin';
@@ -113,20 +110,9 @@ export class KelpLoading extends Component {
         return;
       }
       this.dirsLoaded += 1;
-      if (index === CHAIN.length - 1) this.showLogin(bundle);
+      if (index === CHAIN.length - 1) showUnderRoot(bundle, LOGIN_SCREEN, LOGIN_Z);
       this.loadChain(index + 1);
     });
-  }
-
-  private showLogin(bundle: AssetBundle): void {
-    const root = director.getScene()?.getChildByName(ROOT_NAME) ?? null;
-    const layout = bundle.get(LOGIN_SCREEN, Prefab);
-    if (root === null || layout === undefined) {
-      error(`the login screen cannot be shown: ${root === null ? 'no root node' : 'no layout'}`);
-      game.end();
-      return;
-    }
-    root.addChild(instantiate(layout), LOGIN_Z);
   }
 
   // What has arrived: every bundle of the run that the engine holds, and each of this screen's own loads.

@@ -1,12 +1,5 @@
 // A main button: a filled pill.
 import { Material } from '@engine';
-import { shapes } from '../theme';
+import { evenCorners, shapes } from '../theme';
 
-const corner = { x: shapes.buttonRadius, y: shapes.buttonRadius };
-
-export default new Material('SpriteRadius', {
-  leftTop: corner,
-  rightTop: corner,
-  rightBottom: corner,
-  leftBottom: corner,
-});
+export default new Material('SpriteRadius', evenCorners(shapes.buttonRadius));
