@@ -1,9 +1,10 @@
-// A loopback HTTP server for app tests that answers each path as the test scripts it: a JSON value, an error
-// status, or no answer at all (to run into the app's time-outs). It records every request it got.
+// A loopback HTTP server for app tests that answers each path as the test scripts it: a JSON value, raw bytes
+// (a picture), an error status, or no answer at all (to run into the app's time-outs). It records every request it got.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type ScriptedAnswer = { json: unknown } | { status: number } | 'hang';
+export type ScriptedAnswer =
+  { json: unknown } | { bytes: Uint8Array; contentType: string } | { status: number } | 'hang';
 
 export interface RecordedRequest {
   method: string;
@@ -64,6 +65,10 @@ export class ScriptedServer {
     }
     if ('status' in answer) {
       response.writeHead(answer.status).end();
+      return;
+    }
+    if ('bytes' in answer) {
+      response.writeHead(200, { 'content-type': answer.contentType }).end(answer.bytes);
       return;
     }
     response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer.json));
