@@ -85,6 +85,18 @@ describe('node settings', () => {
     expect(logs.of('error')).toEqual([DEFAULT_ERROR]);
   });
 
+  it.each([
+    ['setOpacity', 'opacity', 128],
+    ['setZindex', 'zIndex', 12],
+    ['setAngle', 'angle', 45],
+    ['setWidth', 'width', 320],
+    ['setHeight', 'height', 64],
+  ] as const)('%s sets the %s of the node a component stands for', (operation, property, value) => {
+    const holder = nodeWith(Label);
+    setterOps[operation](holder.getComponent(Label), value);
+    expect(holder[property]).toBe(value);
+  });
+
   it('scales both axes by a number and each by a pair', () => {
     const holder = nodeWith();
     setterOps.setScale(holder, 2);

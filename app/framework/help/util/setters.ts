@@ -10,7 +10,6 @@ import {
   Sprite,
   view,
   type AnimationState,
-  type Color,
   type Node,
   type Size,
   type SpriteFrame,
@@ -119,29 +118,18 @@ function setInputMode(target: Target, mode: EditBox['inputMode']): void {
   withEditBox(target, (editBox) => (editBox.inputMode = mode));
 }
 
-function setOpacity(target: Target, opacity: number): void {
-  withNode(target, (found) => (found.opacity = opacity));
+type NodeProperty = 'opacity' | 'zIndex' | 'color' | 'angle' | 'width' | 'height';
+
+function nodeSetter<K extends NodeProperty>(property: K): (target: Target, value: Node[K]) => void {
+  return (target, value) => withNode(target, (found) => (found[property] = value));
 }
 
-function setZindex(target: Target, zIndex: number): void {
-  withNode(target, (found) => (found.zIndex = zIndex));
-}
-
-function setColor(target: Target, color: Readonly<Color>): void {
-  withNode(target, (found) => (found.color = color));
-}
-
-function setAngle(target: Target, angle: number): void {
-  withNode(target, (found) => (found.angle = angle));
-}
-
-function setWidth(target: Target, width: number): void {
-  withNode(target, (found) => (found.width = width));
-}
-
-function setHeight(target: Target, height: number): void {
-  withNode(target, (found) => (found.height = height));
-}
+const setOpacity = nodeSetter('opacity');
+const setZindex = nodeSetter('zIndex');
+const setColor = nodeSetter('color');
+const setAngle = nodeSetter('angle');
+const setWidth = nodeSetter('width');
+const setHeight = nodeSetter('height');
 
 function setSize(target: Target, size: Readonly<Size>): void {
   withNode(target, (found) => found.setContentSize(size.width, size.height));
