@@ -69,9 +69,11 @@ describe('playing clips', () => {
     expect(logs.lines).toEqual([]);
   });
 
-  it('plays music as the one music track', () => {
-    startedManager().playMusic('comm/audio/theme', true);
-    expect(app.host.audio.music).toMatchObject({ url: theme.url, loop: true, playing: true });
+  it('plays music as the one music track, at the level set last', () => {
+    const manager = startedManager();
+    manager.setMusicVolume(0.4);
+    manager.playMusic('comm/audio/theme', true);
+    expect(app.host.audio.music).toMatchObject({ url: theme.url, loop: true, playing: true, volume: 0.4 });
   });
 });
 

@@ -1,20 +1,23 @@
 // Music and sound effects by full clip path ("framework/listener/audio_click"), with the stored music and sound
 // switches. No layout carries this component: the app reaches it through `audioManager.instance`, which is the
 // one that started last or, before any did, one made on first use without a node.
-import { AudioClip, Component, error, platform, registerClass, type AudioSourceComponent } from '@engine';
+import {
+  AudioClip,
+  Component,
+  error,
+  misc,
+  platform,
+  registerClass,
+  type AudioSourceComponent,
+} from '@engine';
 import { bundleManager } from './kelpBundleManager';
 
 const MUSIC_KEY = 'music';
 const SOUND_KEY = 'sound';
 const MUSIC_ON_VOLUME = 0.8;
 
-/** The level last given to the music (and effects); until then the host's own, or silence if music is off. */
-let musicLevel: number | null = null;
-
-function clamp01(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  return Math.min(1, Math.max(0, value));
-}
+/** The level last given to the music and the effects (the host starts at full); new music keeps it. */
+let musicLevel = 1;
 
 export class audioManager extends Component {
   /** The optional source that background audio of a screen plays through; it follows the music volume. */
@@ -45,12 +48,12 @@ export class audioManager extends Component {
 
   playMusic(path: string, loop = true): void {
     const clip = this.clipOf(path);
-    if (clip) platform.audio.playMusic(clip, loop, this.musicVolume());
+    if (clip) platform.audio.playMusic(clip, loop, musicLevel);
   }
 
   /** One level for the source, the music and the effects: closing music silences clicks as well. */
   setMusicVolume(value: number): void {
-    const level = clamp01(value);
+    const level = Number.isFinite(value) ? misc.clamp01(value) : 0;
     musicLevel = level;
     if (audioManager.audioSource) audioManager.audioSource.volume = level;
     platform.audio.setMusicVolume(level);
@@ -91,10 +94,6 @@ export class audioManager extends Component {
 
   private applySoundSwitch(): void {
     this.soundVolume = this.getConfiguration(false) ? 1 : 0;
-  }
-
-  private musicVolume(): number {
-    return musicLevel ?? (this.getConfiguration(true) ? 1 : 0);
   }
 
   private clipOf(path: string): AudioClip | undefined {
