@@ -60,6 +60,18 @@ describe('CatchError on a native build', () => {
     expect(engine.director.getTotalFrames()).toBe(frames + 1);
   });
 
+  it('keeps its one report when a listener of "errorHandler" fails in turn', async () => {
+    const { engine, app, logs } = await loadFramework({ isNative: true });
+    const { eventManager } = await import('../managers/kelpEventManager');
+    eventManager.on('errorHandler', () => {
+      throw new Error('listener broke');
+    });
+    app.step(0.6);
+    fail(engine, 'boom');
+    fail(engine, 'again');
+    expect(reports(logs)).toEqual([expect.stringMatching(/^err:boom\r\n/)]);
+  });
+
   it('leaves an error in the first 500 ms to the engine, and catches the first one after', async () => {
     const { engine, app, logs } = await loadFramework({ isNative: true });
     app.step(0.4);

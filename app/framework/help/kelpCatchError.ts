@@ -18,9 +18,10 @@ export class CatchError {
 
   private onNativeError(file: string, message: string, stack: string): void {
     if (this.isPrinted) return;
-    eventManager.emit('errorHandler');
-    error('err:' + message + '\r\n' + 'file: ' + file + '\r\n' + 'stack: ' + stack);
+    // Printed before anyone hears of it, so that a listener that fails in turn cannot swallow the report.
     this.isPrinted = true;
+    error('err:' + message + '\r\n' + 'file: ' + file + '\r\n' + 'stack: ' + stack);
+    eventManager.emit('errorHandler');
     // A game paused by whatever broke still gets a frame, so that the report and its listeners are seen.
     game.step();
   }
