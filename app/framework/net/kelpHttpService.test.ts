@@ -71,11 +71,15 @@ describe('the login token', () => {
     expect(json.headers['content-type']).toBe('application/json');
   });
 
-  it('sends no bearer header with JSON before any reply carried a token', async () => {
+  it('sends no bearer header before any reply carried a token, and no JSON type without a body', async () => {
     server.answer('/course/list', { json: { code: 1, data: [] } });
-    await post('/course/list');
-    expect(server.requests[0]!.headers.authorization).toBeUndefined();
-    expect(server.requests[0]!.body).toBe('');
+    const [reply] = await post('/course/list');
+    expect(reply).toEqual({ code: 1, data: [] });
+    const [request] = server.requests;
+    expect(request!.method).toBe('POST');
+    expect(request!.headers.authorization).toBeUndefined();
+    expect(request!.headers['content-type']).toBeUndefined();
+    expect(request!.body).toBe('');
   });
 
   it('never appears whole in a log line, nor does a password or a code', async () => {

@@ -126,9 +126,12 @@ export class HttpService {
   token = '';
 
   doJsonPost(path: string, body: unknown, callback: ReplyCallback, server?: ServerAddress): void {
-    const headers: HttpHeaders = { 'Content-Type': 'application/json' };
+    const headers: HttpHeaders = {};
     if (this.token !== '') headers.Authorization = 'Bearer ' + this.token;
-    const text = body === undefined || body === null ? '' : JSON.stringify(body);
+    // Without a body there is no JSON to announce: an empty text typed as JSON is a malformed request.
+    const hasBody = body !== undefined && body !== null;
+    if (hasBody) headers['Content-Type'] = 'application/json';
+    const text = hasBody ? JSON.stringify(body) : null;
     this.doHttp(path, headers, text, 'POST', new handler(callback), server);
   }
 
