@@ -1,19 +1,7 @@
 // The loading overlay: a full-screen layer that lets every touch through (nothing here listens), with a small
 // dark card in the middle and a white spinner turning on it.
-import {
-  Animation,
-  Color,
-  AnimationClip,
-  ColorRect,
-  Material,
-  Sprite,
-  SpriteFrame,
-  Widget,
-  component,
-  node,
-  prefab,
-  ref,
-} from '@engine';
+import { Color, ColorRect, Material, Widget, component, node, prefab, ref } from '@engine';
+import { spinnerIcon } from './spinnerIcon';
 
 const CARD = 160;
 const ICON = 72;
@@ -34,19 +22,7 @@ export default prefab(
           }),
         ],
       },
-      node('icon', {
-        size: [ICON, ICON],
-        components: [
-          component(Sprite, {
-            sizeMode: 'custom',
-            spriteFrame: ref.asset(SpriteFrame, 'comm/res/img_comm_loading_icon'),
-          }),
-          component(Animation, {
-            defaultClip: ref.asset(AnimationClip, 'comm/ani/ani_comm_loading_icon'),
-            playOnLoad: true,
-          }),
-        ],
-      }),
+      spinnerIcon(ICON),
     ),
   ),
 );

@@ -1,17 +1,7 @@
 // The row a list shows at its end while more rows load: a small brand-green spinner beside "加载中...".
-import {
-  Animation,
-  AnimationClip,
-  Label,
-  Layout,
-  Sprite,
-  SpriteFrame,
-  component,
-  node,
-  prefab,
-  ref,
-} from '@engine';
+import { Label, Layout, component, node, prefab } from '@engine';
 import { colors, fontSizes } from '../../resources/theme';
+import { spinnerIcon } from './spinnerIcon';
 
 const ICON = 36;
 
@@ -25,20 +15,7 @@ export default prefab(
         size: [0, ICON],
         components: [component(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 16 })],
       },
-      node('icon', {
-        size: [ICON, ICON],
-        color: colors.brand,
-        components: [
-          component(Sprite, {
-            sizeMode: 'custom',
-            spriteFrame: ref.asset(SpriteFrame, 'comm/res/img_comm_loading_icon'),
-          }),
-          component(Animation, {
-            defaultClip: ref.asset(AnimationClip, 'comm/ani/ani_comm_loading_icon'),
-            playOnLoad: true,
-          }),
-        ],
-      }),
+      spinnerIcon(ICON, colors.brand),
       node('lb', {
         size: [0, ICON],
         components: [
