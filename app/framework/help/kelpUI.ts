@@ -1,0 +1,47 @@
+// The base of every page and panel. An opener makes the page node, hands it its init record with `init` and
+// attaches it; the page registers its buttons when it loads, and when it goes away it leaves the event bus so
+// that no later event reaches a dead page. Pages that override `onLoad` or `onDestroy` call the base first.
+import { Component, log, registerClass } from '@engine';
+import { eventManager } from '../managers/kelpEventManager';
+
+/** What every opener passes; pages extend it with their own fields. */
+export interface InitRecord {
+  /** Closes the page; the login screen passes 1 after a sign-in and 0 when the user backed out. */
+  backCB?: (result?: number) => void;
+}
+
+export class KelpUI<TInit extends InitRecord = InitRecord> extends Component {
+  inited = false;
+  initData: TInit | null = null;
+
+  override onLoad(): void {
+    this.initLog();
+    this.registerClickEvent();
+  }
+
+  initLog(): void {
+    if (!this.inited) log('【create UI: ' + this.node.name + '】');
+  }
+
+  init(data?: TInit): void {
+    this.inited = true;
+    if (data !== undefined) this.initData = data;
+  }
+
+  show(): void {
+    this.node.active = true;
+  }
+
+  hide(): void {
+    this.node.active = false;
+  }
+
+  /** Pages register their button handlers with their `btnListener` here. */
+  registerClickEvent(): void {}
+
+  override onDestroy(): void {
+    eventManager.targetOff(this);
+  }
+}
+
+registerClass('KelpUI', KelpUI);
