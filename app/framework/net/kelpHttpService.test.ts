@@ -135,6 +135,19 @@ describe('a request that fails', () => {
     },
   );
 
+  it('unanswered after 30 s logs "request ontimeout", takes the overlay down and calls nobody back', async () => {
+    server.answer('/users/signin', 'hang');
+    show_loading();
+    const replies: ReplyEnvelope[] = [];
+    service.doJsonPost('/users/signin', {}, (reply) => replies.push(reply));
+    app.step(29);
+    expect(root.getChildByName('commloading')).not.toBeNull();
+    app.step(1.1);
+    expect(replies).toEqual([]);
+    expect(root.getChildByName('commloading')).toBeNull();
+    expect(logs.of('warn')).toEqual([server.url + '/users/signin, request ontimeout']);
+  });
+
   it('on the way logs "request onerror", takes the overlay down and calls nobody back', async () => {
     await server.stop();
     show_loading();

@@ -50,6 +50,8 @@ export const LOGIN_AGAIN_EVENT = 'loginAgain';
 const LOGIN_ENDED = -206;
 /** How much of a token a caller or a log line may see. */
 const TOKEN_SHOWN = 5;
+/** A request still unanswered by then has failed: the overlay goes rather than spin on a dead network. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 /** Request fields that are secrets and never reach a log line. */
 const SECRET_FIELDS = ['password', 'code'];
 
@@ -192,6 +194,7 @@ export class HttpService {
     const request = platform.createHttpRequest();
     this.listen(request, url, done);
     request.open(method, url);
+    request.timeout = REQUEST_TIMEOUT_MS;
     for (const [name, value] of Object.entries(headers ?? {})) request.setRequestHeader(name, value);
     if (KelpPlatformJudge.isNative) request.setRequestHeader('Accept-Encoding', 'gzip,deflate');
     request.send(body);
