@@ -1,15 +1,25 @@
-// A loopback HTTP server for app tests that answers each path as the test scripts it: a JSON value, an error
-// status, or no answer at all (to run into the app's time-outs). It records every request it got.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+// A loopback HTTP server for app tests that answers each path as the test scripts it: a JSON value, a raw
+// text, an error status, or no answer at all (to run into the app's time-outs). It records every request it got.
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type ScriptedAnswer = { json: unknown } | { status: number } | 'hang';
+export type ScriptedAnswer = { json: unknown } | { text: string } | { status: number } | 'hang';
 
 export interface RecordedRequest {
   method: string;
   /** Path without the query. */
   path: string;
   query: URLSearchParams;
+  /** The request target as sent, query included. */
+  rawUrl: string;
+  /** Header names in lower case. */
+  headers: IncomingHttpHeaders;
   body: string;
 }
 
@@ -51,6 +61,8 @@ export class ScriptedServer {
         method: request.method ?? 'GET',
         path: address.pathname,
         query: address.searchParams,
+        rawUrl: request.url ?? '/',
+        headers: request.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
       this.reply(this.answers.get(address.pathname) ?? { status: 404 }, response);
@@ -64,6 +76,10 @@ export class ScriptedServer {
     }
     if ('status' in answer) {
       response.writeHead(answer.status).end();
+      return;
+    }
+    if ('text' in answer) {
+      response.writeHead(200, { 'content-type': 'text/plain' }).end(answer.text);
       return;
     }
     response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer.json));
