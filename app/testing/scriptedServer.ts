@@ -1,16 +1,31 @@
-// A loopback HTTP server for app tests that answers each path as the test scripts it: a JSON value, raw bytes
-// (a picture), an error status, or no answer at all (to run into the app's time-outs). It records every request it got.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+// A loopback HTTP server for app tests that answers each path as the test scripts it: a JSON value, a raw
+// text, raw bytes (a picture), an error status, or no answer at all (to run into the app's time-outs). It records
+// every request it got.
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type ScriptedAnswer =
-  { json: unknown } | { bytes: Uint8Array; contentType: string } | { status: number } | 'hang';
+  | { json: unknown }
+  | { text: string }
+  | { bytes: Uint8Array; contentType: string }
+  | { status: number }
+  | 'hang';
 
 export interface RecordedRequest {
   method: string;
   /** Path without the query. */
   path: string;
   query: URLSearchParams;
+  /** The request target as sent, query included. */
+  rawUrl: string;
+  /** Header names in lower case. */
+  headers: IncomingHttpHeaders;
   body: string;
 }
 
@@ -52,6 +67,8 @@ export class ScriptedServer {
         method: request.method ?? 'GET',
         path: address.pathname,
         query: address.searchParams,
+        rawUrl: request.url ?? '/',
+        headers: request.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
       this.reply(this.answers.get(address.pathname) ?? { status: 404 }, response);
@@ -65,6 +82,10 @@ export class ScriptedServer {
     }
     if ('status' in answer) {
       response.writeHead(answer.status).end();
+      return;
+    }
+    if ('text' in answer) {
+      response.writeHead(200, { 'content-type': 'text/plain' }).end(answer.text);
       return;
     }
     if ('bytes' in answer) {

@@ -10,6 +10,7 @@ import type { SurfaceFactory } from './surfaces';
 import type { SystemInfo } from './systemInfo';
 import type { TextureRenderer } from './textureRenderer';
 import type { FrameTicker } from './ticker';
+import type { WebPage } from './webPage';
 
 // Everything the engine asks of the machine it runs on. A host (headless for tests, browser for learners)
 // fills this and installs it before the game runs; app code never sees it directly.
@@ -25,6 +26,8 @@ export interface Host {
   readonly systemInfo: SystemInfo;
   /** Present in a browser only. */
   readonly filePicker?: FilePicker;
+  /** The page the app runs in: present in a browser only. */
+  readonly webPage?: WebPage;
   /** Present on a native host only. */
   readonly native?: NativeServices;
   /** Absent on a host that draws nothing. */

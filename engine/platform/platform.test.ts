@@ -31,3 +31,15 @@ describe('platform.setTimer', () => {
     expect(logs.of('error').some((line) => line.includes('late'))).toBe(true);
   });
 });
+
+describe('platform.webPage', () => {
+  it('is the page of a browser run and absent on a phone', () => {
+    const app = bootScene();
+    app.host.page.pageQuery = 'a=1';
+    platform.webPage?.offerDownload('data:,x', 'x.txt');
+    expect(platform.webPage?.query()).toBe('a=1');
+    expect(app.host.page.downloads).toEqual([{ url: 'data:,x', fileName: 'x.txt' }]);
+    bootScene({ isNative: true });
+    expect(platform.webPage).toBeNull();
+  });
+});

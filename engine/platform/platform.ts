@@ -8,10 +8,11 @@ import type { NativeFileUtils, NativeReflection } from './native';
 import type { ProtectedStore } from './protectedStore';
 import type { KeyValueStorage } from './storage';
 import type { SurfaceFactory } from './surfaces';
+import type { WebPage } from './webPage';
 
 // How app code reaches the machine without knowing the host: every read goes to the installed host, so the
 // same code runs in a test, in a browser and on a phone. `reflection` and `fileUtils` are null off a native
-// host, `filePicker` off a browser: the app takes its other branch there.
+// host, `filePicker` and `webPage` off a browser: the app takes its other branch there.
 export const platform = {
   get storage(): KeyValueStorage {
     return currentHost().storage;
@@ -39,6 +40,10 @@ export const platform = {
   },
   get filePicker(): FilePicker | null {
     return currentHost().filePicker ?? null;
+  },
+  /** The hosting page's query and downloads; null off a browser. */
+  get webPage(): WebPage | null {
+    return currentHost().webPage ?? null;
   },
   /**
    * The current time in milliseconds since the epoch, on the host's clock: dates, deadlines and day stamps use it,

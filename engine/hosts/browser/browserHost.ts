@@ -19,6 +19,7 @@ import { browserSystemInfo } from './systemInfo';
 import { createCanvasTextMeasurer } from './textMetrics';
 import { createAnimationFrameTicker } from './ticker';
 import { WebAudioEngine } from './webAudio';
+import { createWebPage } from './webPage';
 import { createWebStorage } from './webStorage';
 import { createXhrClient } from './xhrHttp';
 
@@ -55,6 +56,7 @@ export function createBrowserHost(parent: HTMLElement = document.body): BrowserH
     images: createImageLoader(),
     systemInfo: browserSystemInfo(),
     filePicker: createFilePicker(),
+    webPage: createWebPage(),
     renderer: new DomRenderer(stage),
     textureRenderer: new CanvasTextureRenderer(),
     get canvasSize() {

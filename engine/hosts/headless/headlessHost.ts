@@ -5,10 +5,12 @@ import { input } from '../../input/inputManager';
 import type { Host } from '../../platform/host';
 import type { NativeServices } from '../../platform/native';
 import type { SystemInfo } from '../../platform/systemInfo';
+import type { WebPage } from '../../platform/webPage';
 import { FakeAudio } from './fakeAudio';
 import { FakeImages } from './fakeImages';
 import { FakeNative } from './fakeNative';
 import { FakeSurfaces } from './fakeSurfaces';
+import { FakeWebPage } from './fakeWebPage';
 import { headlessSystemInfo, type HeadlessSystemOptions } from './headlessSystem';
 import { ManualClock } from './manualClock';
 import { MemoryProtectedStore, MemoryStorage } from './memoryStorage';
@@ -39,6 +41,8 @@ export class HeadlessHost implements Host {
   quitRequested = false;
   private system: SystemInfo;
   private fakeNative: FakeNative | null = null;
+  /** The page of a browser run; kept while the host plays a phone, where the app cannot reach it. */
+  readonly page = new FakeWebPage();
 
   constructor(options: HeadlessHostOptions = {}) {
     this.ticker = new ManualClock(options.startTime);
@@ -55,6 +59,10 @@ export class HeadlessHost implements Host {
 
   get native(): NativeServices | undefined {
     return this.fakeNative ?? undefined;
+  }
+
+  get webPage(): WebPage | undefined {
+    return this.system.isNative ? undefined : this.page;
   }
 
   /** The fake native host; throws on a host that plays a browser. */

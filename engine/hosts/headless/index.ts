@@ -4,6 +4,7 @@ export { MemoryStorage, MemoryProtectedStore } from './memoryStorage';
 export { NodeHttpClient } from './nodeHttp';
 export { FakeAudio, type PlayedSound, type PlayedSourceSound } from './fakeAudio';
 export { FakeSurfaces, FakeWebView, FakeVideo } from './fakeSurfaces';
+export { FakeWebPage, type OfferedDownload } from './fakeWebPage';
 export { FakeImages } from './fakeImages';
 export { FakeNative, type ReflectionCall } from './fakeNative';
 export { TempFileUtils } from './tempFileUtils';

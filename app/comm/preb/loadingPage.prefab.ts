@@ -1,0 +1,28 @@
+// The loading overlay: a full-screen layer that lets every touch through (nothing here listens), with a small
+// dark card in the middle and a white spinner turning on it.
+import { Color, ColorRect, Material, Widget, component, node, prefab, ref } from '@engine';
+import { spinnerIcon } from './spinnerIcon';
+
+const CARD = 160;
+const ICON = 72;
+const fill = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
+
+export default prefab(
+  node(
+    'loadingPage',
+    { size: [750, 1334], components: [component(Widget, fill)] },
+    node(
+      'card',
+      {
+        size: [CARD, CARD],
+        components: [
+          component(ColorRect, {
+            color: Color.fromHex('#1F2329B3'),
+            material: ref.asset(Material, 'comm/res/loadingCard'),
+          }),
+        ],
+      },
+      spinnerIcon(ICON),
+    ),
+  ),
+);

@@ -1,0 +1,41 @@
+// The "comm" bundle's overlays as app tests meet them: its real prefabs, clips and materials handed out by a
+// scripted bundle, and the start-up root "hotupdate" they hang under.
+import { Node, SpriteFrame, installAssetLookup } from '@engine';
+import loadingIconClip from '../comm/ani/ani_comm_loading_icon.anim';
+import toastClip from '../comm/ani/ani_comm_toast.anim';
+import clickPage from '../comm/preb/clickPage.prefab';
+import toast from '../comm/preb/comm_toast.prefab';
+import loadingPage from '../comm/preb/loadingPage.prefab';
+import scrollLoading from '../comm/preb/scrollLoading.prefab';
+import loadingCard from '../comm/res/loadingCard.material';
+import toastPill from '../comm/res/toastPill.material';
+import type { ScriptedBundles } from './scriptedBundles';
+
+export const commAssets: Record<string, unknown> = {
+  'preb/comm_toast': toast,
+  'preb/loadingPage': loadingPage,
+  'preb/clickPage': clickPage,
+  'preb/scrollLoading': scrollLoading,
+  'ani/ani_comm_toast': toastClip,
+  'ani/ani_comm_loading_icon': loadingIconClip,
+  'res/toastPill': toastPill,
+  'res/loadingCard': loadingCard,
+  'res/img_comm_loading_icon': new SpriteFrame(),
+};
+
+/** Makes "comm" loaded with its overlay assets; returns the function that puts the asset lookup back. */
+export function provideComm(bundles: ScriptedBundles): () => void {
+  bundles.provide('comm', commAssets).preload('comm');
+  const previous = installAssetLookup((fullPath, type) =>
+    fullPath.startsWith('comm/') ? commAssets[fullPath.slice('comm/'.length)] : previous?.(fullPath, type),
+  );
+  return () => installAssetLookup(previous);
+}
+
+/** The start-up root, as start-up leaves it on the scene. */
+export function addStartupRoot(scene: Node): Node {
+  const root = new Node('hotupdate');
+  root.setContentSize(750, 1334);
+  scene.addChild(root);
+  return root;
+}

@@ -1,0 +1,37 @@
+// The page the app runs in: the app reads the page's own query, and a sheet it offers arrives as a file
+// download under the name it gave.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, phonePage } from './browser';
+import { repoRoot, startStack, type Stack } from './stack';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  const appDir = join(repoRoot, 'e2e', 'fixtures', 'pageCheck');
+  [stack, browser] = await Promise.all([startStack({ appDir }), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+describe('the page', () => {
+  it("hands the app its query and downloads a data URL under the app's file name", async () => {
+    const page = await phonePage(browser);
+    await page.goto(stack.url + '/?channel=web&invite=%E5%90%8C%E5%AD%A6');
+    await page.getByText('查询：channel=web&invite=%E5%90%8C%E5%AD%A6').waitFor();
+    const arriving = page.waitForEvent('download');
+    await page.getByText('导出表格').click();
+    const download = await arriving;
+    expect(download.suggestedFilename()).toBe('成绩.xls');
+    const bytes = await readFile((await download.path())!);
+    expect(bytes.toString('utf8')).toBe('\ufeff姓名,分数\n小王\t,90\t,\n');
+    expect(await page.locator('a[download]').count()).toBe(0);
+    await page.context().close();
+  });
+});
