@@ -85,6 +85,28 @@ describe('createNetImage on a phone', () => {
     expect(logs.of('error').some((text) => text.startsWith(line))).toBe(true);
   });
 
+  it('drops a cache file that does not decode, so that the next request downloads the picture again', async () => {
+    const app = bootScene({ isNative: true, os: 'Android' });
+    const files = app.host.nativeHost!.fileUtils;
+    const url = server.url + '/avatar.png';
+    files.createDirectory(files.getWritablePath() + 'headImg/');
+    const cacheFile = files.getWritablePath() + 'headImg/' + md5(url) + '.jpg';
+    writeFileSync(cacheFile, '<html>busy</html>');
+    const frames = vi.fn();
+
+    netImageOps.createNetImage(url, 'headImg/', frames);
+    await vi.waitFor(() => {
+      app.stepFrames(1);
+      expect(files.isFileExist(cacheFile)).toBe(false);
+    });
+    expect(frames).not.toHaveBeenCalled();
+    expect(logs.of('error')).toHaveLength(1);
+
+    netImageOps.createNetImage(url, 'headImg/', frames);
+    await heard(app, frames);
+    expect(server.paths()).toEqual(['/avatar.png']);
+  });
+
   it('asks for nothing without an address', async () => {
     const app = bootScene({ isNative: true, os: 'Android' });
     const frames = vi.fn();

@@ -44,7 +44,7 @@ function loadThroughDiskCache(
   const folder = files.getWritablePath() + dir;
   const file = folder + md5(url) + CACHE_EXTENSION;
   if (files.isFileExist(file)) {
-    loadLocalImage(file, callback);
+    loadCachedImage(files, file, callback);
     return;
   }
   downloadBytes(url, (bytes) => {
@@ -54,7 +54,7 @@ function loadThroughDiskCache(
       logError('Remote write file failed.');
       return;
     }
-    loadLocalImage(file, callback);
+    loadCachedImage(files, file, callback);
   });
 }
 
@@ -79,12 +79,17 @@ function bytesOf(body: unknown): Uint8Array | undefined {
   return undefined;
 }
 
-// The decoder answers off the frame loop; pages hear back on it, like from every other load.
-function loadLocalImage(file: string, callback: NetImageCallback): void {
+// The decoder answers off the frame loop; pages hear back on it, like from every other load. A cache file that
+// does not decode (a cut-off write, an error page served as the picture) is dropped, or it would stand in for
+// the picture for ever: the next request downloads it again.
+function loadCachedImage(files: NativeFileUtils, file: string, callback: NetImageCallback): void {
   platform.images.load({ url: file }).then(
     (image) => postToFrameLoop(() => callback(SpriteFrame.fromTexture(Texture2D.fromImage(image, file)))),
     (cause: unknown) =>
-      postToFrameLoop(() => logError('Cannot read the cached picture ' + file + ': ' + String(cause))),
+      postToFrameLoop(() => {
+        logError('Cannot read the cached picture ' + file + ': ' + String(cause));
+        files.removeFile(file);
+      }),
   );
 }
 
