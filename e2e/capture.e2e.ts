@@ -1,22 +1,17 @@
 // A capture in the browser: a camera draws its view into a texture through a canvas, and readPixels hands back
 // the pixels of what it drew, rows from the bottom, with tint, opacity and text as on the screen.
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
-import { repoRoot, startStack, type Stack } from './stack';
+import { describe, expect, it } from 'vitest';
+import { phonePage, screenshot } from './browser';
+import { fixtureDir, type Stack } from './stack';
+import { useStackAndBrowser } from './session';
 
 let stack: Stack;
 let browser: Browser;
 
-beforeAll(async () => {
-  const appDir = join(repoRoot, 'e2e', 'fixtures', 'captureCheck');
-  [stack, browser] = await Promise.all([startStack({ appDir }), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+useStackAndBrowser({ appDir: fixtureDir('captureCheck') }, (started, opened) => {
+  stack = started;
+  browser = opened;
 });
 
 describe('camera capture in the browser', () => {

@@ -2,23 +2,18 @@
 // drawn is not in the accessibility tree, labels are text in the app's font, edit boxes are inputs, secrets
 // are stored encrypted, a web page may close itself only from its own frame, and a wide window shows the app
 // in a portrait frame.
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
-import { repoRoot, startStack, type Stack } from './stack';
+import { describe, expect, it } from 'vitest';
+import { phonePage, screenshot } from './browser';
+import { fixtureDir, type Stack } from './stack';
+import { useStackAndBrowser } from './session';
 
 let stack: Stack;
 let browser: Browser;
 
-beforeAll(async () => {
-  const appDir = join(repoRoot, 'e2e', 'fixtures', 'hostCheck');
-  [stack, browser] = await Promise.all([startStack({ appDir }), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+useStackAndBrowser({ appDir: fixtureDir('hostCheck') }, (started, opened) => {
+  stack = started;
+  browser = opened;
 });
 
 async function openApp(size?: { width: number; height: number }): Promise<Page> {

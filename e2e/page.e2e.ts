@@ -1,23 +1,18 @@
 // The page the app runs in: the app reads the page's own query, and a sheet it offers arrives as a file
 // download under the name it gave.
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage } from './browser';
-import { repoRoot, startStack, type Stack } from './stack';
+import { describe, expect, it } from 'vitest';
+import { phonePage } from './browser';
+import { fixtureDir, type Stack } from './stack';
+import { useStackAndBrowser } from './session';
 
 let stack: Stack;
 let browser: Browser;
 
-beforeAll(async () => {
-  const appDir = join(repoRoot, 'e2e', 'fixtures', 'pageCheck');
-  [stack, browser] = await Promise.all([startStack({ appDir }), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+useStackAndBrowser({ appDir: fixtureDir('pageCheck') }, (started, opened) => {
+  stack = started;
+  browser = opened;
 });
 
 describe('the page', () => {

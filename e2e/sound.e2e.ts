@@ -1,22 +1,17 @@
 // Audio source components in the browser: each plays its clip in an audio element of its own that pauses,
 // resumes, loops, ends and stops as the component says.
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage } from './browser';
-import { repoRoot, startStack, type Stack } from './stack';
+import { describe, expect, it } from 'vitest';
+import { phonePage } from './browser';
+import { fixtureDir, type Stack } from './stack';
+import { useStackAndBrowser } from './session';
 
 let stack: Stack;
 let browser: Browser;
 
-beforeAll(async () => {
-  const appDir = join(repoRoot, 'e2e', 'fixtures', 'soundCheck');
-  [stack, browser] = await Promise.all([startStack({ appDir }), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+useStackAndBrowser({ appDir: fixtureDir('soundCheck') }, (started, opened) => {
+  stack = started;
+  browser = opened;
 });
 
 describe('audio sources in the browser', () => {

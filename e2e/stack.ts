@@ -74,3 +74,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
   return { url, siteDir, dataDir, log: () => output, stop };
 }
+
+/** The folder of the fixture app `name` under e2e/fixtures. */
+export function fixtureDir(name: string): string {
+  return join(repoRoot, 'e2e', 'fixtures', name);
+}
