@@ -15,6 +15,7 @@ import {
   Prefab,
   Rect,
   ScrollView,
+  Director,
   director,
   error,
   instantiate,
@@ -103,6 +104,7 @@ export class KelpScrollViewManager extends Component {
     this.node.off('scroll-ended', this.onScrollEnded, this);
     this.node.off('scrolling', this.onScrolling, this);
     this.disarmNextPage();
+    director.off(Director.EVENT_AFTER_UPDATE, this.cullWhileBuilding, this);
   }
 
   // ---- filling and rebuilding ----
@@ -396,12 +398,26 @@ export class KelpScrollViewManager extends Component {
     this.cbAfterSetData = callback ?? null;
     this.isLoadingFinished = false;
     this.runningPass = pass;
+    director.on(Director.EVENT_AFTER_UPDATE, this.cullWhileBuilding, this);
     return this.executePreFrame(pass, this.duration);
   }
 
-  private finishPass(): void {
+  // Rows attached below the view would all be drawn until the pass ends; culled in the frame they arrive
+  // (placed by the layout first), they never reach the renderer.
+  private cullWhileBuilding(): void {
+    this.content()?.getComponent(Layout)?.updateLayout();
+    this.improveDC();
+  }
+
+  private endPass(): void {
     this.runningPass = null;
+    this.nextSlice = null;
     this.isLoadingFinished = true;
+    director.off(Director.EVENT_AFTER_UPDATE, this.cullWhileBuilding, this);
+  }
+
+  private finishPass(): void {
+    this.endPass();
     this.hideCreateLoading();
     const callback = this.cbAfterSetData;
     this.finishedPasses.push({
@@ -416,9 +432,7 @@ export class KelpScrollViewManager extends Component {
   /** The running pass takes no further step; its callback is dropped. */
   private abandonPass(): void {
     if (!this.runningPass) return;
-    this.runningPass = null;
-    this.nextSlice = null;
-    this.isLoadingFinished = true;
+    this.endPass();
     this.cbAfterSetData = null;
   }
 
