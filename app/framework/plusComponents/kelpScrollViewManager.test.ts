@@ -491,6 +491,17 @@ describe('culling', () => {
     expect(item(rows[4]!).shows.length).toBeGreaterThan(0);
   });
 
+  it('culls the rows a pass attaches below the view in the frame they arrive', () => {
+    const list = makeList();
+    rowCost = 0.6;
+    addRows(list.manager, 12);
+    void list.manager.create();
+    app.stepFrames(3);
+    expect(list.manager.isLoadingFinished).toBe(false);
+    expect(list.content.childrenCount).toBe(8);
+    expect(opaque(list)).toEqual(['r1', 'r2', 'r3']);
+  });
+
   it('keeps show notifications back while blocked, and sends them on unblock; closeDC stops culling', () => {
     const list = makeList();
     const rows = addRows(list.manager, 10);
