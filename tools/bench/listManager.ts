@@ -7,18 +7,11 @@
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/findChromium';
+import type { BenchState } from '../../e2e/fixtures/listBench/resources/hotupdate.scene';
 import { repoRoot, startStack } from '../../e2e/stack';
 
 const FLINGS = 8;
 const BUDGET_MS = 16.7;
-
-interface BenchState {
-  frames: number[];
-  buildFrom: number;
-  buildTo: number;
-  buildStartedAt: number;
-  buildEndedAt: number;
-}
 
 interface Bench {
   state: BenchState;

@@ -491,6 +491,27 @@ describe('culling', () => {
     expect(item(rows[4]!).shows.length).toBeGreaterThan(0);
   });
 
+  it('culls while scrolling at most once per 10 ms, and only while the list is fully opaque', () => {
+    const list = makeList();
+    addRows(list.manager, 10);
+    void list.manager.create();
+    app.stepFrames(2);
+    const culls = vi.spyOn(list.manager, 'improveDC');
+    const node = list.scroll.node;
+    node.emit('scrolling', list.scroll);
+    node.emit('scrolling', list.scroll);
+    expect(culls).toHaveBeenCalledTimes(1);
+    app.stepFrames(1);
+    node.emit('scrolling', list.scroll);
+    expect(culls).toHaveBeenCalledTimes(2);
+    app.stepFrames(1);
+    node.opacity = 128;
+    node.emit('scrolling', list.scroll);
+    expect(culls).toHaveBeenCalledTimes(2);
+    node.emit('scroll-ended', list.scroll);
+    expect(culls).toHaveBeenCalledTimes(3);
+  });
+
   it('culls the rows a pass attaches below the view in the frame they arrive', () => {
     const list = makeList();
     rowCost = 0.6;

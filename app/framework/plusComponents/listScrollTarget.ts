@@ -43,19 +43,25 @@ function alongRow({ k, count }: ListScrollQuery): ListScroll {
   return { to: 'horizontal', percent: (count - k) / count };
 }
 
-// A content narrower than one cell still holds one column: at least one, so that no percentage is NaN.
 function gridByRows({ layout, content, child, k, count }: ListScrollQuery): ListScroll {
-  const room = content.width - layout.paddingLeft - layout.paddingRight + layout.spacingX;
-  const columns = Math.max(1, Math.floor(room / (child.width + layout.spacingX)));
-  const row = Math.ceil(k / columns);
-  const rows = Math.ceil(count / columns);
-  return { to: 'vertical', percent: (rows - row) / rows };
+  const { paddingLeft, paddingRight, spacingX } = layout;
+  const room = content.width - paddingLeft - paddingRight;
+  return { to: 'vertical', percent: linesAfter(room, spacingX, child.width, k, count) };
 }
 
 function gridByColumns({ layout, content, child, k, count }: ListScrollQuery): ListScroll {
-  const room = content.height - layout.paddingTop - layout.paddingBottom + layout.spacingY;
-  const perColumn = Math.max(1, Math.floor(room / (child.height + layout.spacingY)));
-  const column = Math.ceil(k / perColumn);
-  const columns = Math.ceil(count / perColumn);
-  return { to: 'horizontal', percent: (columns - column) / columns };
+  const { paddingTop, paddingBottom, spacingY } = layout;
+  const room = content.height - paddingTop - paddingBottom;
+  return { to: 'horizontal', percent: linesAfter(room, spacingY, child.height, k, count) };
+}
+
+/**
+ * In a grid whose lines (rows or columns) hold as many cells as fit in `room`: the share of lines after the
+ * one that holds cell k. A room narrower than one cell still holds one, so that no share is NaN.
+ */
+function linesAfter(room: number, spacing: number, cell: number, k: number, count: number): number {
+  const perLine = Math.max(1, Math.floor((room + spacing) / (cell + spacing)));
+  const line = Math.ceil(k / perLine);
+  const lines = Math.ceil(count / perLine);
+  return (lines - line) / lines;
 }
