@@ -1,4 +1,4 @@
-import { Color, Material, Node, Sprite } from '@engine';
+import { Color, ColorRect, Material, Node, Sprite } from '@engine';
 import { bootScene, type TestApp } from '@engine/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Round } from './Round';
@@ -96,6 +96,21 @@ describe('digHole', () => {
     hole.updateProperties();
     expect(hole.wh).toEqual({ x: 0.25, y: 0.5 });
     expect(paramsOf(hole.node).height).toBe(0.5);
+  });
+
+  it('cuts a coloured veil through its own material, without giving it a sprite', () => {
+    const veil = new Node('veil');
+    veil.setContentSize(400, 200);
+    const rect = veil.addComponent(ColorRect);
+    const shared = new Material('digHole');
+    rect.material = shared;
+    const hole = veil.addComponent(digHole);
+    hole.size = { width: 100, height: 100 };
+    app.scene.addChild(veil);
+    expect(veil.getComponent(Sprite)).toBeNull();
+    expect(rect.material).not.toBe(shared);
+    expect(rect.material?.params).toMatchObject({ width: 0.25, height: 0.5 });
+    expect(shared.params).toEqual({});
   });
 
   it('cuts nothing in a node without a size', () => {

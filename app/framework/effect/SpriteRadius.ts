@@ -1,7 +1,7 @@
 // Rounded corners, each with its own horizontal and vertical radius, and an optional outline, drawn by the
 // sprite's first material. The component turns its settings and the node's size into the material's
 // parameters: "size", the four corners in pixels, "oline" and "olineColor".
-import { Color, Component, Sprite, Vec2, registerClass, type Material } from '@engine';
+import { ColorRect, Color, Component, Sprite, Vec2, registerClass, type Material } from '@engine';
 import { ownMaterial } from './ownMaterial';
 import { normaliseRadiusText, parseRadiusText, type Radius } from './radiusText';
 
@@ -133,7 +133,7 @@ export class SpriteRadius extends Component {
   }
 
   override onLoad(): void {
-    if (!this.getComponent(Sprite)) this.addComponent(Sprite);
+    if (!this.getComponent(Sprite) && !this.getComponent(ColorRect)) this.addComponent(Sprite);
     this.material = ownMaterial(this.node, 'SpriteRadius');
     this.initialised = true;
     // A layout written as code gives a radius and no corners: the radius is what it means.

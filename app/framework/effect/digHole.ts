@@ -2,7 +2,7 @@
 // clear. `size` is the hole in pixels (none until the layout gives it, and no hole till then), `center` its centre as fractions of the node (from the lower-left
 // corner); `wh` is the hole's size as fractions of the node, worked out here. Parameters go to the sprite's
 // first material: "size", "center", "width" and "height".
-import { Component, Size, Sprite, Vec2, registerClass, type Material } from '@engine';
+import { ColorRect, Component, Size, Sprite, Vec2, registerClass, type Material } from '@engine';
 import { ownMaterial } from './ownMaterial';
 
 export class digHole extends Component {
@@ -34,7 +34,7 @@ export class digHole extends Component {
   }
 
   override onLoad(): void {
-    if (!this.getComponent(Sprite)) this.addComponent(Sprite);
+    if (!this.getComponent(Sprite) && !this.getComponent(ColorRect)) this.addComponent(Sprite);
     this.material = ownMaterial(this.node, 'digHole');
     this.updateProperties();
   }
