@@ -9,6 +9,8 @@ import { digHole } from './digHole';
 
 const GROUND = [0, 0, 255, 255];
 const WHITE = [255, 255, 255, 255];
+const RED = [255, 0, 0, 255];
+const BRAND = [31, 166, 122, 255];
 
 let app: TestApp;
 
@@ -60,7 +62,23 @@ describe('sprite materials on the headless render target', () => {
     expect(pixel(375, 667)).toEqual(WHITE);
   });
 
-  it('Round cuts the capped radius, and in hollow mode keeps only the border ring', () => {
+  it('SpriteRadius draws its outline inside the edge, following the corners', () => {
+    const card = whitePicture(375, 667, 200, 100);
+    const radius = card.addComponent(SpriteRadius);
+    radius.roundPx = 20;
+    radius.OPEN_OUTLINE = true;
+    radius.olineColor = new Color(...BRAND);
+    radius.oline = 4;
+    const pixel = capture();
+    expect(pixel(276, 667)).toEqual(BRAND);
+    expect(pixel(280, 667)).toEqual(WHITE);
+    // Along the rounded corner: 45° in from the left-top corner, on the arc of radius 20 and inside it.
+    expect(pixel(282, 709)).toEqual(BRAND);
+    expect(pixel(285, 707)).toEqual(WHITE);
+    expect(pixel(276, 716)).toEqual(GROUND);
+  });
+
+  it('Round cuts the capped radius, and in hollow mode keeps only the border ring in its colour', () => {
     const solid = whitePicture(200, 300, 100, 60);
     solid.addComponent(Round).radius = 80;
     const ring = whitePicture(500, 300, 100, 100);
@@ -71,8 +89,9 @@ describe('sprite materials on the headless render target', () => {
     expect(pixel(151, 271)).toEqual(GROUND);
     expect(pixel(150, 300)).toEqual(WHITE);
     expect(pixel(500, 300)).toEqual(GROUND);
-    expect(pixel(452, 300)).toEqual(WHITE);
+    expect(pixel(452, 300)).toEqual(RED);
     expect(pixel(460, 300)).toEqual(GROUND);
+    expect(pixel(451, 251)).toEqual(GROUND);
   });
 
   it('digHole makes the picture transparent inside the hole, its centre counted from the lower-left', () => {
