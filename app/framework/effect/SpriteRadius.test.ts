@@ -67,6 +67,15 @@ describe('SpriteRadius radii', () => {
     expect(cornersOf(radius)[0]).toEqual({ x: 100, y: 25 });
     expect(cornersOf(radius)[2]).toEqual({ x: 12, y: 10 });
     expect(pushed(radius).size).toEqual({ x: 200, y: 100 });
+    expect(Object.keys(pushed(radius)).sort()).toEqual([
+      'leftBottom',
+      'leftTop',
+      'oline',
+      'olineColor',
+      'rightBottom',
+      'rightTop',
+      'size',
+    ]);
   });
 
   it('recomputes from the new size when asked after a resize', () => {

@@ -61,6 +61,13 @@ describe('KelpWebView', () => {
     expect(logs.of('error')).toEqual([]);
   });
 
+  it('says so when its layout gave it no web view', () => {
+    const page = new Node('brokenPage').addComponent(KelpWebView);
+    app.scene.addChild(page.node);
+    page.show('http://127.0.0.1/policy.html');
+    expect(logs.of('error')).toEqual(['KelpWebView has no web view to show http://127.0.0.1/policy.html']);
+  });
+
   it('shows a second address in the same web view, still logging each event once', () => {
     const { page, surface } = policyPage();
     page.show('http://127.0.0.1/first.html');

@@ -1,7 +1,7 @@
 // The web view of a page (privacy policy, agreements, score query, articles): loads an address and listens for
 // the messages the loaded page sends back by navigating to the app's own scheme, "vexa://<message>". The only
 // message the app acts on is "close", which calls the page's close handler when it set one.
-import { Component, log, registerClass, type WebView } from '@engine';
+import { Component, error, log, registerClass, type WebView } from '@engine';
 
 export const WEB_MESSAGE_SCHEME = 'vexa';
 const MESSAGE_PREFIX = WEB_MESSAGE_SCHEME + '://';
@@ -26,8 +26,9 @@ export class KelpWebView extends Component {
 
   show(url: string): void {
     const webview = this.webview;
+    // A layout without its web view is a build mistake; informational lines are off, so say it as an error.
     if (!webview) {
-      log('KelpWebView has no web view to show ' + url);
+      error('KelpWebView has no web view to show ' + url);
       return;
     }
     webview.setJavascriptInterfaceScheme(WEB_MESSAGE_SCHEME);
