@@ -385,7 +385,9 @@ export class KelpScrollViewManager extends Component {
   // phase they were set in. A pass that finished in this frame waits for the next one, after the layout has
   // placed its rows.
   override update(): void {
+    if (this.finishedPasses.length === 0 && !this.nextSlice) return;
     const frame = director.getTotalFrames();
+    // Passes finish in frame order, so the due ones lead the queue.
     const due = this.finishedPasses.filter((finished) => finished.frame < frame);
     this.finishedPasses.splice(0, due.length);
     const slice = this.nextSlice;
