@@ -67,11 +67,11 @@ try {
   const from = (await state(page)).frames.length;
   for (let i = 0; i < FLINGS; i++) await fling(page);
   const flung = (await state(page)).frames.slice(from);
-  const offset = await page.evaluate(
+  const topRow = await page.evaluate(
     () => document.querySelector('#stage')?.textContent?.match(/第 \d+ 章/)?.[0],
   );
   console.log(
-    `flinging through it (${FLINGS} flings, ${flung.length} frames, last rows drawn near "${offset}"): ` +
+    `flinging through it (${FLINGS} flings, ${flung.length} frames, ending with "${topRow}" at the top): ` +
       `median ${percentile(flung, 0.5).toFixed(2)} ms, p95 ${percentile(flung, 0.95).toFixed(2)} ms, ` +
       `worst ${Math.max(...flung).toFixed(2)} ms, ${flung.filter((t) => t > BUDGET_MS).length} over ${BUDGET_MS} ms`,
   );
