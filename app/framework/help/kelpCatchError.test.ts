@@ -1,33 +1,29 @@
-import type * as Engine from '@engine';
-import type * as Testing from '@engine/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as engine from '@engine';
+import { LogCapture, bootScene, type TestApp } from '@engine/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { eventManager } from '../managers/kelpEventManager';
+import { armCatchError } from './kelpCatchError';
 
 interface Run {
-  engine: typeof Engine;
-  app: Testing.TestApp;
-  logs: Testing.LogCapture;
+  app: TestApp;
+  logs: LogCapture;
   errorHandlerCalls: number;
 }
 
 let run: Run | null = null;
 
-// The catcher arms itself when its module loads, so each case loads a fresh copy of it, of the engine and of the
-// bus, on an engine that is already running as it is when the framework bundle arrives.
-async function loadFramework(options: { isNative: boolean }): Promise<Run> {
-  vi.resetModules();
-  const engine = await import('@engine');
-  const testing = await import('@engine/testing');
-  const { eventManager } = await import('../managers/kelpEventManager');
-  const app = testing.bootScene(options);
-  const logs = new testing.LogCapture();
-  run = { engine, app, logs, errorHandlerCalls: 0 };
+// As when the framework bundle arrives: the engine is already running when the catcher is armed.
+function loadFramework(options: { isNative: boolean }): Run {
+  const app = bootScene(options);
+  const logs = new LogCapture();
+  run = { app, logs, errorHandlerCalls: 0 };
   const current = run;
-  eventManager.on('errorHandler', () => (current.errorHandlerCalls += 1));
-  await import('./kelpCatchError');
+  eventManager.on('errorHandler', () => (current.errorHandlerCalls += 1), current);
+  armCatchError();
   return run;
 }
 
-function fail(engine: typeof Engine, message: string): Error {
+function fail(message: string): Error {
   const thrown = new Error(message);
   engine.reportScriptError('Timer failed:', thrown);
   return thrown;
@@ -39,18 +35,19 @@ function reports(logs: Run['logs']): string[] {
 
 afterEach(() => {
   run?.logs.stop();
-  run?.engine.setScriptErrorHook(null);
+  if (run) eventManager.targetOff(run);
+  engine.setScriptErrorHook(null);
   run = null;
 });
 
 describe('CatchError on a native build', () => {
-  it('prints the first error once with its file and stack, raises "errorHandler" once, and asks for a frame', async () => {
-    const { engine, app, logs } = await loadFramework({ isNative: true });
+  it('prints the first error once with its file and stack, raises "errorHandler" once, and asks for a frame', () => {
+    const { app, logs } = loadFramework({ isNative: true });
     app.step(0.6);
     engine.game.pause();
     const frames = engine.director.getTotalFrames();
-    const first = fail(engine, 'boom');
-    fail(engine, 'again');
+    const first = fail('boom');
+    fail('again');
     app.stepFrames(3);
     expect(reports(logs)).toHaveLength(1);
     const [report] = reports(logs);
@@ -60,36 +57,39 @@ describe('CatchError on a native build', () => {
     expect(engine.director.getTotalFrames()).toBe(frames + 1);
   });
 
-  it('keeps its one report when a listener of "errorHandler" fails in turn', async () => {
-    const { engine, app, logs } = await loadFramework({ isNative: true });
-    const { eventManager } = await import('../managers/kelpEventManager');
-    eventManager.on('errorHandler', () => {
-      throw new Error('listener broke');
-    });
+  it('keeps its one report when a listener of "errorHandler" fails in turn', () => {
+    const { app, logs } = loadFramework({ isNative: true });
+    eventManager.on(
+      'errorHandler',
+      () => {
+        throw new Error('listener broke');
+      },
+      run!,
+    );
     app.step(0.6);
-    fail(engine, 'boom');
-    fail(engine, 'again');
+    fail('boom');
+    fail('again');
     expect(reports(logs)).toEqual([expect.stringMatching(/^err:boom\r\n/)]);
   });
 
-  it('leaves an error in the first 500 ms to the engine, and catches the first one after', async () => {
-    const { engine, app, logs } = await loadFramework({ isNative: true });
+  it('leaves an error in the first 500 ms to the engine, and catches the first one after', () => {
+    const { app, logs } = loadFramework({ isNative: true });
     app.step(0.4);
-    fail(engine, 'too early');
+    fail('too early');
     expect(logs.has('too early', 'error')).toBe(true);
     expect(reports(logs)).toEqual([]);
     expect(run?.errorHandlerCalls).toBe(0);
     app.step(0.2);
-    fail(engine, 'caught');
+    fail('caught');
     expect(reports(logs)).toEqual([expect.stringMatching(/^err:caught\r\n/)]);
   });
 });
 
 describe('CatchError in a browser', () => {
-  it('logs the stack of every error and raises nothing', async () => {
-    const { engine, app, logs } = await loadFramework({ isNative: false });
+  it('logs the stack of every error and raises nothing', () => {
+    const { app, logs } = loadFramework({ isNative: false });
     app.step(0.6);
-    const errors = [fail(engine, 'first'), fail(engine, 'second')];
+    const errors = [fail('first'), fail('second')];
     const stacks = logs.of('error').filter((line) => errors.some((e) => line === e.stack));
     expect(stacks).toEqual(errors.map((e) => e.stack));
     expect(reports(logs)).toEqual([]);

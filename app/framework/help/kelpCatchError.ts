@@ -27,5 +27,10 @@ export class CatchError {
   }
 }
 
+/** Creates the catcher 500 ms from now, on the host's clock. */
+export function armCatchError(): void {
+  platform.setTimer(() => new CatchError(), ARM_DELAY_MS);
+}
+
 // Bundle code runs on a running engine; a test that imports this module before it boots one arms nothing.
-if (game.isRunning) platform.setTimer(() => new CatchError(), ARM_DELAY_MS);
+if (game.isRunning) armCatchError();
