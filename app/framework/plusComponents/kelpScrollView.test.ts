@@ -236,11 +236,42 @@ describe('KelpScrollView nested in another', () => {
     expect(outer.getScrollOffset().y).toBeGreaterThan(100);
   });
 
-  it('gives the mouse wheel over a strip to the page', () => {
+  it.each([
+    { strip: 'sideways only', vertical: false, turns: 'page' },
+    { strip: 'both ways', vertical: true, turns: 'strip' },
+  ])('gives the mouse wheel over a strip that scrolls $strip to the $turns', ({ vertical, turns }) => {
     const { outer, inner } = nestedPair();
+    inner.vertical = vertical;
+    inner.content!.height = 600;
+    app.stepFrames(1);
+    const stripBefore = inner.getScrollOffset();
     app.wheel(inner.node, -240);
-    expect(outer.getScrollOffset().y).toBeGreaterThan(0);
-    expect(inner.getScrollOffset().x).toBe(0);
+    const stripNow = inner.getScrollOffset();
+    const moved = {
+      page: outer.getScrollOffset().y,
+      strip: Math.abs(stripNow.x - stripBefore.x) + Math.abs(stripNow.y - stripBefore.y),
+    };
+    expect(moved[turns === 'page' ? 'page' : 'strip']).toBeGreaterThan(0);
+    expect(moved[turns === 'page' ? 'strip' : 'page']).toBe(0);
+  });
+
+  it('leaves a drag on a plain scroll view nested in it, not registered, to that view', () => {
+    const { scroll: outer, content } = page(KelpScrollView, 8);
+    const plain = new Node('plain');
+    plain.setContentSize(500, 200);
+    const plainContent = new Node('content');
+    plainContent.setAnchorPoint(0.5, 1);
+    plainContent.setContentSize(500, 800);
+    plainContent.y = 100;
+    plain.addChild(plainContent);
+    const nested = plain.addComponent(ScrollView);
+    nested.horizontal = false;
+    nested.content = plainContent;
+    content.children[1]!.addChild(plain);
+    app.stepFrames(1);
+    app.drag(plain, 0, 200, { steps: 5 });
+    expect(nested.getScrollOffset().y).toBeGreaterThan(150);
+    expect(outer.getScrollOffset().y).toBe(0);
   });
 
   it('lets a strip with no working outer view scroll on its own', () => {

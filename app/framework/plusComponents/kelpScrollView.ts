@@ -133,10 +133,8 @@ export class KelpScrollView extends ScrollView {
     this._stopPropagationIfTargetIsMe(event);
   }
 
-  // A wheel turns the page, not a strip on it that scrolls only sideways.
   protected override _onMouseWheel(event: EventMouse, captureListeners?: readonly Node[]): void {
-    const outer = this.workingOuter();
-    if (outer?.vertical && !this.vertical) return;
+    if (!this.takesWheel(event, captureListeners)) return;
     super._onMouseWheel(event, captureListeners);
   }
 
@@ -180,6 +178,18 @@ export class KelpScrollView extends ScrollView {
     const outer = this.workingOuter();
     if (!outer) return true;
     return outer.m_PlanDir !== null && outer.m_ScrollingInnerSv === this;
+  }
+
+  // The wheel turns up and down, so of a nested pair it goes to the inner view only if that one scrolls
+  // vertically: over a sideways strip it turns the page.
+  private takesWheel(event: EventMouse, captureListeners?: readonly Node[]): boolean {
+    if (this.scrollType === ScrollType.Outer) {
+      const inner = this.innerViewUnder(event.target);
+      if (inner) return this.vertical && !inner.vertical;
+      return !super._hasNestedViewGroup(event, captureListeners);
+    }
+    const outer = this.workingOuter();
+    return !(outer?.vertical && !this.vertical);
   }
 
   /** The outer view this inner view is paired with, when it is there to decide gestures. */
