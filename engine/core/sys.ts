@@ -51,6 +51,10 @@ export const sys = {
     const current = info();
     return current.miniGameHosts.has(host) && (current.miniGameFunctions?.get(host)?.has(name) ?? false);
   },
+  /** The mini-game host's menu button and screen queries; undefined off a mini-game host. */
+  get miniGame(): SystemInfo['miniGame'] {
+    return info().miniGame;
+  },
   get localStorage(): KeyValueStorage {
     return currentHost().storage;
   },

@@ -15,7 +15,7 @@ import {
   type RichTextRenderData,
   type SpriteRenderData,
 } from '../../ui/renderData';
-import { materialCoverage } from '../headless/materialCoverage';
+import { materialCoverage, materialPaint } from '../headless/materialCoverage';
 import { imageElementOf } from './imageElements';
 
 type Context = CanvasRenderingContext2D;
@@ -275,7 +275,8 @@ function pixelSpan(pass: CameraRenderPass, node: Node): Span {
   return { x: x0, y: target.height - y1, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) };
 }
 
-// Scales each pixel's alpha by what the masks and the material let through at the world point at its centre.
+// Scales each pixel's alpha by what the masks and the material let through at the world point at its centre,
+// and paints the material's outline or border over the picture.
 function shapePixels(
   pass: CameraRenderPass,
   item: CameraDrawItem,
@@ -301,6 +302,13 @@ function shapePixels(
       if (!params || node.width <= 0 || node.height <= 0) continue;
       const x = toLocal.a * world.x + toLocal.c * world.y + toLocal.tx - box.left;
       const y = toLocal.b * world.x + toLocal.d * world.y + toLocal.ty - box.bottom;
+      const paint = materialPaint(params, x, y, node.width, node.height);
+      if (paint) {
+        data[at - 3] = paint.r;
+        data[at - 2] = paint.g;
+        data[at - 1] = paint.b;
+        data[at] = paint.a;
+      }
       data[at] = Math.round(data[at] * materialCoverage(params, x, y, node.width, node.height));
     }
   }

@@ -5,11 +5,12 @@ import type { RenderTexture } from '../../assets/renderTexture';
 import type { Texture2D } from '../../assets/texture2D';
 import type { CameraDrawItem, CameraRenderPass, TextureRenderer } from '../../platform/textureRenderer';
 import { renderDataOf, type RectRenderData, type SpriteRenderData } from '../../ui/renderData';
-import { materialCoverage } from './materialCoverage';
+import { materialCoverage, materialPaint, type PaintColor } from './materialCoverage';
 
 // Draws a camera's view into a render texture in software, so that tests read real pixels: sprites (their
 // texture's pixels, nearest sample, tinted, with the cascaded opacity) and coloured rectangles, in draw order,
-// blended over what is below, clipped by masks and shaped by the sprite materials the host knows. Text, web
+// blended over what is below, clipped by masks and shaped by the sprite materials the host knows, outlines and
+// borders included. Text, web
 // views and videos are not drawn. Pixel (px, py) of the texture, rows from the bottom, shows the world point at
 // its centre.
 export class SoftwareRenderTarget implements TextureRenderer {
@@ -105,9 +106,19 @@ function fillNode(
       if (item.clips.length > 0 && !item.clips.every((clip) => clip(world))) continue;
       if (!shader(u, v, colour)) continue;
       const coverage = materialCoverage(params, u * width, v * height, width, height);
+      paintOver(colour, materialPaint(params, u * width, v * height, width, height));
       blend(target.data, (py * target.width + px) * 4, colour, opacity * coverage);
     }
   }
+}
+
+// An outline or border is drawn in its own colour over the picture.
+function paintOver(colour: number[], paint: PaintColor | null): void {
+  if (!paint) return;
+  colour[0] = paint.r;
+  colour[1] = paint.g;
+  colour[2] = paint.b;
+  colour[3] = paint.a;
 }
 
 function pixelSpan(target: RenderTexture, view: Readonly<Rect>, box: Readonly<Rect>) {
