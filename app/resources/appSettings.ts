@@ -5,6 +5,9 @@ export const appSettings = {
   configUrl: '/zant/zantConfig.json',
   /** The backend used until a channel configuration names another (and for good on the "ios" channel). */
   backendUrl: '/api',
+  /** The privacy policy and the user agreement, shown in the app's web view. */
+  privacyClauseUrl: '/ys.html',
+  userAgreementUrl: '/xy.html',
   /** 1 when this build is a WeChat mini program; the build sets it, nothing changes it at run time. */
   isWXMiniProgram: 0,
 };

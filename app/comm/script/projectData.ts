@@ -1,0 +1,168 @@
+// The app's shared data: who is signed in (`myDat`), what the whole app is working on (`appDat`: the current
+// exam subject, the subject catalogue, cache folders, the answers of catalogue requests), and the backend's
+// record types under the backend's own field names. Only the current subject is stored on the device.
+import { platform, type SpriteFrame } from '@engine';
+import { appSettings } from '../../resources/appSettings';
+import { clockOps } from '../../framework/help/util/clock';
+
+/** The plain storage key of the current subject (not per user). */
+export const NOW_COURSE_KEY = 'nowCourse';
+
+/** The user record that every sign-in and registration answer carries. */
+export interface UserDto {
+  _id: string;
+  account?: string;
+  role?: string;
+  avatar?: string;
+  name?: string;
+  sex?: number;
+  birthday?: string;
+}
+
+export class MyData {
+  /** Empty while nobody is signed in: every page goes by this. */
+  cmd_id = '';
+  cmd_phone = '';
+  cmd_logintm = '';
+  cmd_role = '';
+  /** An avatar URL, or "sys1" for the built-in picture. */
+  cmd_avatar = '';
+  cmd_name = '';
+  cmd_sex = 0;
+  cmd_birthday = '';
+  cmd_unionId = '';
+  cmd_nickname = '';
+  cmd_headimgurl = '';
+  cmd_wxCode = '';
+}
+
+/** A catalogue answer and when it arrived (seconds since the epoch). */
+export interface CatalogueEntry<T = unknown> {
+  data: T;
+  time: number;
+}
+
+export interface SectionStateDto {
+  course: string;
+  token: string;
+  sectionTag: string;
+  state: string;
+  userid: string;
+}
+
+export class AppData {
+  nowCourse = '';
+  /** Subject names by exam level: 初级, 中级, 高级. */
+  readonly allLevelCourses: readonly (readonly string[])[] = [
+    [],
+    [
+      '嵌入式系统设计师',
+      '软件测评师',
+      '软件设计师',
+      '数据库系统工程师',
+      '系统集成项目管理工程师',
+      '信息系统管理工程师',
+    ],
+    ['系统架构设计师', '信息系统项目管理师', '系统分析师'],
+  ];
+  /** Sub-folders of the writable storage where downloaded pictures are kept. */
+  readonly DownloadPath = {
+    SUBJECT_PATH: 'subject_path',
+    ADV_PATH: 'adv_path',
+    ZANT_PIC_PATH: 'zantPic',
+  } as const;
+  headSpriteFrame: SpriteFrame | null = null;
+  /** Guide steps waiting for the next touch. */
+  callNoviceGuide: string[] = [];
+  privacyClauseUrl = appSettings.privacyClauseUrl;
+  userAgreementUrl = appSettings.userAgreementUrl;
+  courseData: CatalogueEntry | null = null;
+  readonly chapterData = new Map<string, CatalogueEntry>();
+  readonly sectionData = new Map<string, CatalogueEntry>();
+  readonly subjectDatas = new Map<string, CatalogueEntry>();
+  readonly advData = new Map<string, CatalogueEntry>();
+  readonly sectionStateData: SectionStateDto[] = [];
+}
+
+export const myDat = new MyData();
+export const appDat = new AppData();
+
+export interface ChapterDto {
+  _id: string;
+  name: string;
+  course: string;
+}
+
+export interface SectionDto {
+  _id: string;
+  name: string;
+  course: string;
+  chapter: string;
+  /** Question ids joined by ",". */
+  subjects: string;
+}
+
+/** A question; its texts follow the question record format the question page reads. */
+export interface SubjectDto {
+  _id: string;
+  course: string;
+  title_content: string;
+  title_imgs: string;
+  options: string;
+  analysis: string;
+  analysis_imgs: string;
+  tag: string;
+}
+
+export interface AdvDto {
+  _id: string;
+  course: string;
+  imgurls: string;
+  token: string;
+}
+
+export interface AdvAskingDto {
+  _id: string;
+  course: string;
+  phone: string;
+  advId: string;
+  token: string;
+}
+
+export interface SubjectBugDto {
+  _id: string;
+  subjectId: string;
+  bugId: string;
+  phone: string;
+  token: string;
+}
+
+export interface UserWrongBookDto {
+  userid: string;
+  course: string;
+  subjects: string;
+  token: string;
+}
+
+export interface UserSectionStateDto {
+  course: string;
+  token: string;
+}
+
+/** Fills `myDat` from a user record of a sign-in or a registration; the WeChat fields stay as they are. */
+export function setUserData(user: UserDto): void {
+  myDat.cmd_id = String(user._id ?? '');
+  myDat.cmd_phone = String(user.account ?? '');
+  myDat.cmd_logintm = clockOps.getDayTime().all;
+  myDat.cmd_role = String(user.role ?? '');
+  myDat.cmd_avatar = String(user.avatar ?? '');
+  myDat.cmd_name = user.name ? String(user.name) : '';
+  myDat.cmd_sex = typeof user.sex === 'number' && user.sex >= 0 ? user.sex : 0;
+  myDat.cmd_birthday = user.birthday ? String(user.birthday) : '';
+}
+
+/** Makes `name` the current subject, here and on the device. */
+export function setNowCourse(name: string): void {
+  appDat.nowCourse = name;
+  platform.storage.setItem(NOW_COURSE_KEY, name);
+}
