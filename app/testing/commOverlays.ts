@@ -4,6 +4,7 @@ import { Node, SpriteFrame, installAssetLookup } from '@engine';
 import loadingIconClip from '../comm/ani/ani_comm_loading_icon.anim';
 import toastClip from '../comm/ani/ani_comm_toast.anim';
 import clickPage from '../comm/preb/clickPage.prefab';
+import commDialog from '../comm/preb/commDialog.prefab';
 import toast from '../comm/preb/comm_toast.prefab';
 import loadingPage from '../comm/preb/loadingPage.prefab';
 import scrollLoading from '../comm/preb/scrollLoading.prefab';
@@ -15,6 +16,7 @@ export const commAssets: Record<string, unknown> = {
   'preb/comm_toast': toast,
   'preb/loadingPage': loadingPage,
   'preb/clickPage': clickPage,
+  'preb/commDialog': commDialog,
   'preb/scrollLoading': scrollLoading,
   'ani/ani_comm_toast': toastClip,
   'ani/ani_comm_loading_icon': loadingIconClip,
