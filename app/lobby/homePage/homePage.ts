@@ -1,0 +1,257 @@
+// The home tab: the current exam subject, a grid of entries into the app's areas, the banner and the tab bar.
+// Most entries open a page over this one; two switch tabs; my page and the wrong-question book need an account
+// and offer the login first. Without a stored subject the learner has to pick one before anything else.
+import type { Label, PageView, SpriteFrame } from '@engine';
+import { Node, Sprite, platform, registerClass } from '@engine';
+import { createDialog } from '../../comm/script/commDialog';
+import { NOW_COURSE_KEY, appDat, myDat, setNowCourse } from '../../comm/script/projectData';
+import { KelpUI, type InitRecord } from '../../framework/help/kelpUI';
+import { hide_loading, show_loading, showTip, util } from '../../framework/help/kelpUtiliy';
+import { btnListener } from '../../framework/listener/btnListener';
+import { eventManager } from '../../framework/managers/kelpEventManager';
+import { httpService, type ReplyEnvelope } from '../../framework/net/kelpHttpService';
+import { Env } from '../../resources/env';
+import { DesignFactory } from '../designFactory';
+import { createOperationName, type DesignFactoryField } from '../designFactoryFields';
+import { KelpLobby, LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../kelpLobby';
+import { lobbySettings } from '../lobbySettings';
+
+/** Entries that open their page over the home page, by button name. */
+const SUB_PAGE_ENTRIES: Record<string, DesignFactoryField> = {
+  searchPage: 'searchPage',
+  courseSelectionAudition: 'courseSelectionAudition',
+  myCourse: 'myCourse',
+  coursePage: 'coursePage',
+  liveList: 'liveList',
+  myCustomization: 'myCustomization',
+  chapterExercise: 'chapterExercise',
+  dailyPractice: 'dailyPractice',
+  mockTest: 'mockTest',
+  dryGoodsNote: 'dryGoodsNote',
+  applicationGuide: 'applicationGuide',
+  hotEvents: 'hotEvents',
+  knowledge_point_explanation: 'knowledgePointExplanation',
+  dataDownload: 'dataDownload',
+  straight_student_note: 'straightStudentNote',
+  importedTextbook: 'importedTextbook',
+  advertisingSpace: 'advertisingSpace',
+  newsPage: 'newsPage',
+};
+
+const HIDDEN_HUMAN_CHANNEL = 'huawei';
+const TAB_PAGE_Z = 100;
+const WRONG_BOOK_TITLE = '错题集';
+const LOGIN_FIRST: Record<'myPage' | 'wrongBook', string> = {
+  myPage: '您需要先登录才能查看个人信息',
+  wrongBook: '您需要先登录才能访问您的错题集',
+};
+
+export interface ChoicesOfCoursesInit extends InitRecord {
+  isCantBack: boolean;
+  selectCourses: string[];
+  backCB: (name?: unknown) => void;
+}
+
+export interface WrongBookInit extends InitRecord {
+  pageTitle: string;
+  questionTitle: string;
+  questionIDList: string[];
+  questionFromList: string[];
+  isWrongBook: boolean;
+  questionFrom: string;
+}
+
+interface WrongBookEntry {
+  subjectid: string;
+  subjectFrom: string;
+}
+
+function isCantBackOf(arg: unknown): boolean {
+  return typeof arg === 'object' && arg !== null && (arg as { isCantBack?: unknown }).isCantBack === true;
+}
+
+function wrongBookEntries(data: unknown): WrongBookEntry[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((entry: unknown) => {
+    const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    return { subjectid: String(record.subjectid ?? ''), subjectFrom: String(record.subjectFrom ?? '') };
+  });
+}
+
+function advertPictures(data: unknown): string[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((advert: unknown) => {
+    const urls = (advert as { imgurls?: unknown } | null)?.imgurls;
+    return typeof urls === 'string' ? urls.split(',').filter((url) => url !== '') : [];
+  });
+}
+
+export class HomePage extends KelpUI {
+  pageContent: Node | null = null;
+  courseNameLabel: Label | null = null;
+  humanNode: Node | null = null;
+  scroll: Node | null = null;
+  bannerView: PageView | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    if (Env.appChannel === HIDDEN_HUMAN_CHANNEL) util.setActive(this.humanNode, false);
+  }
+
+  override start(): void {
+    const stored = platform.storage.getItem(NOW_COURSE_KEY);
+    if (!stored) {
+      this.listener()?.do('choicesOfCourses', { isCantBack: true });
+      return;
+    }
+    this.showCourse(stored);
+  }
+
+  override registerClickEvent(): void {
+    const listener = this.listener();
+    if (!listener) {
+      util.error('HomePage: the layout has no btnListener');
+      return;
+    }
+    listener.on('choicesOfCourses', (arg) => this.choicesOfCourses(arg));
+    for (const [name, field] of Object.entries(SUB_PAGE_ENTRIES))
+      listener.on(name, () => this.openSubPage(this.create(field)));
+    listener.on('wrongBook', () => this.gated('wrongBook', () => this.openWrongBook()));
+    listener.on('questionBankPage', () => this.switchTab(this.create('questionBankPage')));
+    listener.on('myPage', () => this.gated('myPage', () => this.switchTab(this.create('myPage'))));
+    listener.on('customerService', () => this.gotoWXxcx());
+  }
+
+  gotoWXxcx(): void {
+    const path = '?url=' + lobbySettings.customerServiceArticleUrl;
+    util.wx_openXCX(lobbySettings.customerServiceMiniProgramId, 0, path);
+  }
+
+  private listener(): btnListener | null {
+    return this.node.getComponent(btnListener);
+  }
+
+  private create(field: DesignFactoryField): Node | undefined {
+    const factory = DesignFactory.instance;
+    if (!factory) return util.error('HomePage: no DesignFactory has loaded');
+    return factory[createOperationName(field)]();
+  }
+
+  private showCourse(name: string): void {
+    setNowCourse(name);
+    util.setString(this.courseNameLabel, appDat.nowCourse);
+    this.loadBanner();
+  }
+
+  private choicesOfCourses(arg?: unknown): void {
+    const page = this.create('choicesOfCourses');
+    const init: ChoicesOfCoursesInit = {
+      isCantBack: isCantBackOf(arg),
+      selectCourses: [],
+      backCB: (name?: unknown) => {
+        if (typeof name === 'string' && name !== '') this.showCourse(name);
+        this.closeSubPage(page);
+      },
+    };
+    this.attachSubPage(page, init);
+  }
+
+  private openSubPage(page: Node | undefined, init: InitRecord = {}): void {
+    this.attachSubPage(page, { ...init, backCB: () => this.closeSubPage(page) });
+  }
+
+  private attachSubPage(page: Node | undefined, init: InitRecord): void {
+    if (!page) return;
+    page.getComponent(KelpUI)?.init(init);
+    util.setParent(page, this.node, this.node.childrenCount + 1);
+    util.setOpacity(this.pageContent, 0);
+  }
+
+  private closeSubPage(page: Node | undefined): void {
+    util.clearNode(page);
+    util.setOpacity(this.pageContent, 255);
+  }
+
+  private switchTab(page: Node | undefined): void {
+    const lobby = KelpLobby.instance?.node ?? this.node.parent;
+    if (!page || !lobby) return;
+    util.setParent(page, lobby, TAB_PAGE_Z);
+    util.clearNode(this.node);
+  }
+
+  /** Runs `action` for a signed-in learner; a guest is offered the login, and the entry runs again after it. */
+  private gated(entry: 'myPage' | 'wrongBook', action: () => void): void {
+    if (myDat.cmd_id !== '') {
+      action();
+      return;
+    }
+    const request: LoginAgainParam = {
+      isFromLobby: true,
+      backCB: (result) => {
+        if (result === 1) this.listener()?.do(entry);
+      },
+    };
+    createDialog({
+      title: '提示',
+      content: LOGIN_FIRST[entry],
+      left: '去登陆',
+      right: '取消',
+      leftCB: () => eventManager.emit(LOGIN_AGAIN_EVENT, request),
+    });
+  }
+
+  private openWrongBook(): void {
+    show_loading();
+    const body = { userid: myDat.cmd_id, course: appDat.nowCourse };
+    httpService.doJsonPost('/users/getWrongBook', body, (reply?: ReplyEnvelope) => {
+      hide_loading();
+      if (!this.node.isValid) return;
+      if (!reply || reply.code <= 0) {
+        showTip('获取章节数据失败,请联系客服');
+        return;
+      }
+      this.showWrongBook(wrongBookEntries(reply.data));
+    });
+  }
+
+  private showWrongBook(entries: WrongBookEntry[]): void {
+    if (entries.length === 0) {
+      showTip('您暂无错题');
+      return;
+    }
+    const init: WrongBookInit = {
+      pageTitle: WRONG_BOOK_TITLE,
+      questionTitle: '',
+      questionIDList: entries.map((entry) => entry.subjectid),
+      questionFromList: entries.map((entry) => entry.subjectFrom),
+      isWrongBook: true,
+      questionFrom: WRONG_BOOK_TITLE,
+    };
+    this.openSubPage(this.create('makeQuestion'), init);
+  }
+
+  private loadBanner(): void {
+    const course = appDat.nowCourse;
+    httpService.doJsonPost('/adv/find', { course }, (reply?: ReplyEnvelope) => {
+      if (!this.node.isValid || !this.bannerView || course !== appDat.nowCourse) return;
+      if (!reply || reply.code <= 0) return;
+      this.bannerView.removeAllPages();
+      for (const url of advertPictures(reply.data))
+        util.createNetImage(url, appDat.DownloadPath.ADV_PATH, (frame) => this.addBannerPage(frame));
+    });
+  }
+
+  private addBannerPage(frame?: SpriteFrame): void {
+    const view = this.bannerView;
+    if (!frame || !view || !this.node.isValid) return;
+    const page = new Node('advPage');
+    const size = view.node.getContentSize();
+    page.setContentSize(size.width, size.height);
+    const sprite = page.addComponent(Sprite);
+    sprite.sizeMode = 'custom';
+    sprite.spriteFrame = frame;
+    view.addPage(page);
+  }
+}
+
+registerClass('HomePage', HomePage);
