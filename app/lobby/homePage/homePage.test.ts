@@ -1,4 +1,5 @@
-import { instantiate, type Label, type Node } from '@engine';
+import { PageView, instantiate, type Label, type Node } from '@engine';
+import { encodePng } from '@engine/headless';
 import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOW_COURSE_KEY, appDat, myDat } from '../../comm/script/projectData';
@@ -10,6 +11,7 @@ import { DesignFactory } from '../designFactory';
 import { initOf, provideLobbyAssets, standInPrefab } from '../fixtures/lobbyAssets';
 import { KelpLogin, provideLogin } from '../fixtures/scriptedLogin';
 import lobbyPrefab from '../kelpLobby.prefab';
+import { lobbySettings } from '../lobbySettings';
 import type { ChoicesOfCoursesInit } from './homePage';
 
 let app: TestApp;
@@ -221,5 +223,66 @@ describe('the wrong-question book', () => {
     await tapWrongBook();
     expect(app.findLabel(toast).activeInHierarchy).toBe(true);
     expect(under(homePage(), 'makeQuestion')).toBeUndefined();
+  });
+});
+
+describe('the customer-service badge', () => {
+  it('asks the host to open the service mini program at the service article', () => {
+    app = bootScene({ isNative: true, os: 'Android' });
+    root = addStartupRoot(app.scene);
+    app.host.storage.setItem(NOW_COURSE_KEY, '软件设计师');
+    openLobby();
+    app.tap(homePage().getChildByPath('pageContent/human')!);
+    const posts = app.host
+      .nativeHost!.callsOf('OnJsPostMessage')
+      .filter((post) => post.args[0] === 'openXCX');
+    const { customerServiceMiniProgramId: id, customerServiceArticleUrl: url } = lobbySettings;
+    expect(posts.map((post) => post.args[1])).toEqual([`${id}###0###?url=${url}`]);
+  });
+});
+
+describe('the banner', () => {
+  const picture = { bytes: encodePng(new Uint8Array(4 * 4).fill(200), 2, 2), contentType: 'image/png' };
+
+  function bannerPages(): string[] {
+    const banner = homePage().getChildByPath('pageContent/main/view/content/banner')!;
+    return banner
+      .getComponent(PageView)!
+      .getPages()
+      .map((page) => page.name);
+  }
+
+  async function showHome(): Promise<void> {
+    app = bootScene({ isNative: true, os: 'Android' });
+    root = addStartupRoot(app.scene);
+    app.host.storage.setItem(NOW_COURSE_KEY, '软件设计师');
+    openLobby();
+  }
+
+  /** Lets the downloads and decodes run until the banner holds `expected`. */
+  async function bannerBecomes(expected: string[]): Promise<void> {
+    await vi.waitFor(async () => {
+      await app.settle();
+      app.stepFrames(1);
+      expect(bannerPages()).toEqual(expected);
+    });
+  }
+
+  it("shows the subject's advert pictures in place of its own page", async () => {
+    server.answer('/a.png', picture).answer('/b.png', picture);
+    const imgurls = `${server.url}/a.png,${server.url}/b.png`;
+    server.answer('/adv/find', { json: { code: 1, data: [{ _id: 'ad1', course: '软件设计师', imgurls }] } });
+    await showHome();
+    await bannerBecomes(['advPage', 'advPage']);
+  });
+
+  it('keeps its own page when the subject has no adverts', async () => {
+    await showHome();
+    await vi.waitFor(() => expect(server.paths()).toContain('/adv/find'));
+    for (let round = 0; round < 3; round++) {
+      await app.settle();
+      app.stepFrames(1);
+    }
+    expect(bannerPages()).toEqual(['welcome']);
   });
 });

@@ -92,6 +92,10 @@ export class HomePage extends KelpUI {
   humanNode: Node | null = null;
   scroll: Node | null = null;
   bannerView: PageView | null = null;
+  /** Counts the banner's loads, so that the pictures of an earlier subject never land. */
+  private bannerLoad = 0;
+  /** The load whose pictures the banner shows; 0 while it shows the layout's own page. */
+  private bannerShows = 0;
 
   override onLoad(): void {
     super.onLoad();
@@ -230,20 +234,25 @@ export class HomePage extends KelpUI {
     this.openSubPage(this.create('makeQuestion'), init);
   }
 
+  /** Adverts of the current subject replace the banner's pages once the first picture of them is in. */
   private loadBanner(): void {
     const course = appDat.nowCourse;
+    this.bannerLoad += 1;
+    const load = this.bannerLoad;
     httpService.doJsonPost('/adv/find', { course }, (reply?: ReplyEnvelope) => {
-      if (!this.node.isValid || !this.bannerView || course !== appDat.nowCourse) return;
-      if (!reply || reply.code <= 0) return;
-      this.bannerView.removeAllPages();
+      if (!reply || reply.code <= 0 || load !== this.bannerLoad) return;
       for (const url of advertPictures(reply.data))
-        util.createNetImage(url, appDat.DownloadPath.ADV_PATH, (frame) => this.addBannerPage(frame));
+        util.createNetImage(url, appDat.DownloadPath.ADV_PATH, (frame) => this.addBannerPage(load, frame));
     });
   }
 
-  private addBannerPage(frame?: SpriteFrame): void {
+  private addBannerPage(load: number, frame?: SpriteFrame): void {
     const view = this.bannerView;
-    if (!frame || !view || !this.node.isValid) return;
+    if (!frame || !view || !this.node.isValid || load !== this.bannerLoad) return;
+    if (this.bannerShows !== load) {
+      view.removeAllPages();
+      this.bannerShows = load;
+    }
     const page = new Node('advPage');
     const size = view.node.getContentSize();
     page.setContentSize(size.width, size.height);
