@@ -1,4 +1,4 @@
-import { find, type Node } from '@engine';
+import { find, setInfoLogEnabled, type Node } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../resources/env';
@@ -83,6 +83,8 @@ describe('the login token', () => {
   });
 
   it('never appears whole in a log line, nor does a password or a code', async () => {
+    // The utility module silences informational lines when it loads; the request lines are what is checked here.
+    setInfoLogEnabled(true);
     server.answer('/users/autosignin', { json: { code: 1, token: TOKEN } });
     server.answer('/users/forget', { json: { code: 1 } });
     await post('/users/autosignin', { token: TOKEN });
