@@ -47,6 +47,7 @@ export default prefab(
           horizontalAlign: 'center',
           verticalAlign: 'center',
           overflow: 'shrink',
+          enableWrapText: false,
         }),
       ],
     }),

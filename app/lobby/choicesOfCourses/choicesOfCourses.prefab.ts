@@ -63,6 +63,9 @@ function text(
         isBold: style.isBold ?? false,
         horizontalAlign: style.align ?? 'left',
         verticalAlign: 'center',
+        // The node keeps its width, so a left-aligned text starts at the node's left edge.
+        overflow: 'clamp',
+        enableWrapText: false,
       }),
     ],
   });
@@ -199,12 +202,12 @@ function selectedCard(): NodeSpec {
 
 function levelSection(level: number): NodeSpec[] {
   return [
-    text('levelName' + level, LEVEL_NAMES[level]!, [CARD_WIDTH, 72], {
+    text('levelName' + level, LEVEL_NAMES[level]!, [GRID_WIDTH, 72], {
       fontSize: fontSizes.sectionTitle,
       color: colors.text,
       isBold: true,
     }),
-    chipGrid('levelLayout' + level, CARD_WIDTH),
+    chipGrid('levelLayout' + level, GRID_WIDTH),
   ];
 }
 
