@@ -34,6 +34,7 @@ const SCROLL_HEIGHT = PAGE_HEIGHT - shapes.titleBarHeight;
 const LEVEL_NAMES = ['初级考试', '中级考试', '高级考试'];
 const CONTENT = 'scroll/view/content';
 const CARD = CONTENT + '/selectedCard';
+const fill = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
 
 function clickTo(name: string) {
   return ref.handler('', 'btnListener', 'onClick', name);
@@ -221,7 +222,7 @@ export default prefab(
       components: [
         component(ColorRect, { color: colors.ground }),
         component(BlockInputEvents),
-        component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+        component(Widget, fill),
         component(btnListener),
         component(ChoicesOfCourses, {
           selectedCountLabel: ref.component(CARD + '/head/selectedCountLabel', Label),
@@ -243,28 +244,14 @@ export default prefab(
         size: [PAGE_WIDTH, SCROLL_HEIGHT],
         components: [
           component(ScrollView, { content: ref.node(CONTENT), horizontal: false, vertical: true }),
-          component(Widget, {
-            isAlignTop: true,
-            isAlignBottom: true,
-            isAlignLeft: true,
-            isAlignRight: true,
-            top: shapes.titleBarHeight,
-          }),
+          component(Widget, { ...fill, top: shapes.titleBarHeight }),
         ],
       },
       node(
         'view',
         {
           size: [PAGE_WIDTH, SCROLL_HEIGHT],
-          components: [
-            component(Mask),
-            component(Widget, {
-              isAlignTop: true,
-              isAlignBottom: true,
-              isAlignLeft: true,
-              isAlignRight: true,
-            }),
-          ],
+          components: [component(Mask), component(Widget, fill)],
         },
         node(
           'content',

@@ -71,6 +71,11 @@ function chosenChip(page: Node, name: string): ChoicesOfCoursesItem {
 const fillOf = (chip: ChoicesOfCoursesItem) => chip.bg!.getComponent(ColorRect)!.color;
 const stored = (): string | null => sys.localStorage.getItem(SELECT_COURSES_KEY);
 
+function press(caption: string): void {
+  app.tap(app.findLabel(caption));
+  app.stepFrames(1);
+}
+
 function tap(chip: ChoicesOfCoursesItem): void {
   app.tap(chip.node);
   app.stepFrames(1);
@@ -111,8 +116,7 @@ describe('edit mode', () => {
   it('adds and removes chosen exams and stores them only on "完成"', () => {
     sys.localStorage.setItem(SELECT_COURSES_KEY, '软件设计师,系统分析师');
     const { page, backCB } = openPage();
-    app.tap(app.findLabel('编辑'));
-    app.stepFrames(1);
+    press('编辑');
     expect(app.queryLabel('编辑')?.activeInHierarchy ?? false).toBe(false);
     expect(chipsIn(page, 'selectedLayout').every((chip) => chip.delTag!.active)).toBe(true);
 
@@ -132,8 +136,7 @@ describe('edit mode', () => {
     expect(stored()).toBe('软件设计师,系统分析师');
     expect(backCB).not.toHaveBeenCalled();
 
-    app.tap(app.findLabel('完成'));
-    app.stepFrames(1);
+    press('完成');
     expect(stored()).toBe('软件测评师');
     expect(app.findLabel('编辑').activeInHierarchy).toBe(true);
     expect(chosenChip(page, '软件测评师').delTag!.active).toBe(false);
@@ -142,11 +145,9 @@ describe('edit mode', () => {
   it('stores an emptied list as the empty text', () => {
     sys.localStorage.setItem(SELECT_COURSES_KEY, '软件设计师');
     const { page } = openPage();
-    app.tap(app.findLabel('编辑'));
-    app.stepFrames(1);
+    press('编辑');
     tap(chosenChip(page, '软件设计师'));
-    app.tap(app.findLabel('完成'));
-    app.stepFrames(1);
+    press('完成');
     expect(stored()).toBe('');
     expect(app.findByName('selectedTip', page).activeInHierarchy).toBe(true);
   });
@@ -154,8 +155,7 @@ describe('edit mode', () => {
   it('loses its changes when the learner goes back instead', () => {
     sys.localStorage.setItem(SELECT_COURSES_KEY, '软件设计师');
     const { page, backCB } = openPage();
-    app.tap(app.findLabel('编辑'));
-    app.stepFrames(1);
+    press('编辑');
     tap(levelChip(page, '系统分析师'));
     app.tap(app.findLabel('返回'));
     expect(backCB).toHaveBeenCalledWith();
