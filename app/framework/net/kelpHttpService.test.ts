@@ -22,6 +22,8 @@ async function boot(options: { isNative?: boolean } = {}): Promise<void> {
   logs?.stop();
   app = bootScene(options);
   root = addStartupRoot(app.scene);
+  // The request lines are informational, which the utility module silences when anything imports it.
+  setInfoLogEnabled(true);
   logs = app.captureLogs();
 }
 
