@@ -1,6 +1,6 @@
 // The toast and the loading overlay on a real screen: both come from the published "comm" bundle, the toast
 // fades away by itself, and the overlay lets a press through to the button under it.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -15,14 +15,7 @@ let appDir: string;
 // The fixture's start-up scene beside the app's own "comm" bundle.
 function fixtureApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'kelp-overlays-'));
-  // The fixture's own start-up scene, with the shell's materials that the comm layouts name.
-  mkdirSync(join(dir, 'resources'));
-  symlinkSync(
-    join(repoRoot, 'e2e', 'fixtures', 'overlayCheck', 'resources', 'hotupdate.scene.ts'),
-    join(dir, 'resources', 'hotupdate.scene.ts'),
-  );
-  symlinkSync(join(repoRoot, 'app', 'resources', 'res'), join(dir, 'resources', 'res'));
-  symlinkSync(join(repoRoot, 'app', 'resources', 'theme.ts'), join(dir, 'resources', 'theme.ts'));
+  symlinkSync(join(repoRoot, 'e2e', 'fixtures', 'overlayCheck', 'resources'), join(dir, 'resources'));
   symlinkSync(join(repoRoot, 'app', 'comm'), join(dir, 'comm'));
   return dir;
 }

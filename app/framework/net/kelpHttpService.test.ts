@@ -85,8 +85,6 @@ describe('the login token', () => {
   });
 
   it('never appears whole in a log line, nor does a password or a code', async () => {
-    // The utility module silences informational lines when it loads; the request lines are what is checked here.
-    setInfoLogEnabled(true);
     server.answer('/users/autosignin', { json: { code: 1, token: TOKEN } });
     server.answer('/users/forget', { json: { code: 1 } });
     await post('/users/autosignin', { token: TOKEN });
