@@ -13,6 +13,8 @@ const HOME_PAGE = 'lobby/homePage/homePage';
 
 /** Which prefab each bound slot makes. */
 const BOUND_SLOTS: Partial<Record<DesignFactoryField, string>> = {
+  choicesOfCourses: 'lobby/choicesOfCourses/choicesOfCourses',
+  choicesOfCourseItem: 'lobby/choicesOfCourses/choicesOfCourseItem',
   homePage: HOME_PAGE,
 };
 

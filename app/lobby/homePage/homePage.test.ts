@@ -12,7 +12,7 @@ import { initOf, provideLobbyAssets, standInPrefab } from '../fixtures/lobbyAsse
 import { KelpLogin, provideLogin } from '../fixtures/scriptedLogin';
 import lobbyPrefab from '../kelpLobby.prefab';
 import { lobbySettings } from '../lobbySettings';
-import type { ChoicesOfCoursesInit } from './homePage';
+import { ChoicesOfCourses, type ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
 
 let app: TestApp;
 let server: ScriptedServer;
@@ -45,11 +45,11 @@ afterEach(async () => {
 });
 
 /** The lobby as the login screen makes it, its factory bound to stand-ins for the pages of other work. */
-function openLobby(): void {
+function openLobby(realChoices = false): void {
   lobby = instantiate(lobbyPrefab);
   const factory = lobby.getComponent(DesignFactory)!;
   for (const slot of ['choicesOfCourses', 'makeQuestion', 'myPage', 'questionBankPage'] as const)
-    factory[slot] = standInPrefab(slot);
+    if (slot !== 'choicesOfCourses' || !realChoices) factory[slot] = standInPrefab(slot);
   root.addChild(lobby, 98);
   app.stepFrames(2);
 }
@@ -85,12 +85,22 @@ describe('the home page start', () => {
     expect(init).toMatchObject({ isCantBack: true, selectCourses: [] });
     expect(content().opacity).toBe(0);
 
-    init.backCB('软件设计师');
+    init.backCB!('软件设计师');
     app.stepFrames(1);
     expect(courseLabel()).toBe('软件设计师');
     expect(app.host.storage.getItem(NOW_COURSE_KEY)).toBe('软件设计师');
     expect(under(homePage(), 'choicesOfCourses')).toBeUndefined();
     expect(content().opacity).toBe(255);
+  });
+
+  it('with the real subject selection hides its back button, and the pick becomes the subject', () => {
+    openLobby(true);
+    const choices = under(homePage(), 'choicesOfCourses')!;
+    expect(choices.getComponent(ChoicesOfCourses)!.backBtnNode!.active).toBe(false);
+    app.tap(app.findLabel('系统集成项目管理工程师'));
+    app.stepFrames(2);
+    expect(courseLabel()).toBe('系统集成项目管理工程师');
+    expect(under(homePage(), 'choicesOfCourses')).toBeUndefined();
   });
 
   it('with a stored subject shows it, makes it current and asks for its banner', async () => {
@@ -111,7 +121,7 @@ describe('the home page start', () => {
     app.tap(homePage().getChildByPath('pageContent/main/view/content/header/choicesOfCourses')!);
     const choices = under(homePage(), 'choicesOfCourses')!;
     expect(initOf(choices)).toMatchObject({ isCantBack: false });
-    (initOf(choices) as ChoicesOfCoursesInit).backCB();
+    (initOf(choices) as ChoicesOfCoursesInit).backCB!();
     expect(courseLabel()).toBe('软件设计师');
     expect(content().opacity).toBe(255);
   });

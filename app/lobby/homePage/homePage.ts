@@ -11,6 +11,7 @@ import { btnListener } from '../../framework/listener/btnListener';
 import { eventManager } from '../../framework/managers/kelpEventManager';
 import { httpService, type ReplyEnvelope } from '../../framework/net/kelpHttpService';
 import { Env } from '../../resources/env';
+import type { ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
 import { DesignFactory } from '../designFactory';
 import { createOperationName, type DesignFactoryField } from '../designFactoryFields';
 import { KelpLobby, LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../kelpLobby';
@@ -45,12 +46,6 @@ const LOGIN_FIRST: Record<'myPage' | 'wrongBook', string> = {
   myPage: '您需要先登录才能查看个人信息',
   wrongBook: '您需要先登录才能访问您的错题集',
 };
-
-export interface ChoicesOfCoursesInit extends InitRecord {
-  isCantBack: boolean;
-  selectCourses: string[];
-  backCB: (name?: unknown) => void;
-}
 
 export interface WrongBookInit extends InitRecord {
   pageTitle: string;
@@ -152,12 +147,12 @@ export class HomePage extends KelpUI {
     const init: ChoicesOfCoursesInit = {
       isCantBack: isCantBackOf(arg),
       selectCourses: [],
-      backCB: (name?: unknown) => {
+      backCB: (name?: string) => {
         if (typeof name === 'string' && name !== '') this.showCourse(name);
         this.closeSubPage(page);
       },
     };
-    this.attachSubPage(page, init);
+    this.attachSubPage(page, init as InitRecord);
   }
 
   private openSubPage(page: Node | undefined, init: InitRecord = {}): void {
