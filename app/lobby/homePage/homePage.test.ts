@@ -32,6 +32,7 @@ beforeEach(async () => {
   root = addStartupRoot(app.scene);
   myDat.cmd_id = '';
   appDat.nowCourse = '';
+  appDat.advData.clear();
 });
 
 afterEach(async () => {

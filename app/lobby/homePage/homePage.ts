@@ -4,6 +4,7 @@
 import type { Label, PageView, SpriteFrame } from '@engine';
 import { Node, Sprite, platform, registerClass } from '@engine';
 import { createDialog } from '../../comm/script/commDialog';
+import { getAdvData } from '../../comm/script/catalogue';
 import { NOW_COURSE_KEY, appDat, myDat, setNowCourse } from '../../comm/script/projectData';
 import { KelpUI, type InitRecord } from '../../framework/help/kelpUI';
 import { hide_loading, show_loading, showTip, util } from '../../framework/help/kelpUtiliy';
@@ -234,9 +235,9 @@ export class HomePage extends KelpUI {
     const course = appDat.nowCourse;
     this.bannerLoad += 1;
     const load = this.bannerLoad;
-    httpService.doJsonPost('/adv/find', { course }, (reply?: ReplyEnvelope) => {
-      if (!reply || reply.code <= 0 || load !== this.bannerLoad) return;
-      for (const url of advertPictures(reply.data))
+    getAdvData({ course }, (data) => {
+      if (load !== this.bannerLoad) return;
+      for (const url of advertPictures(data))
         util.createNetImage(url, appDat.DownloadPath.ADV_PATH, (frame) => this.addBannerPage(load, frame));
     });
   }
