@@ -3,7 +3,6 @@
 // agreement line at the bottom. The policy pages open in a panel over all of it.
 import {
   Animation,
-  BlockInputEvents,
   AnimationClip,
   ColorRect,
   EditBox,
@@ -34,6 +33,7 @@ import {
   inputRow,
   pageRoot,
   pillButton,
+  screenCover,
   text,
   textLink,
   topBlock,
@@ -118,7 +118,7 @@ function loginButton(): NodeSpec {
   return pillButton(
     'login',
     '立即登录',
-    TOP - 760,
+    TOP - 836,
     node('btnGrayNode', {
       size: [CARD_WIDTH, shapes.buttonHeight],
       opacity: 150,
@@ -138,11 +138,7 @@ function webPanel(): NodeSpec {
     {
       active: false,
       size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [
-        component(ColorRect, { color: colors.card }),
-        component(BlockInputEvents),
-        component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      ],
+      components: screenCover(colors.card),
     },
     node(
       'bar',
@@ -216,8 +212,8 @@ export default prefab(
           ),
       ]),
       loginButton(),
-      textLink('registerAccount', '注册账号', [-CARD_WIDTH / 2 + 70, TOP - 860]),
-      textLink('forgetPassword', '忘记密码', [CARD_WIDTH / 2 - 70, TOP - 860]),
+      textLink('registerAccount', '注册账号', [-CARD_WIDTH / 2 + 70, TOP - 936]),
+      textLink('forgetPassword', '忘记密码', [CARD_WIDTH / 2 - 70, TOP - 936]),
       wxEntry(),
       agreementLine(),
     ),

@@ -13,6 +13,7 @@ import {
   component,
   node,
   ref,
+  type Color,
   type ComponentSpec,
   type NodeSpec,
 } from '@engine';
@@ -70,19 +71,22 @@ export function icon(name: string, frame: string, color: keyof typeof colors, si
   });
 }
 
+/** A layer over the whole screen in one colour that takes every touch, so nothing below it reacts. */
+export function screenCover(color: Readonly<Color>): ComponentSpec[] {
+  return [
+    component(ColorRect, { color }),
+    component(BlockInputEvents),
+    component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+  ];
+}
+
 /** The page root: the grey ground over the whole screen, taking every touch so nothing below reacts. */
 export function pageRoot(name: string, pageComponent: ComponentSpec, ...children: NodeSpec[]): NodeSpec {
   return node(
     name,
     {
       size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [
-        component(ColorRect, { color: colors.ground }),
-        component(BlockInputEvents),
-        component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-        component(btnListener),
-        pageComponent,
-      ],
+      components: [...screenCover(colors.ground), component(btnListener), pageComponent],
     },
     ...children,
   );

@@ -244,6 +244,9 @@ describe('the other entries', () => {
     expect(login.initData!.backCB).not.toHaveBeenCalled();
     bed.app.tap(bed.app.findLabel('《青禾用户协议》'));
     expect(login.webview!.webview!.url).toBe('/xy.html');
+    expect(panel.active).toBe(true);
+    login.webview!.webViewCallback('vexa://close');
+    expect(panel.active).toBe(false);
   });
 
   it('opens registration with its back button, and the reset page', async () => {

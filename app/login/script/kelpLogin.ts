@@ -245,8 +245,12 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
   }
 
   private showWebview(url: string): void {
-    util.setActive(this.webPanel(), true);
-    this.webview?.show(url);
+    const panel = this.webPanel();
+    util.setActive(panel, true);
+    if (!this.webview) return;
+    // The policy pages carry their own close link; it closes the panel as "返回" does.
+    this.webview.webData = { cb: () => util.setActive(panel, false) };
+    this.webview.show(url);
   }
 
   private webPanel(): Node | null {
