@@ -71,4 +71,17 @@ describe('overlays in the browser', () => {
     await expect.poll(() => overlay.count()).toBe(0);
     await page.context().close();
   });
+
+  it('draws a brand ripple where the page was pressed, without taking the press from the page', async () => {
+    const page = await openApp();
+    await page.getByText('打开点击层').click();
+    const ripple = page.locator('[data-name="click"]');
+    await expect.poll(() => ripple.count(), { timeout: 5_000 }).toBe(0);
+    await pressAt(page, '按下计数');
+    await expect.poll(() => ripple.count()).toBe(1);
+    await screenshot(page, 'overlays-ripple');
+    await expect.poll(() => page.locator('[data-name="status"]').textContent()).toBe('已按下 1 次');
+    await expect.poll(() => ripple.count(), { timeout: 5_000 }).toBe(0);
+    await page.context().close();
+  });
 });

@@ -1,8 +1,7 @@
 // Draws the loading spinner (twelve white spokes, each a little more opaque than the one before it, clockwise)
 // at 96 × 96, smoothed by sampling each pixel 4 × 4 times: `npx tsx tools/drawLoadingIcon.ts`. Layouts tint it.
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodePng } from '@engine/headless';
+import { writeWhitePicture } from './whitePicture';
 
 const SIZE = 96;
 const SAMPLES = 4;
@@ -28,22 +27,4 @@ function spokeAlpha(x: number, y: number): number {
   return 0;
 }
 
-const pixels = new Uint8Array(SIZE * SIZE * 4);
-for (let py = 0; py < SIZE; py++) {
-  for (let px = 0; px < SIZE; px++) {
-    let alpha = 0;
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        alpha += spokeAlpha(
-          (px + (sx + 0.5) / SAMPLES) / SIZE - 0.5,
-          (py + (sy + 0.5) / SAMPLES) / SIZE - 0.5,
-        );
-      }
-    }
-    const at = (py * SIZE + px) * 4;
-    pixels.fill(255, at, at + 3);
-    pixels[at + 3] = Math.round((alpha / (SAMPLES * SAMPLES)) * 255);
-  }
-}
-writeFileSync(out, encodePng(pixels, SIZE, SIZE));
-console.log(`Wrote ${out}`);
+writeWhitePicture(out, SIZE, spokeAlpha, SAMPLES);

@@ -1,11 +1,14 @@
 // The "comm" bundle's overlays as app tests meet them: its real prefabs, clips and materials handed out by a
 // scripted bundle, and the start-up root "hotupdate" they hang under.
 import { Node, SpriteFrame, installAssetLookup } from '@engine';
+import clickClip from '../comm/ani/ani_click.anim';
 import loadingIconClip from '../comm/ani/ani_comm_loading_icon.anim';
 import toastClip from '../comm/ani/ani_comm_toast.anim';
+import click from '../comm/preb/click.prefab';
 import clickPage from '../comm/preb/clickPage.prefab';
 import commDialog from '../comm/preb/commDialog.prefab';
 import toast from '../comm/preb/comm_toast.prefab';
+import emptyItem from '../comm/preb/emptyItem.prefab';
 import loadingPage from '../comm/preb/loadingPage.prefab';
 import scrollLoading from '../comm/preb/scrollLoading.prefab';
 import loadingCard from '../comm/res/loadingCard.material';
@@ -18,11 +21,15 @@ export const commAssets: Record<string, unknown> = {
   'preb/clickPage': clickPage,
   'preb/commDialog': commDialog,
   'preb/scrollLoading': scrollLoading,
+  'preb/click': click,
+  'preb/emptyItem': emptyItem,
+  'ani/ani_click': clickClip,
   'ani/ani_comm_toast': toastClip,
   'ani/ani_comm_loading_icon': loadingIconClip,
   'res/toastPill': toastPill,
   'res/loadingCard': loadingCard,
   'res/img_comm_loading_icon': new SpriteFrame(),
+  'res/img_comm_click': new SpriteFrame(),
 };
 
 /** Makes "comm" loaded with its overlay assets; returns the function that puts the asset lookup back. */

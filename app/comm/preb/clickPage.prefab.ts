@@ -1,12 +1,14 @@
-// The click layer: full screen and empty for now. Nothing on it listens, so every touch goes through to the page
-// below; the click effect that draws here arrives with its own component.
-import { Widget, component, node, prefab } from '@engine';
+// The click layer: full screen and without a picture of its own. Its component only listens, so every touch
+// goes through to the page below; the ripples it draws hang under it.
+import { Widget, component, node, prefab, ref } from '@engine';
+import { clickPage } from '../script/clickPage';
 
 export default prefab(
   node('clickPage', {
     size: [750, 1334],
     components: [
       component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+      component(clickPage, { click: ref.prefab('comm/preb/click') }),
     ],
   }),
 );

@@ -7,7 +7,6 @@ import {
   ColorRect,
   Label,
   Layout,
-  Material,
   Widget,
   component,
   node,
@@ -15,6 +14,7 @@ import {
   ref,
   type NodeSpec,
 } from '@engine';
+import { Round } from '../../framework/effect/Round';
 import { btnListener } from '../../framework/listener/btnListener';
 import { colors, fontSizes, shapes } from '../../resources/theme';
 import { commDialog } from '../script/commDialog';
@@ -27,9 +27,11 @@ function dialogButton(name: 'left' | 'right', caption: string, main: boolean): N
     {
       size: [BUTTON_WIDTH, shapes.buttonHeight],
       components: [
-        component(ColorRect, {
-          color: main ? colors.brand : colors.card,
-          material: ref.asset(Material, main ? 'resources/res/pillFilled' : 'resources/res/pillOutline'),
+        component(ColorRect, { color: main ? colors.brand : colors.card }),
+        component(Round, {
+          radius: shapes.buttonRadius,
+          BorderSize: main ? 0 : 2,
+          BorderColor: colors.brand,
         }),
         component(Button, {
           transition: 'scale',
@@ -78,10 +80,8 @@ export default prefab(
       {
         size: [shapes.dialogWidth, 420],
         components: [
-          component(ColorRect, {
-            color: colors.card,
-            material: ref.asset(Material, 'resources/res/dialogCard'),
-          }),
+          component(ColorRect, { color: colors.card }),
+          component(Round, { radius: shapes.dialogRadius }),
         ],
       },
       node('title', {

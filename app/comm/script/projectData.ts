@@ -166,3 +166,24 @@ export function setNowCourse(name: string): void {
   appDat.nowCourse = name;
   platform.storage.setItem(NOW_COURSE_KEY, name);
 }
+
+export {
+  CATALOGUE_MAX_AGE,
+  checkCourseIsOnline,
+  getAdvData,
+  getChapterData,
+  getCourseData,
+  getSectionData,
+  getSubjectData,
+  getSubjectsData,
+  type CatalogueCallback,
+} from './catalogue';
+export {
+  SECTION_STATE_CHANGE,
+  changeSectionState,
+  checkSectionState,
+  findSectionState,
+  saveSectionState,
+} from './sectionState';
+export { sendAdvAsking } from './advAsking';
+export { createTestSubjectDto } from './testSubjects';

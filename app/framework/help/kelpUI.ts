@@ -10,7 +10,8 @@ export interface InitRecord {
   backCB?: (result?: number) => void;
 }
 
-export class KelpUI<TInit extends InitRecord = InitRecord> extends Component {
+// A page whose back callback hands back something else (a picked subject) brings its own record type.
+export class KelpUI<TInit extends object = InitRecord> extends Component {
   inited = false;
   initData: TInit | null = null;
 

@@ -1,4 +1,4 @@
-import { find, type Node } from '@engine';
+import { find, setInfoLogEnabled, type Node } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../resources/env';
@@ -22,6 +22,8 @@ async function boot(options: { isNative?: boolean } = {}): Promise<void> {
   logs?.stop();
   app = bootScene(options);
   root = addStartupRoot(app.scene);
+  // The request lines are informational, which the utility module silences when anything imports it.
+  setInfoLogEnabled(true);
   logs = app.captureLogs();
 }
 

@@ -1,0 +1,279 @@
+// The subject selection page: the title bar ("<" "返回", "科目选择"), then, scrolling under it, a white card with
+// the chosen exams and the "编辑" / "完成" switch, and one grid of subject chips per exam level on the grey
+// ground. The levels' grids are filled from the catalogue when the page starts.
+import {
+  BlockInputEvents,
+  Button,
+  ColorRect,
+  Label,
+  Layout,
+  Mask,
+  Material,
+  ScrollView,
+  Sprite,
+  SpriteFrame,
+  Widget,
+  component,
+  node,
+  prefab,
+  ref,
+  type Color,
+  type NodeSpec,
+} from '@engine';
+import { btnListener } from '../../framework/listener/btnListener';
+import { colors, fontSizes, shapes } from '../../resources/theme';
+import { CHIP_WIDTH } from './choicesOfCourseItem.prefab';
+import { ChoicesOfCourses } from './choicesOfCourses';
+
+const PAGE_WIDTH = 750;
+const PAGE_HEIGHT = 1334;
+const CARD_WIDTH = PAGE_WIDTH - 2 * shapes.cardPadding;
+const GRID_WIDTH = CARD_WIDTH - 2 * shapes.cardPadding;
+const CHIP_GAP = GRID_WIDTH - 2 * CHIP_WIDTH;
+const SCROLL_HEIGHT = PAGE_HEIGHT - shapes.titleBarHeight;
+const LEVEL_NAMES = ['初级考试', '中级考试', '高级考试'];
+const CONTENT = 'scroll/view/content';
+const CARD = CONTENT + '/selectedCard';
+const fill = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
+
+function clickTo(name: string) {
+  return ref.handler('', 'btnListener', 'onClick', name);
+}
+
+function text(
+  name: string,
+  string: string,
+  size: [number, number],
+  style: {
+    fontSize: number;
+    color: Readonly<Color>;
+    isBold?: boolean;
+    align?: 'left' | 'center' | 'right';
+  },
+  position: [number, number] = [0, 0],
+): NodeSpec {
+  return node(name, {
+    position,
+    size,
+    components: [
+      component(Label, {
+        string,
+        fontSize: style.fontSize,
+        lineHeight: size[1],
+        color: style.color,
+        isBold: style.isBold ?? false,
+        horizontalAlign: style.align ?? 'left',
+        verticalAlign: 'center',
+        // The node keeps its width, so a left-aligned text starts at the node's left edge.
+        overflow: 'clamp',
+        enableWrapText: false,
+      }),
+    ],
+  });
+}
+
+function titleBar(): NodeSpec {
+  return node(
+    'titleBar',
+    {
+      size: [PAGE_WIDTH, shapes.titleBarHeight],
+      components: [
+        component(ColorRect, { color: colors.card }),
+        component(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
+      ],
+    },
+    node(
+      'back',
+      {
+        position: [-PAGE_WIDTH / 2 + 100, 0],
+        size: [176, shapes.titleBarHeight],
+        components: [
+          component(Button, { transition: 'scale', zoomScale: 0.95, clickEvents: [clickTo('back')] }),
+        ],
+      },
+      node('icon', {
+        position: [-52, 0],
+        size: [44, 44],
+        components: [
+          component(Sprite, {
+            sizeMode: 'custom',
+            color: colors.text,
+            spriteFrame: ref.asset(SpriteFrame, 'lobby/choicesOfCourses/res/back'),
+          }),
+        ],
+      }),
+      text(
+        'Label',
+        '返回',
+        [100, shapes.titleBarHeight],
+        { fontSize: fontSizes.body, color: colors.text },
+        [20, 0],
+      ),
+    ),
+    text('title', '科目选择', [400, shapes.titleBarHeight], {
+      fontSize: fontSizes.pageTitle,
+      color: colors.text,
+      isBold: true,
+      align: 'center',
+    }),
+    node('line', {
+      position: [0, -shapes.titleBarHeight / 2],
+      size: [PAGE_WIDTH, 2],
+      components: [component(ColorRect, { color: colors.line })],
+    }),
+  );
+}
+
+function textButton(name: 'edit' | 'finish', caption: string): NodeSpec {
+  return node(
+    name,
+    {
+      position: [GRID_WIDTH / 2 - 60, 0],
+      size: [120, shapes.buttonHeight],
+      components: [component(Button, { transition: 'scale', zoomScale: 0.95, clickEvents: [clickTo(name)] })],
+    },
+    text('Label', caption, [120, shapes.buttonHeight], {
+      fontSize: fontSizes.row,
+      color: colors.brand,
+      align: 'right',
+    }),
+  );
+}
+
+function chipGrid(name: string, width: number): NodeSpec {
+  return node(name, {
+    anchor: [0.5, 1],
+    size: [width, shapes.buttonHeight],
+    components: [
+      component(Layout, {
+        type: 'grid',
+        resizeMode: 'container',
+        startAxis: 'horizontal',
+        spacingX: CHIP_GAP,
+        spacingY: 20,
+      }),
+    ],
+  });
+}
+
+function selectedCard(): NodeSpec {
+  return node(
+    'selectedCard',
+    {
+      anchor: [0.5, 1],
+      size: [CARD_WIDTH, 200],
+      components: [
+        component(ColorRect, {
+          color: colors.card,
+          material: ref.asset(Material, 'lobby/choicesOfCourses/res/card'),
+        }),
+        component(Layout, {
+          type: 'vertical',
+          resizeMode: 'container',
+          paddingTop: 8,
+          paddingBottom: shapes.cardPadding,
+          spacingY: 8,
+        }),
+      ],
+    },
+    node(
+      'head',
+      { size: [GRID_WIDTH, shapes.buttonHeight] },
+      text(
+        'selectedCountLabel',
+        '已选考试（0）',
+        [400, shapes.buttonHeight],
+        {
+          fontSize: fontSizes.sectionTitle,
+          color: colors.text,
+          isBold: true,
+        },
+        [-GRID_WIDTH / 2 + 200, 0],
+      ),
+      textButton('edit', '编辑'),
+      textButton('finish', '完成'),
+    ),
+    text('selectedTip', '还没有已选考试，点“编辑”后从下方添加', [GRID_WIDTH, 60], {
+      fontSize: fontSizes.caption,
+      color: colors.text3,
+    }),
+    chipGrid('selectedLayout', GRID_WIDTH),
+  );
+}
+
+function levelSection(level: number): NodeSpec[] {
+  return [
+    text('levelName' + level, LEVEL_NAMES[level]!, [GRID_WIDTH, 72], {
+      fontSize: fontSizes.sectionTitle,
+      color: colors.text,
+      isBold: true,
+    }),
+    chipGrid('levelLayout' + level, GRID_WIDTH),
+  ];
+}
+
+const levels = [0, 1, 2];
+
+export default prefab(
+  node(
+    'choicesOfCourses',
+    {
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
+      components: [
+        component(ColorRect, { color: colors.ground }),
+        component(BlockInputEvents),
+        component(Widget, fill),
+        component(btnListener),
+        component(ChoicesOfCourses, {
+          selectedCountLabel: ref.component(CARD + '/head/selectedCountLabel', Label),
+          selectedLayout: ref.component(CARD + '/selectedLayout', Layout),
+          levelLayout: levels.map((level) => ref.component(CONTENT + '/levelLayout' + level, Layout)),
+          levelNameNode: levels.map((level) => ref.node(CONTENT + '/levelName' + level)),
+          editBtnNode: [ref.node(CARD + '/head/edit'), ref.node(CARD + '/head/finish')],
+          backBtnNode: ref.node('titleBar/back'),
+          selectedTipNode: ref.node(CARD + '/selectedTip'),
+          itemPreb: ref.prefab('lobby/choicesOfCourses/choicesOfCourseItem'),
+          scrollView: ref.component('scroll', ScrollView),
+        }),
+      ],
+    },
+    node(
+      'scroll',
+      {
+        position: [0, -shapes.titleBarHeight / 2],
+        size: [PAGE_WIDTH, SCROLL_HEIGHT],
+        components: [
+          component(ScrollView, { content: ref.node(CONTENT), horizontal: false, vertical: true }),
+          component(Widget, { ...fill, top: shapes.titleBarHeight }),
+        ],
+      },
+      node(
+        'view',
+        {
+          size: [PAGE_WIDTH, SCROLL_HEIGHT],
+          components: [component(Mask), component(Widget, fill)],
+        },
+        node(
+          'content',
+          {
+            anchor: [0.5, 1],
+            position: [0, SCROLL_HEIGHT / 2],
+            size: [PAGE_WIDTH, SCROLL_HEIGHT],
+            components: [
+              component(Layout, {
+                type: 'vertical',
+                resizeMode: 'container',
+                paddingTop: shapes.cardPadding,
+                paddingBottom: 48,
+                spacingY: 12,
+              }),
+            ],
+          },
+          selectedCard(),
+          ...levels.flatMap(levelSection),
+        ),
+      ),
+    ),
+    titleBar(),
+  ),
+);
