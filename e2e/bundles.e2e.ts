@@ -35,9 +35,11 @@ describe('bundles from the update server', () => {
     expect(requested).toContain(under + 'config.json');
     expect(requested).toContain(under + 'index.js');
     expect(requested).toContain(under + 'assets/res/logo.png');
+    // The chain goes on loading later bundles while the loading screen is already up.
     for (const name of ['framework', 'comm', 'login', 'lobby']) {
       const [bundleVersion] = publishedVersions()[name]!;
-      expect(requested).toContain(`/hot/${dir}/${name}/${bundleVersion}/index.js`);
+      const code = `/hot/${dir}/${name}/${bundleVersion}/index.js`;
+      await expect.poll(() => requested.includes(code), { timeout: 10_000 }).toBe(true);
     }
     await page.context().close();
   });

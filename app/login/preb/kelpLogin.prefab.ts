@@ -1,5 +1,222 @@
-// The login screen's place on the scene. Its content arrives with the sign-in work; until then the loading
-// screen above it stays up.
-import { node, prefab } from '@engine';
+// The login screen: the logo and a greeting, a card with the phone and password rows, "立即登录" under a grey
+// cover until both are filled in, the links to registration and password reset, the WeChat entry, and the
+// agreement line at the bottom. The policy pages open in a panel over all of it.
+import {
+  Animation,
+  AnimationClip,
+  ColorRect,
+  EditBox,
+  Layout,
+  Material,
+  Sprite,
+  SpriteFrame,
+  Toggle,
+  WebView,
+  Widget,
+  component,
+  node,
+  prefab,
+  ref,
+  type NodeSpec,
+} from '@engine';
+import { KelpWebView } from '../../framework/plusComponents/kelpWebView';
+import { colors, fontSizes, shapes } from '../../resources/theme';
+import { KelpLogin } from '../script/kelpLogin';
+import {
+  CARD_WIDTH,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  backButton,
+  clickTo,
+  icon,
+  inputCard,
+  inputRow,
+  pageRoot,
+  pillButton,
+  screenCover,
+  text,
+  textLink,
+  topBlock,
+} from './loginLayout';
 
-export default prefab(node('kelpLogin', { size: [750, 1334] }));
+const onEditEnd = [ref.handler('', 'KelpLogin', 'onEditEnd', '')];
+const TOP = PAGE_HEIGHT / 2;
+
+function agreementBox(): NodeSpec {
+  return node(
+    'toggle',
+    {
+      size: [64, 64],
+      components: [
+        component(Toggle, {
+          transition: 'none',
+          isChecked: false,
+          checkMark: ref.component('content/agreement/toggle/box/mark', Sprite),
+        }),
+        component(Animation, { clips: [ref.asset(AnimationClip, 'login/ani/toggle')] }),
+      ],
+    },
+    node(
+      'box',
+      { size: [36, 36], components: [component(ColorRect, { color: colors.text3 })] },
+      node('inner', { size: [32, 32], components: [component(ColorRect, { color: colors.card })] }),
+      node('mark', {
+        size: [30, 30],
+        color: colors.brand,
+        components: [
+          component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, 'login/res/gou') }),
+        ],
+      }),
+    ),
+  );
+}
+
+function agreementLine(): NodeSpec {
+  const caption = fontSizes.caption;
+  return node(
+    'agreement',
+    {
+      position: [0, -TOP + 120],
+      size: [CARD_WIDTH, 64],
+      components: [component(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 0 })],
+    },
+    agreementBox(),
+    text('read', '您已阅读并同意', { size: caption, color: 'text3' }),
+    textLink('userAgreement', '《青禾用户协议》', [0, 0], caption),
+    text('and', '和', { size: caption, color: 'text3' }),
+    textLink('privacyClause', '《隐私政策》', [0, 0], caption),
+  );
+}
+
+function wxEntry(): NodeSpec {
+  return node(
+    'wxLoginNode',
+    { position: [0, -TOP + 300], size: [200, 150], components: [clickTo('wxlogin')] },
+    node(
+      'circle',
+      {
+        position: [0, 24],
+        size: [96, 96],
+        components: [
+          component(ColorRect, {
+            color: colors.brand,
+            material: ref.asset(Material, 'resources/res/pillFilled'),
+          }),
+        ],
+      },
+      icon('icon', 'login/res/wx', 'card', 52),
+    ),
+    node(
+      'caption',
+      { position: [0, -50] },
+      text('Label', '微信登录', { size: fontSizes.caption, color: 'text2' }),
+    ),
+  );
+}
+
+function loginButton(): NodeSpec {
+  return pillButton(
+    'login',
+    '立即登录',
+    TOP - 836,
+    node('btnGrayNode', {
+      size: [CARD_WIDTH, shapes.buttonHeight],
+      opacity: 150,
+      components: [
+        component(ColorRect, {
+          color: colors.card,
+          material: ref.asset(Material, 'resources/res/pillFilled'),
+        }),
+      ],
+    }),
+  );
+}
+
+function webPanel(): NodeSpec {
+  return node(
+    'webPanel',
+    {
+      active: false,
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
+      components: screenCover(colors.card),
+    },
+    node(
+      'bar',
+      {
+        size: [PAGE_WIDTH, shapes.titleBarHeight],
+        components: [component(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true })],
+      },
+      node('close', { position: [0, 0] }, backButton('closeWebview', 'closeWebview')),
+    ),
+    node('webview', {
+      size: [PAGE_WIDTH, PAGE_HEIGHT - shapes.titleBarHeight],
+      components: [
+        component(Widget, {
+          isAlignTop: true,
+          isAlignBottom: true,
+          isAlignLeft: true,
+          isAlignRight: true,
+          top: shapes.titleBarHeight,
+        }),
+        component(WebView),
+        component(KelpWebView, { webview: ref.component('webPanel/webview', WebView) }),
+      ],
+    }),
+  );
+}
+
+export default prefab(
+  pageRoot(
+    'kelpLogin',
+    component(KelpLogin, {
+      webview: ref.component('webPanel/webview', KelpWebView),
+      toggle: ref.component('content/agreement/toggle', Toggle),
+      accountEdit: ref.component('content/card/accountEditRow/accountEdit', EditBox),
+      passwordEdit: ref.component('content/card/passwordEditRow/passwordEdit', EditBox),
+      registerAccountPreb: ref.prefab('login/preb/registerAccount'),
+      forgetPasswordPreb: ref.prefab('login/preb/forgetPassword'),
+      btnGrayNode: ref.node('content/login/btnGrayNode'),
+      wxLoginNode: ref.node('content/wxLoginNode'),
+      backNode: ref.node('content/backNode'),
+    }),
+    topBlock(
+      node('backNode', { position: [0, TOP - shapes.titleBarHeight / 2] }, backButton('backBtn')),
+      node('logo', {
+        position: [0, TOP - 260],
+        size: [160, 160],
+        components: [
+          component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, 'loading/res/logo') }),
+        ],
+      }),
+      node(
+        'welcome',
+        { position: [0, TOP - 400] },
+        text('Label', '欢迎来到青禾题库', { size: fontSizes.pageTitle, bold: true, width: CARD_WIDTH }),
+      ),
+      inputCard(TOP - 520, [
+        (y) =>
+          inputRow(
+            { name: 'accountEdit', iconFrame: 'login/res/phone', placeholder: '请输入手机号', onEditEnd },
+            y,
+          ),
+        (y) =>
+          inputRow(
+            {
+              name: 'passwordEdit',
+              iconFrame: 'login/res/lock',
+              placeholder: '请输入密码',
+              password: true,
+              onEditEnd,
+            },
+            y,
+          ),
+      ]),
+      loginButton(),
+      textLink('registerAccount', '注册账号', [-CARD_WIDTH / 2 + 70, TOP - 936]),
+      textLink('forgetPassword', '忘记密码', [CARD_WIDTH / 2 - 70, TOP - 936]),
+      wxEntry(),
+      agreementLine(),
+    ),
+    webPanel(),
+  ),
+);

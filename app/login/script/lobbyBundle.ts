@@ -1,0 +1,32 @@
+// The lobby's bundle, whole, before the lobby is put on the scene: without it the app has nothing to show, so a
+// failure ends the run as the loading screen's failures do.
+import { bundleRegistry, error, game, type AssetBundle } from '@engine';
+
+export const LOBBY_BUNDLE = 'lobby';
+
+export function loadLobbyBundle(then: () => void): void {
+  const held = bundleRegistry.getBundle(LOBBY_BUNDLE);
+  if (held !== undefined) {
+    loadWhole(held, then);
+    return;
+  }
+  bundleRegistry.loadBundle(LOBBY_BUNDLE, (failure, bundle) => {
+    if (failure !== null || bundle === null) {
+      error('load ' + LOBBY_BUNDLE + ' bundle failed!!');
+      game.end();
+      return;
+    }
+    loadWhole(bundle, then);
+  });
+}
+
+function loadWhole(bundle: AssetBundle, then: () => void): void {
+  bundle.loadDir('', undefined, (failure) => {
+    if (failure !== null) {
+      error('loadDir failed');
+      game.end();
+      return;
+    }
+    then();
+  });
+}
