@@ -4,7 +4,7 @@
 import { BlockInputEvents, ColorRect, Widget, component, node, prefab, ref } from '@engine';
 import { ContentAdapter } from '../framework/plusComponents/contentAdapter';
 import { btnListener } from '../framework/listener/btnListener';
-import { colors } from '../resources/theme';
+import { colors, fillParent } from '../resources/theme';
 import { DesignFactory } from './designFactory';
 import type { DesignFactoryField } from './designFactoryFields';
 import { KelpLobby } from './kelpLobby';
@@ -37,10 +37,7 @@ export default prefab(
     },
     node('bg', {
       size: [750, 1334],
-      components: [
-        component(ColorRect, { color: colors.ground }),
-        component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      ],
+      components: [component(ColorRect, { color: colors.ground }), component(Widget, fillParent)],
     }),
   ),
 );

@@ -17,7 +17,7 @@ import {
   type NodeSpec,
 } from '@engine';
 import { Hotupdate } from './hotupdate';
-import { colors, fontSizes, shapes } from './theme';
+import { colors, fillParent, fontSizes, shapes } from './theme';
 
 const BUTTON_WIDTH = 240;
 
@@ -60,7 +60,7 @@ const dialog = node(
     components: [
       component(ColorRect, { color: colors.mask }),
       component(BlockInputEvents),
-      component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+      component(Widget, fillParent),
     ],
   },
   node(

@@ -53,3 +53,11 @@ export function evenCorners(
   const corner = { x: radius, y: radius };
   return { leftTop: corner, rightTop: corner, rightBottom: corner, leftBottom: corner };
 }
+
+/** Widget settings that make a node as large as its parent, edge to edge. */
+export const fillParent = {
+  isAlignTop: true,
+  isAlignBottom: true,
+  isAlignLeft: true,
+  isAlignRight: true,
+} as const;

@@ -2,12 +2,13 @@
 // goes through to the page below; the ripples it draws hang under it.
 import { Widget, component, node, prefab, ref } from '@engine';
 import { clickPage } from '../script/clickPage';
+import { fillParent } from '../../resources/theme';
 
 export default prefab(
   node('clickPage', {
     size: [750, 1334],
     components: [
-      component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+      component(Widget, fillParent),
       component(clickPage, { click: ref.prefab('comm/preb/click') }),
     ],
   }),

@@ -16,7 +16,7 @@ import {
 } from '@engine';
 import { Round } from '../../framework/effect/Round';
 import { btnListener } from '../../framework/listener/btnListener';
-import { colors, fontSizes, shapes } from '../../resources/theme';
+import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
 import { commDialog } from '../script/commDialog';
 
 const BUTTON_WIDTH = 240;
@@ -63,7 +63,7 @@ export default prefab(
       components: [
         component(ColorRect, { color: colors.mask }),
         component(BlockInputEvents),
-        component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+        component(Widget, fillParent),
         component(btnListener),
         component(commDialog, {
           titleLabel: ref.component('card/title', Label),

@@ -2,15 +2,15 @@
 // dark card in the middle and a white spinner turning on it.
 import { Color, ColorRect, Material, Widget, component, node, prefab, ref } from '@engine';
 import { spinnerIcon } from './spinnerIcon';
+import { fillParent } from '../../resources/theme';
 
 const CARD = 160;
 const ICON = 72;
-const fill = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
 
 export default prefab(
   node(
     'loadingPage',
-    { size: [750, 1334], components: [component(Widget, fill)] },
+    { size: [750, 1334], components: [component(Widget, fillParent)] },
     node(
       'card',
       {

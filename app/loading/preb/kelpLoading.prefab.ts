@@ -12,13 +12,11 @@ import {
   prefab,
   ref,
 } from '@engine';
-import { colors, fontSizes } from '../../resources/theme';
+import { colors, fillParent, fontSizes } from '../../resources/theme';
 import { KelpLoading } from '../script/kelpLoading';
 
 const BAR_WIDTH = 320;
 const BAR_HEIGHT = 6;
-
-const fill = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
 
 export default prefab(
   node(
@@ -35,7 +33,7 @@ export default prefab(
     },
     node('bg', {
       size: [750, 1334],
-      components: [component(ColorRect, { color: colors.card }), component(Widget, fill)],
+      components: [component(ColorRect, { color: colors.card }), component(Widget, fillParent)],
     }),
     node('logo', {
       position: [0, 200],

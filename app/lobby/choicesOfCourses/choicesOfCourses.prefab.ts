@@ -21,7 +21,7 @@ import {
   type NodeSpec,
 } from '@engine';
 import { btnListener } from '../../framework/listener/btnListener';
-import { colors, fontSizes, shapes } from '../../resources/theme';
+import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
 import { CHIP_WIDTH } from './choicesOfCourseItem.prefab';
 import { ChoicesOfCourses } from './choicesOfCourses';
 
@@ -34,7 +34,6 @@ const SCROLL_HEIGHT = PAGE_HEIGHT - shapes.titleBarHeight;
 const LEVEL_NAMES = ['初级考试', '中级考试', '高级考试'];
 const CONTENT = 'scroll/view/content';
 const CARD = CONTENT + '/selectedCard';
-const fill = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
 
 function clickTo(name: string) {
   return ref.handler('', 'btnListener', 'onClick', name);
@@ -222,7 +221,7 @@ export default prefab(
       components: [
         component(ColorRect, { color: colors.ground }),
         component(BlockInputEvents),
-        component(Widget, fill),
+        component(Widget, fillParent),
         component(btnListener),
         component(ChoicesOfCourses, {
           selectedCountLabel: ref.component(CARD + '/head/selectedCountLabel', Label),
@@ -244,14 +243,14 @@ export default prefab(
         size: [PAGE_WIDTH, SCROLL_HEIGHT],
         components: [
           component(ScrollView, { content: ref.node(CONTENT), horizontal: false, vertical: true }),
-          component(Widget, { ...fill, top: shapes.titleBarHeight }),
+          component(Widget, { ...fillParent, top: shapes.titleBarHeight }),
         ],
       },
       node(
         'view',
         {
           size: [PAGE_WIDTH, SCROLL_HEIGHT],
-          components: [component(Mask), component(Widget, fill)],
+          components: [component(Mask), component(Widget, fillParent)],
         },
         node(
           'content',

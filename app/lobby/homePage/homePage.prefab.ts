@@ -23,7 +23,7 @@ import {
   type NodeSpec,
 } from '@engine';
 import { btnListener } from '../../framework/listener/btnListener';
-import { colors, fontSizes, shapes } from '../../resources/theme';
+import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
 import { HomePage } from './homePage';
 
 const WIDTH = 750;
@@ -33,7 +33,6 @@ const ICON = 72;
 const BANNER_HEIGHT = 280;
 const CONTENT_PATH = 'pageContent/main/view/content';
 const BANNER_PATH = `${CONTENT_PATH}/banner`;
-const fill = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
 
 /** Grid entries in reading order: button name, caption, icon file under lobby/res. */
 const ENTRIES: readonly [string, string, string][] = [
@@ -317,7 +316,7 @@ function scrollingPart(): NodeSpec {
     {
       size: [WIDTH, 1234],
       components: [
-        component(Widget, { ...fill, bottom: shapes.tabBarHeight }),
+        component(Widget, { ...fillParent, bottom: shapes.tabBarHeight }),
         component(ScrollView, {
           horizontal: false,
           vertical: true,
@@ -327,7 +326,7 @@ function scrollingPart(): NodeSpec {
     },
     node(
       'view',
-      { size: [WIDTH, 1234], components: [component(Widget, fill), component(Mask)] },
+      { size: [WIDTH, 1234], components: [component(Widget, fillParent), component(Mask)] },
       node(
         'content',
         {
@@ -411,7 +410,7 @@ export default prefab(
     {
       size: [WIDTH, 1334],
       components: [
-        component(Widget, fill),
+        component(Widget, fillParent),
         component(btnListener),
         component(HomePage, {
           pageContent: ref.node('pageContent'),
@@ -427,10 +426,10 @@ export default prefab(
     },
     node(
       'pageContent',
-      { size: [WIDTH, 1334], components: [component(Widget, fill)] },
+      { size: [WIDTH, 1334], components: [component(Widget, fillParent)] },
       node('bg', {
         size: [WIDTH, 1334],
-        components: [component(ColorRect, { color: colors.ground }), component(Widget, fill)],
+        components: [component(ColorRect, { color: colors.ground }), component(Widget, fillParent)],
       }),
       scrollingPart(),
       tabBar(),

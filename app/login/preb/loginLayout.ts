@@ -18,7 +18,7 @@ import {
   type NodeSpec,
 } from '@engine';
 import { btnListener } from '../../framework/listener/btnListener';
-import { colors, fontSizes, shapes } from '../../resources/theme';
+import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
 
 export const PAGE_WIDTH = 750;
 export const PAGE_HEIGHT = 1334;
@@ -73,11 +73,7 @@ export function icon(name: string, frame: string, color: keyof typeof colors, si
 
 /** A layer over the whole screen in one colour that takes every touch, so nothing below it reacts. */
 export function screenCover(color: Readonly<Color>): ComponentSpec[] {
-  return [
-    component(ColorRect, { color }),
-    component(BlockInputEvents),
-    component(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-  ];
+  return [component(ColorRect, { color }), component(BlockInputEvents), component(Widget, fillParent)];
 }
 
 /** The page root: the grey ground over the whole screen, taking every touch so nothing below reacts. */
