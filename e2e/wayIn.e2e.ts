@@ -29,6 +29,7 @@ describe('a first start as a guest', () => {
 
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('您需要先登录才能查看个人信息').waitFor({ timeout: 5_000 });
+    await screenshot(page, 'way-in-sign-in-prompt');
     await page.getByText('去登陆').click();
     await page.getByText('立即登录').waitFor({ timeout: 10_000 });
     await screenshot(page, 'way-in-login');
