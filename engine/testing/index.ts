@@ -1,6 +1,7 @@
 export { bootScene, TestApp, type BootOptions, type DragOptions } from './testApp';
 export { LogCapture, type LogLine } from './logCapture';
 export { findAllByName, findAllByText, pathOf, textOf, walk } from './nodeQueries';
+export { verticalList, type VerticalList, type VerticalListOptions } from './scrollScaffold';
 export {
   HeadlessHost,
   bootHeadless,

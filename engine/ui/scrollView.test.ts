@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/node/node';
-import { bootScene, type TestApp } from '../testing';
+import { bootScene, verticalList, type TestApp } from '../testing';
 import { Button } from './button';
-import { Layout } from './layout';
-import { Mask } from './mask';
 import { Scrollbar } from './scrollbar';
 import { ScrollView } from './scrollView';
 import { Sprite } from './sprite';
@@ -17,29 +15,7 @@ beforeEach(() => {
 
 /** A 400 × 600 vertical list centred on the screen: view (masked) → content, with `rows` rows of 100. */
 function list(rows: number): { scroll: ScrollView; content: Node; events: string[] } {
-  const root = new Node('list');
-  root.setContentSize(400, 600);
-  root.setPosition(375, 667);
-  const view = new Node('view');
-  view.setContentSize(400, 600);
-  view.addComponent(Mask);
-  const content = new Node('content');
-  content.setAnchorPoint(0.5, 1);
-  content.setContentSize(400, 0);
-  content.y = 300;
-  const layout = content.addComponent(Layout);
-  layout.type = 'vertical';
-  layout.resizeMode = 'container';
-  for (let i = 0; i < rows; i++) {
-    const row = new Node(`row${i}`);
-    row.setContentSize(400, 100);
-    content.addChild(row);
-  }
-  view.addChild(content);
-  root.addChild(view);
-  const scroll = root.addComponent(ScrollView);
-  scroll.horizontal = false;
-  scroll.content = content;
+  const { root, content, scroll } = verticalList({ name: 'list', width: 400, height: 600, rows });
   app.scene.addChild(root);
   const events: string[] = [];
   for (const name of Object.values(ScrollViewEventType)) root.on(name, () => events.push(name));

@@ -3,8 +3,10 @@
 // components, the first layout and frame), a frame while nothing moves, and a frame while the list scrolls
 // by itself (every row's world box changes). Nothing is drawn; the figures are the engine's own share of a
 // frame. The machine is shared, so each frame figure is the best of several rounds of the median.
-import { Button, Label, Layout, Mask, Node, Scene, ScrollView, Sprite, director } from '@engine';
+import type { ScrollView } from '@engine';
+import { Button, Label, Layout, Node, Scene, Sprite, director } from '@engine';
 import { bootHeadless } from '@engine/headless';
+import { verticalList } from '@engine/testing';
 
 const ROWS = 1000;
 const ROUNDS = 5;
@@ -35,25 +37,13 @@ function row(index: number): Node {
 
 function build(): { scene: Scene; scroll: ScrollView } {
   const scene = new Scene('bench');
-  const list = new Node('list');
-  list.setContentSize(750, 1334);
-  list.setPosition(375, 667);
-  const view = new Node('view');
-  view.setContentSize(750, 1334);
-  view.addComponent(Mask);
-  const content = new Node('content');
-  content.setAnchorPoint(0.5, 1);
-  content.setContentSize(750, 0);
-  content.y = 667;
-  const layout = content.addComponent(Layout);
-  layout.type = 'vertical';
-  layout.resizeMode = 'container';
-  for (let i = 0; i < ROWS; i++) content.addChild(row(i));
-  view.addChild(content);
-  list.addChild(view);
-  const scroll = list.addComponent(ScrollView);
-  scroll.horizontal = false;
-  scroll.content = content;
+  const { root: list, scroll } = verticalList({
+    name: 'list',
+    width: 750,
+    height: 1334,
+    rows: ROWS,
+    makeRow: row,
+  });
   scene.addChild(list);
   return { scene, scroll };
 }

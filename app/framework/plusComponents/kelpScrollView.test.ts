@@ -1,5 +1,5 @@
-import { Layout, Mask, Node, ScrollView, input, view, type Vec2 } from '@engine';
-import { bootScene, type TestApp } from '@engine/testing';
+import { Node, ScrollView, input, view, type Vec2 } from '@engine';
+import { bootScene, verticalList, type TestApp } from '@engine/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventManager } from '../managers/kelpEventManager';
 import { KelpScrollView, ScrollType, scrollDat, scrollEventTypes } from './kelpScrollView';
@@ -14,29 +14,14 @@ type ScrollViewClass = typeof ScrollView | typeof KelpScrollView;
 
 /** A 600 × 900 vertical page centred on the screen with `rows` rows of 250 (view → content → rows). */
 function page<T extends ScrollViewClass>(Cls: T, rows: number): { scroll: InstanceType<T>; content: Node } {
-  const root = new Node('page');
-  root.setContentSize(600, 900);
-  root.setPosition(375, 667);
-  const window = new Node('view');
-  window.setContentSize(600, 900);
-  window.addComponent(Mask);
-  const content = new Node('content');
-  content.setAnchorPoint(0.5, 1);
-  content.setContentSize(600, 0);
-  content.y = 450;
-  const layout = content.addComponent(Layout);
-  layout.type = 'vertical';
-  layout.resizeMode = 'container';
-  for (let i = 0; i < rows; i++) {
-    const row = new Node(`row${i}`);
-    row.setContentSize(600, 250);
-    content.addChild(row);
-  }
-  window.addChild(content);
-  root.addChild(window);
-  const scroll = root.addComponent(Cls) as InstanceType<T>;
-  scroll.horizontal = false;
-  scroll.content = content;
+  const { root, content, scroll } = verticalList({
+    name: 'page',
+    width: 600,
+    height: 900,
+    rows,
+    rowHeight: 250,
+    scrollClass: Cls as unknown as new () => InstanceType<T>,
+  });
   app.scene.addChild(root);
   return { scroll, content };
 }
