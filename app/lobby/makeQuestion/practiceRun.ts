@@ -1,0 +1,34 @@
+// What an opener of the question page hands it, and what the page reports back when the learner leaves. The
+// chapter pages, the home page's wrong-question book and the daily practice all speak through these shapes.
+/** Raised as a chapter's practice run is left, with the counts of that run only. */
+export const CHAPTER_STATE_CHANGE = 'chapterStateChange';
+
+export interface ChapterStateChange {
+  name: string;
+  rightCount: number;
+  finishCount: number;
+}
+
+/** What daily practice hears when its last question is done. */
+export interface PracticeResult {
+  isFinish: boolean;
+  finishWinPercent: number;
+}
+
+export interface MakeQuestionInit {
+  /** Empty keeps the layout's title. */
+  pageTitle?: string;
+  /** The chapter name, mock clock or source line; empty hides the title row. */
+  questionTitle?: string;
+  questionIDList?: readonly string[];
+  /** Wrong-book mode: the source of each question, parallel to the ids. */
+  questionFromList?: readonly string[];
+  isWrongBook?: boolean;
+  isMockTest?: boolean;
+  isDaily?: boolean;
+  isChapter?: boolean;
+  /** Where a wrongly answered question came from, as the wrong-question book shows it. */
+  questionFrom?: string;
+  /** Called as the page is left: with the result after a finished daily run, else with nothing. */
+  backCB?: (result?: PracticeResult) => void;
+}
