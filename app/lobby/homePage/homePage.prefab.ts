@@ -2,7 +2,6 @@
 // countdown, the banner, the entry grid, the news card; the customer-service badge floats above the tab bar.
 // Everything but the tab bar scrolls, so a short screen still reaches the news.
 import {
-  Button,
   ColorRect,
   Label,
   Layout,
@@ -10,32 +9,42 @@ import {
   Material,
   PageView,
   PageViewIndicator,
-  ScrollView,
   Size,
-  Sprite,
-  SpriteFrame,
   Widget,
   component,
   node,
   prefab,
   ref,
-  type Color,
   type NodeSpec,
 } from '@engine';
 import { btnListener } from '../../framework/listener/btnListener';
-import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
+import { colors, fillParent, fontSizes } from '../../resources/theme';
+import {
+  CARD_WIDTH,
+  COURSE_NAME_PATH,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  TAB_CONTENT_PATH,
+  card,
+  clickTo,
+  courseHeader,
+  customerServiceBadge,
+  entryGrid,
+  ground,
+  icon,
+  line,
+  tabBar,
+  tabScroll,
+  text,
+  type EntrySpec,
+} from '../lobbyLayout';
 import { HomePage } from './homePage';
 
-const WIDTH = 750;
-const CARD_WIDTH = WIDTH - 2 * shapes.cardPadding;
-const CELL = { width: CARD_WIDTH / 4, height: 148 };
-const ICON = 72;
 const BANNER_HEIGHT = 280;
-const CONTENT_PATH = 'pageContent/main/view/content';
-const BANNER_PATH = `${CONTENT_PATH}/banner`;
+const BANNER_PATH = `${TAB_CONTENT_PATH}/banner`;
 
 /** Grid entries in reading order: button name, caption, icon file under lobby/res. */
-const ENTRIES: readonly [string, string, string][] = [
+const ENTRIES: readonly EntrySpec[] = [
   ['chapterExercise', '章节练习', 'chapterExercise'],
   ['dailyPractice', '每日一练', 'dailyPractice'],
   ['mockTest', '模拟考试', 'mockTest'],
@@ -61,111 +70,6 @@ const NEWS = [
   '备考必看：案例分析题的三步答题法',
   '机考模式下如何合理分配答题时间',
 ];
-
-function clickTo(name: string) {
-  return component(Button, {
-    transition: 'scale',
-    zoomScale: 0.95,
-    clickEvents: [ref.handler('', 'btnListener', 'onClick', name)],
-  });
-}
-
-function text(
-  name: string,
-  string: string,
-  options: { size: number; color: Readonly<Color>; width: number; height?: number; bold?: boolean },
-  place: { x?: number; y?: number; align?: 'left' | 'center' | 'right' } = {},
-): NodeSpec {
-  const height = options.height ?? options.size + 16;
-  return node(name, {
-    position: [place.x ?? 0, place.y ?? 0],
-    size: [options.width, height],
-    components: [
-      component(Label, {
-        string,
-        fontSize: options.size,
-        lineHeight: height,
-        color: options.color,
-        isBold: options.bold ?? false,
-        horizontalAlign: place.align ?? 'center',
-        verticalAlign: 'center',
-        overflow: 'shrink',
-      }),
-    ],
-  });
-}
-
-function icon(
-  file: string,
-  size: number,
-  color: Readonly<Color>,
-  position: [number, number] = [0, 0],
-): NodeSpec {
-  return node('icon', {
-    position,
-    size: [size, size],
-    color,
-    components: [
-      component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, `lobby/res/${file}`) }),
-    ],
-  });
-}
-
-function card(name: string, height: number, ...children: NodeSpec[]): NodeSpec {
-  return node(
-    name,
-    {
-      size: [CARD_WIDTH, height],
-      components: [
-        component(ColorRect, { color: colors.card, material: ref.asset(Material, 'lobby/res/lobbyCard') }),
-      ],
-    },
-    ...children,
-  );
-}
-
-function entry([name, caption, file]: [string, string, string]): NodeSpec {
-  return node(
-    name,
-    { size: [CELL.width, CELL.height], components: [clickTo(name)] },
-    icon(file, ICON, colors.brand, [0, 22]),
-    text('Label', caption, { size: fontSizes.caption, color: colors.text2, width: CELL.width }, { y: -42 }),
-  );
-}
-
-function header(): NodeSpec {
-  return node(
-    'header',
-    { size: [WIDTH, 132] },
-    node(
-      'choicesOfCourses',
-      { position: [-90, 0], size: [540, 104], components: [clickTo('choicesOfCourses')] },
-      text(
-        'caption',
-        '当前科目',
-        { size: fontSizes.caption, color: colors.text3, width: 540 },
-        { y: 26, align: 'left' },
-      ),
-      text(
-        'courseName',
-        '请选择科目',
-        { size: fontSizes.pageTitle, color: colors.text, width: 480, height: 52, bold: true },
-        { x: -30, y: -18, align: 'left' },
-      ),
-      text(
-        'switch',
-        '切换 >',
-        { size: fontSizes.caption, color: colors.brand, width: 90 },
-        { x: 226, y: -18 },
-      ),
-    ),
-    node(
-      'searchPage',
-      { position: [300, 0], size: [96, 96], components: [clickTo('searchPage')] },
-      icon('searchPage', 48, colors.text),
-    ),
-  );
-}
 
 function countdown(): NodeSpec {
   const line = { size: fontSizes.body, color: colors.text, height: 56 };
@@ -237,28 +141,6 @@ function banner(): NodeSpec {
   );
 }
 
-function entryGrid(): NodeSpec {
-  const rows = Math.ceil(ENTRIES.length / 4);
-  return node(
-    'entries',
-    {
-      size: [CARD_WIDTH, rows * CELL.height + 2 * shapes.cardPadding],
-      components: [
-        component(ColorRect, { color: colors.card, material: ref.asset(Material, 'lobby/res/lobbyCard') }),
-        component(Layout, {
-          type: 'grid',
-          resizeMode: 'container',
-          startAxis: 'horizontal',
-          paddingTop: shapes.cardPadding,
-          paddingBottom: shapes.cardPadding,
-          cellSize: new Size(CELL.width, CELL.height),
-        }),
-      ],
-    },
-    ...ENTRIES.map(entry),
-  );
-}
-
 function newsRow(headline: string, index: number): NodeSpec {
   return node(
     `news${index}`,
@@ -269,11 +151,7 @@ function newsRow(headline: string, index: number): NodeSpec {
       { size: fontSizes.row, color: colors.text, width: CARD_WIDTH - 48 },
       { align: 'left' },
     ),
-    node('line', {
-      position: [0, -44],
-      size: [CARD_WIDTH - 48, 2],
-      components: [component(ColorRect, { color: colors.line })],
-    }),
+    line('line', CARD_WIDTH - 48, -44),
   );
 }
 
@@ -310,130 +188,30 @@ function news(): NodeSpec {
   );
 }
 
-function scrollingPart(): NodeSpec {
-  return node(
-    'main',
-    {
-      size: [WIDTH, 1234],
-      components: [
-        component(Widget, { ...fillParent, bottom: shapes.tabBarHeight }),
-        component(ScrollView, {
-          horizontal: false,
-          vertical: true,
-          content: ref.node(CONTENT_PATH),
-        }),
-      ],
-    },
-    node(
-      'view',
-      { size: [WIDTH, 1234], components: [component(Widget, fillParent), component(Mask)] },
-      node(
-        'content',
-        {
-          anchor: [0.5, 1],
-          size: [WIDTH, 0],
-          components: [
-            component(Widget, { isAlignTop: true }),
-            component(Layout, {
-              type: 'vertical',
-              resizeMode: 'container',
-              paddingBottom: shapes.cardPadding,
-              spacingY: shapes.cardPadding,
-            }),
-          ],
-        },
-        header(),
-        countdown(),
-        banner(),
-        entryGrid(),
-        news(),
-      ),
-    ),
-  );
-}
-
-function tab(name: string, caption: string, file: string, x: number, current: boolean): NodeSpec {
-  const color = current ? colors.brand : colors.text3;
-  return node(
-    name,
-    { position: [x, 0], size: [WIDTH / 3, shapes.tabBarHeight], components: current ? [] : [clickTo(name)] },
-    icon(file, 44, color, [0, 14]),
-    text('Label', caption, { size: fontSizes.badge, color, width: WIDTH / 3 }, { y: -30 }),
-  );
-}
-
-function tabBar(): NodeSpec {
-  return node(
-    'tabBar',
-    {
-      size: [WIDTH, shapes.tabBarHeight],
-      components: [
-        component(ColorRect, { color: colors.card }),
-        component(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      ],
-    },
-    node('line', {
-      position: [0, shapes.tabBarHeight / 2 - 1],
-      size: [WIDTH, 2],
-      components: [component(ColorRect, { color: colors.line })],
-    }),
-    tab('home', '首页', 'tabHome', -WIDTH / 3, true),
-    tab('questionBankPage', '题库', 'tabQuestionBank', 0, false),
-    tab('myPage', '我的', 'tabMine', WIDTH / 3, false),
-  );
-}
-
-function human(): NodeSpec {
-  return node(
-    'human',
-    {
-      size: [96, 96],
-      components: [
-        component(ColorRect, { color: colors.accent, material: ref.asset(Material, 'lobby/res/lobbyRound') }),
-        component(Widget, {
-          isAlignRight: true,
-          right: 24,
-          isAlignBottom: true,
-          bottom: shapes.tabBarHeight + 40,
-        }),
-        clickTo('customerService'),
-      ],
-    },
-    icon('customerService', 40, colors.card, [0, 12]),
-    text('Label', '客服', { size: fontSizes.badge, color: colors.card, width: 96, height: 28 }, { y: -24 }),
-  );
-}
-
 export default prefab(
   node(
     'homePage',
     {
-      size: [WIDTH, 1334],
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
       components: [
         component(Widget, fillParent),
         component(btnListener),
         component(HomePage, {
           pageContent: ref.node('pageContent'),
-          courseNameLabel: ref.component(
-            'pageContent/main/view/content/header/choicesOfCourses/courseName',
-            Label,
-          ),
+          courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
           humanNode: ref.node('pageContent/human'),
-          scroll: ref.node(`${CONTENT_PATH}/news/scroll`),
+          scroll: ref.node(`${TAB_CONTENT_PATH}/news/scroll`),
           bannerView: ref.component(BANNER_PATH, PageView),
         }),
       ],
     },
     node(
       'pageContent',
-      { size: [WIDTH, 1334], components: [component(Widget, fillParent)] },
-      node('bg', {
-        size: [WIDTH, 1334],
-        components: [component(ColorRect, { color: colors.ground }), component(Widget, fillParent)],
-      }),
-      scrollingPart(),
-      tabBar(),
-      human(),
+      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
+      ground(),
+      tabScroll([courseHeader(), countdown(), banner(), entryGrid(ENTRIES), news()]),
+      tabBar('homePage'),
+      customerServiceBadge(),
     ),
   ),
 );

@@ -1,0 +1,294 @@
+// The pieces the lobby's tab pages are laid out from, so that the home page and the question bank page share one
+// look: texts, tinted icons, white cards, the subject header, the entry grid, the scrolling part above the tab
+// bar and the tab bar itself. Buttons report their name to the page's `btnListener`.
+import {
+  Button,
+  ColorRect,
+  Label,
+  Layout,
+  Mask,
+  Material,
+  ScrollView,
+  Size,
+  Sprite,
+  SpriteFrame,
+  Widget,
+  component,
+  node,
+  ref,
+  type Color,
+  type ComponentSpec,
+  type NodeSpec,
+} from '@engine';
+import { colors, fillParent, fontSizes, shapes } from '../resources/theme';
+
+export const PAGE_WIDTH = 750;
+export const PAGE_HEIGHT = 1334;
+export const CARD_WIDTH = PAGE_WIDTH - 2 * shapes.cardPadding;
+const CELL = { width: CARD_WIDTH / 4, height: 148 };
+const ENTRY_ICON = 72;
+const SCROLL_HEIGHT = PAGE_HEIGHT - shapes.tabBarHeight;
+
+/** Where the scrolling part of a tab page keeps its content, from the page's "pageContent". */
+export const TAB_CONTENT_PATH = 'pageContent/main/view/content';
+/** The current subject's label, from the content of a tab page. */
+export const COURSE_NAME_PATH = 'header/choicesOfCourses/courseName';
+
+/** An entry of a grid: button name, caption, icon file under lobby/res. */
+export type EntrySpec = readonly [name: string, caption: string, file: string];
+
+export type TabName = 'homePage' | 'questionBankPage' | 'myPage';
+
+export interface TextStyle {
+  size: number;
+  color: Readonly<Color>;
+  width: number;
+  height?: number;
+  bold?: boolean;
+}
+
+export interface TextPlace {
+  x?: number;
+  y?: number;
+  align?: 'left' | 'center' | 'right';
+}
+
+export function clickTo(name: string): ComponentSpec {
+  return component(Button, {
+    transition: 'scale',
+    zoomScale: 0.95,
+    clickEvents: [ref.handler('', 'btnListener', 'onClick', name)],
+  });
+}
+
+export function text(name: string, string: string, style: TextStyle, place: TextPlace = {}): NodeSpec {
+  const height = style.height ?? style.size + 16;
+  return node(name, {
+    position: [place.x ?? 0, place.y ?? 0],
+    size: [style.width, height],
+    components: [
+      component(Label, {
+        string,
+        fontSize: style.size,
+        lineHeight: height,
+        color: style.color,
+        isBold: style.bold ?? false,
+        horizontalAlign: place.align ?? 'center',
+        verticalAlign: 'center',
+        overflow: 'shrink',
+      }),
+    ],
+  });
+}
+
+export function icon(
+  file: string,
+  size: number,
+  color: Readonly<Color>,
+  position: [number, number] = [0, 0],
+): NodeSpec {
+  return node('icon', {
+    position,
+    size: [size, size],
+    color,
+    components: [
+      component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, `lobby/res/${file}`) }),
+    ],
+  });
+}
+
+export function cardFill(): ComponentSpec {
+  return component(ColorRect, { color: colors.card, material: ref.asset(Material, 'lobby/res/lobbyCard') });
+}
+
+export function card(name: string, height: number, ...children: NodeSpec[]): NodeSpec {
+  return node(name, { size: [CARD_WIDTH, height], components: [cardFill()] }, ...children);
+}
+
+export function line(name: string, width: number, y: number): NodeSpec {
+  return node(name, {
+    position: [0, y],
+    size: [width, 2],
+    components: [component(ColorRect, { color: colors.line })],
+  });
+}
+
+/** The current subject (tap to change it) at the left, the search button at the right. */
+export function courseHeader(): NodeSpec {
+  return node(
+    'header',
+    { size: [PAGE_WIDTH, 132] },
+    node(
+      'choicesOfCourses',
+      { position: [-90, 0], size: [540, 104], components: [clickTo('choicesOfCourses')] },
+      text(
+        'caption',
+        '当前科目',
+        { size: fontSizes.caption, color: colors.text3, width: 540 },
+        { y: 26, align: 'left' },
+      ),
+      text(
+        'courseName',
+        '请选择科目',
+        { size: fontSizes.pageTitle, color: colors.text, width: 480, height: 52, bold: true },
+        { x: -30, y: -18, align: 'left' },
+      ),
+      text(
+        'switch',
+        '切换 >',
+        { size: fontSizes.caption, color: colors.brand, width: 90 },
+        { x: 226, y: -18 },
+      ),
+    ),
+    node(
+      'searchPage',
+      { position: [300, 0], size: [96, 96], components: [clickTo('searchPage')] },
+      icon('searchPage', 48, colors.text),
+    ),
+  );
+}
+
+function entry([name, caption, file]: EntrySpec): NodeSpec {
+  return node(
+    name,
+    { size: [CELL.width, CELL.height], components: [clickTo(name)] },
+    icon(file, ENTRY_ICON, colors.brand, [0, 22]),
+    text('Label', caption, { size: fontSizes.caption, color: colors.text2, width: CELL.width }, { y: -42 }),
+  );
+}
+
+/** A card of entries, four to a row, in reading order. */
+export function entryGrid(entries: readonly EntrySpec[]): NodeSpec {
+  const rows = Math.ceil(entries.length / 4);
+  return node(
+    'entries',
+    {
+      size: [CARD_WIDTH, rows * CELL.height + 2 * shapes.cardPadding],
+      components: [
+        cardFill(),
+        component(Layout, {
+          type: 'grid',
+          resizeMode: 'container',
+          startAxis: 'horizontal',
+          paddingTop: shapes.cardPadding,
+          paddingBottom: shapes.cardPadding,
+          cellSize: new Size(CELL.width, CELL.height),
+        }),
+      ],
+    },
+    ...entries.map(entry),
+  );
+}
+
+/**
+ * Everything of a tab page but the tab bar: a vertical scroll view whose content stacks `children` from the
+ * top. `listComponents` go on the scroll view's node (a list manager that fills the content).
+ */
+export function tabScroll(
+  children: readonly NodeSpec[],
+  listComponents: readonly ComponentSpec[] = [],
+): NodeSpec {
+  return node(
+    'main',
+    {
+      size: [PAGE_WIDTH, SCROLL_HEIGHT],
+      components: [
+        component(Widget, { ...fillParent, bottom: shapes.tabBarHeight }),
+        component(ScrollView, {
+          horizontal: false,
+          vertical: true,
+          content: ref.node(TAB_CONTENT_PATH),
+        }),
+        ...listComponents,
+      ],
+    },
+    node(
+      'view',
+      { size: [PAGE_WIDTH, SCROLL_HEIGHT], components: [component(Widget, fillParent), component(Mask)] },
+      node(
+        'content',
+        {
+          anchor: [0.5, 1],
+          size: [PAGE_WIDTH, 0],
+          components: [
+            component(Widget, { isAlignTop: true }),
+            component(Layout, {
+              type: 'vertical',
+              resizeMode: 'container',
+              paddingBottom: shapes.cardPadding,
+              spacingY: shapes.cardPadding,
+            }),
+          ],
+        },
+        ...children,
+      ),
+    ),
+  );
+}
+
+const TABS: readonly [TabName, string, string][] = [
+  ['homePage', '首页', 'tabHome'],
+  ['questionBankPage', '题库', 'tabQuestionBank'],
+  ['myPage', '我的', 'tabMine'],
+];
+
+function tab([name, caption, file]: [TabName, string, string], index: number, current: TabName): NodeSpec {
+  const isCurrent = name === current;
+  const color = isCurrent ? colors.brand : colors.text3;
+  return node(
+    name,
+    {
+      position: [(index - 1) * (PAGE_WIDTH / 3), 0],
+      size: [PAGE_WIDTH / 3, shapes.tabBarHeight],
+      components: isCurrent ? [] : [clickTo(name)],
+    },
+    icon(file, 44, color, [0, 14]),
+    text('Label', caption, { size: fontSizes.badge, color, width: PAGE_WIDTH / 3 }, { y: -30 }),
+  );
+}
+
+/** The three tabs along the bottom; the current one is drawn in brand and is no button. */
+export function tabBar(current: TabName): NodeSpec {
+  return node(
+    'tabBar',
+    {
+      size: [PAGE_WIDTH, shapes.tabBarHeight],
+      components: [
+        component(ColorRect, { color: colors.card }),
+        component(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+      ],
+    },
+    line('line', PAGE_WIDTH, shapes.tabBarHeight / 2 - 1),
+    ...TABS.map((spec, index) => tab(spec, index, current)),
+  );
+}
+
+/** The grey ground every lobby page lies on. */
+export function ground(): NodeSpec {
+  return node('bg', {
+    size: [PAGE_WIDTH, PAGE_HEIGHT],
+    components: [component(ColorRect, { color: colors.ground }), component(Widget, fillParent)],
+  });
+}
+
+/** The round "客服" badge that floats above the tab bar at the right. */
+export function customerServiceBadge(): NodeSpec {
+  return node(
+    'human',
+    {
+      size: [96, 96],
+      components: [
+        component(ColorRect, { color: colors.accent, material: ref.asset(Material, 'lobby/res/lobbyRound') }),
+        component(Widget, {
+          isAlignRight: true,
+          right: 24,
+          isAlignBottom: true,
+          bottom: shapes.tabBarHeight + 40,
+        }),
+        clickTo('customerService'),
+      ],
+    },
+    icon('customerService', 40, colors.card, [0, 12]),
+    text('Label', '客服', { size: fontSizes.badge, color: colors.card, width: 96, height: 28 }, { y: -24 }),
+  );
+}
