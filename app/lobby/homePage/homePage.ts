@@ -3,20 +3,24 @@
 // and offer the login first. Without a stored subject the learner has to pick one before anything else.
 import type { Label, PageView, SpriteFrame } from '@engine';
 import { Node, Sprite, platform, registerClass } from '@engine';
-import { createDialog } from '../../comm/script/commDialog';
 import { getAdvData } from '../../comm/script/catalogue';
 import { NOW_COURSE_KEY, appDat, myDat, setNowCourse } from '../../comm/script/projectData';
 import { KelpUI, type InitRecord } from '../../framework/help/kelpUI';
 import { hide_loading, show_loading, showTip, util } from '../../framework/help/kelpUtiliy';
 import { btnListener } from '../../framework/listener/btnListener';
-import { eventManager } from '../../framework/managers/kelpEventManager';
 import { httpService, type ReplyEnvelope } from '../../framework/net/kelpHttpService';
 import { Env } from '../../resources/env';
 import type { ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
-import { DesignFactory } from '../designFactory';
-import { createOperationName, type DesignFactoryField } from '../designFactoryFields';
-import { KelpLobby, LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../kelpLobby';
+import type { DesignFactoryField } from '../designFactoryFields';
 import { lobbySettings } from '../lobbySettings';
+import {
+  attachSubPage,
+  closeSubPage,
+  createLobbyPage,
+  openSubPage,
+  switchTab,
+  whenSignedIn,
+} from '../lobbyPages';
 
 /** Entries that open their page over the home page, by button name. */
 const SUB_PAGE_ENTRIES: Record<string, DesignFactoryField> = {
@@ -41,7 +45,6 @@ const SUB_PAGE_ENTRIES: Record<string, DesignFactoryField> = {
 };
 
 const HIDDEN_HUMAN_CHANNEL = 'huawei';
-const TAB_PAGE_Z = 100;
 const WRONG_BOOK_TITLE = '错题集';
 const LOGIN_FIRST: Record<'myPage' | 'wrongBook', string> = {
   myPage: '您需要先登录才能查看个人信息',
@@ -115,10 +118,10 @@ export class HomePage extends KelpUI {
     }
     listener.on('choicesOfCourses', (arg) => this.choicesOfCourses(arg));
     for (const [name, field] of Object.entries(SUB_PAGE_ENTRIES))
-      listener.on(name, () => this.openSubPage(this.create(field)));
+      listener.on(name, () => openSubPage(this, createLobbyPage(field)));
     listener.on('wrongBook', () => this.gated('wrongBook', () => this.openWrongBook()));
-    listener.on('questionBankPage', () => this.switchTab(this.create('questionBankPage')));
-    listener.on('myPage', () => this.gated('myPage', () => this.switchTab(this.create('myPage'))));
+    listener.on('questionBankPage', () => switchTab(this.node, createLobbyPage('questionBankPage')));
+    listener.on('myPage', () => this.gated('myPage', () => switchTab(this.node, createLobbyPage('myPage'))));
     listener.on('customerService', () => this.gotoWXxcx());
   }
 
@@ -131,12 +134,6 @@ export class HomePage extends KelpUI {
     return this.node.getComponent(btnListener);
   }
 
-  private create(field: DesignFactoryField): Node | undefined {
-    const factory = DesignFactory.instance;
-    if (!factory) return util.error('HomePage: no DesignFactory has loaded');
-    return factory[createOperationName(field)]();
-  }
-
   private showCourse(name: string): void {
     setNowCourse(name);
     util.setString(this.courseNameLabel, appDat.nowCourse);
@@ -144,60 +141,22 @@ export class HomePage extends KelpUI {
   }
 
   private choicesOfCourses(arg?: unknown): void {
-    const page = this.create('choicesOfCourses');
+    const page = createLobbyPage('choicesOfCourses');
     const init: ChoicesOfCoursesInit = {
       isCantBack: isCantBackOf(arg),
       selectCourses: [],
       backCB: (name?: string) => {
         if (typeof name === 'string' && name !== '') this.showCourse(name);
-        this.closeSubPage(page);
+        closeSubPage(this, page);
       },
     };
-    this.attachSubPage(page, init as InitRecord);
-  }
-
-  private openSubPage(page: Node | undefined, init: InitRecord = {}): void {
-    this.attachSubPage(page, { ...init, backCB: () => this.closeSubPage(page) });
-  }
-
-  private attachSubPage(page: Node | undefined, init: InitRecord): void {
-    if (!page) return;
-    page.getComponent(KelpUI)?.init(init);
-    util.setParent(page, this.node, this.node.childrenCount + 1);
-    util.setOpacity(this.pageContent, 0);
-  }
-
-  private closeSubPage(page: Node | undefined): void {
-    util.clearNode(page);
-    util.setOpacity(this.pageContent, 255);
-  }
-
-  private switchTab(page: Node | undefined): void {
-    const lobby = KelpLobby.instance?.node ?? this.node.parent;
-    if (!page || !lobby) return;
-    util.setParent(page, lobby, TAB_PAGE_Z);
-    util.clearNode(this.node);
+    attachSubPage(this, page, init);
   }
 
   /** Runs `action` for a signed-in learner; a guest is offered the login, and the entry runs again after it. */
+  /** Runs `action` for a signed-in learner; a guest is offered the login, and the entry runs again after it. */
   private gated(entry: 'myPage' | 'wrongBook', action: () => void): void {
-    if (myDat.cmd_id !== '') {
-      action();
-      return;
-    }
-    const request: LoginAgainParam = {
-      isFromLobby: true,
-      backCB: (result) => {
-        if (result === 1) this.listener()?.do(entry);
-      },
-    };
-    createDialog({
-      title: '提示',
-      content: LOGIN_FIRST[entry],
-      left: '去登陆',
-      right: '取消',
-      leftCB: () => eventManager.emit(LOGIN_AGAIN_EVENT, request),
-    });
+    whenSignedIn(LOGIN_FIRST[entry], action, () => this.listener()?.do(entry));
   }
 
   private openWrongBook(): void {
@@ -227,7 +186,7 @@ export class HomePage extends KelpUI {
       isWrongBook: true,
       questionFrom: WRONG_BOOK_TITLE,
     };
-    this.openSubPage(this.create('makeQuestion'), init);
+    openSubPage(this, createLobbyPage('makeQuestion'), init);
   }
 
   /** Adverts of the current subject replace the banner's pages once the first picture of them is in. */
