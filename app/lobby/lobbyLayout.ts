@@ -292,3 +292,58 @@ export function customerServiceBadge(): NodeSpec {
     text('Label', '客服', { size: fontSizes.badge, color: colors.card, width: 96, height: 28 }, { y: -24 }),
   );
 }
+
+/** A button of the title bar: its name and caption. */
+export type TitleAction = readonly [name: string, caption: string];
+
+/** The white bar at the top of a sub-page: "<" "返回" at the left, the title in the middle, an action at the right. */
+export function titleBar(title: string, action?: TitleAction): NodeSpec {
+  const height = shapes.titleBarHeight;
+  const actions = action ? [titleAction(action)] : [];
+  return node(
+    'titleBar',
+    {
+      size: [PAGE_WIDTH, height],
+      components: [
+        component(ColorRect, { color: colors.card }),
+        component(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
+      ],
+    },
+    node(
+      'back',
+      { position: [-PAGE_WIDTH / 2 + 100, 0], size: [176, height], components: [clickTo('back')] },
+      icon('back', 44, colors.text, [-52, 0]),
+      text('Label', '返回', { size: fontSizes.body, color: colors.text, width: 100, height }, { x: 20 }),
+    ),
+    text('title', title, { size: fontSizes.pageTitle, color: colors.text, width: 400, height, bold: true }),
+    ...actions,
+    line('line', PAGE_WIDTH, -height / 2),
+  );
+}
+
+function titleAction([name, caption]: TitleAction): NodeSpec {
+  const width = 176;
+  return node(
+    name,
+    {
+      position: [PAGE_WIDTH / 2 - width / 2 - shapes.cardPadding / 2, 0],
+      size: [width, shapes.titleBarHeight],
+      components: [clickTo(name)],
+    },
+    text('Label', caption, {
+      size: fontSizes.row,
+      color: colors.brand,
+      width,
+      height: shapes.titleBarHeight,
+    }),
+  );
+}
+
+/** What an empty list shows; the list manager switches it on and off. */
+export function noDataNote(position: [number, number] = [0, 0]): NodeSpec {
+  return node(
+    'noData',
+    { active: false, position, size: [CARD_WIDTH, 160] },
+    text('Label', '暂无数据', { size: fontSizes.body, color: colors.text3, width: CARD_WIDTH, height: 160 }),
+  );
+}
