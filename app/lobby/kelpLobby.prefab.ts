@@ -16,6 +16,9 @@ const BOUND_SLOTS: Partial<Record<DesignFactoryField, string>> = {
   choicesOfCourses: 'lobby/choicesOfCourses/choicesOfCourses',
   choicesOfCourseItem: 'lobby/choicesOfCourses/choicesOfCourseItem',
   homePage: HOME_PAGE,
+  questionBankPage: 'lobby/questionBankPage/questionBankPage',
+  chapterExercise: 'lobby/questionBankPage/chapterExercise',
+  chapterExerciseItem: 'lobby/questionBankPage/chapterExerciseItem',
 };
 
 const slotSettings = Object.fromEntries(

@@ -21,10 +21,10 @@ export interface OpenerPage {
   pageContent: Node | null;
 }
 
-/** A new page from the factory's slot, or nothing when no factory has loaded or the slot is empty. */
-export function createLobbyPage(field: DesignFactoryField): Node | undefined {
+/** A new page or row from the factory's slot, or nothing when no factory has loaded or the slot is empty. */
+export function createFromFactory(field: DesignFactoryField): Node | undefined {
   const factory = DesignFactory.instance;
-  if (!factory) return util.error('createLobbyPage: no DesignFactory has loaded');
+  if (!factory) return util.error('createFromFactory: no DesignFactory has loaded');
   return factory[createOperationName(field)]();
 }
 

@@ -16,7 +16,7 @@ import { lobbySettings } from '../lobbySettings';
 import {
   attachSubPage,
   closeSubPage,
-  createLobbyPage,
+  createFromFactory,
   openSubPage,
   switchTab,
   whenSignedIn,
@@ -118,10 +118,12 @@ export class HomePage extends KelpUI {
     }
     listener.on('choicesOfCourses', (arg) => this.choicesOfCourses(arg));
     for (const [name, field] of Object.entries(SUB_PAGE_ENTRIES))
-      listener.on(name, () => openSubPage(this, createLobbyPage(field)));
+      listener.on(name, () => openSubPage(this, createFromFactory(field)));
     listener.on('wrongBook', () => this.gated('wrongBook', () => this.openWrongBook()));
-    listener.on('questionBankPage', () => switchTab(this.node, createLobbyPage('questionBankPage')));
-    listener.on('myPage', () => this.gated('myPage', () => switchTab(this.node, createLobbyPage('myPage'))));
+    listener.on('questionBankPage', () => switchTab(this.node, createFromFactory('questionBankPage')));
+    listener.on('myPage', () =>
+      this.gated('myPage', () => switchTab(this.node, createFromFactory('myPage'))),
+    );
     listener.on('customerService', () => this.gotoWXxcx());
   }
 
@@ -141,7 +143,7 @@ export class HomePage extends KelpUI {
   }
 
   private choicesOfCourses(arg?: unknown): void {
-    const page = createLobbyPage('choicesOfCourses');
+    const page = createFromFactory('choicesOfCourses');
     const init: ChoicesOfCoursesInit = {
       isCantBack: isCantBackOf(arg),
       selectCourses: [],
@@ -186,7 +188,7 @@ export class HomePage extends KelpUI {
       isWrongBook: true,
       questionFrom: WRONG_BOOK_TITLE,
     };
-    openSubPage(this, createLobbyPage('makeQuestion'), init);
+    openSubPage(this, createFromFactory('makeQuestion'), init);
   }
 
   /** Adverts of the current subject replace the banner's pages once the first picture of them is in. */
