@@ -62,7 +62,11 @@ function progress(): NodeSpec {
         }),
       ],
     },
+    // The bar grows from the track's left edge; anchored there already, it stays put whatever order the
+    // progress bar's settings arrive in.
     node('bar', {
+      anchor: [0, 0.5],
+      position: [-INNER_WIDTH / 2, 0],
       size: [INNER_WIDTH, BAR_HEIGHT],
       color: colors.brand,
       components: [

@@ -149,6 +149,11 @@ describe('a chapter row', () => {
       item.setData({ name: '第一章', idx: 4, allCount: all, finishCount: finish, rightCount: right });
       expect(rowView(item)).toEqual({ name: '第一章', all: String(all), finish: String(finish), rate, bar });
       expect([item.getName(), item.getIdx()]).toEqual(['第一章', 4]);
+      // The brand bar covers that share of its track, from the track's left edge.
+      const track = item.progressbar!.node;
+      const fill = track.getChildByName('bar')!;
+      expect(fill.x - fill.anchorX * fill.width).toBeCloseTo(-track.width / 2);
+      expect(fill.width).toBeCloseTo(track.width * bar);
     },
   );
 
