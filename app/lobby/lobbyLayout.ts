@@ -27,7 +27,6 @@ export const PAGE_HEIGHT = 1334;
 export const CARD_WIDTH = PAGE_WIDTH - 2 * shapes.cardPadding;
 const CELL = { width: CARD_WIDTH / 4, height: 148 };
 const ENTRY_ICON = 72;
-const SCROLL_HEIGHT = PAGE_HEIGHT - shapes.tabBarHeight;
 
 /** Where the scrolling part of a tab page keeps its content, from the page's "pageContent". */
 export const TAB_CONTENT_PATH = 'pageContent/main/view/content';
@@ -180,50 +179,82 @@ export function entryGrid(entries: readonly EntrySpec[]): NodeSpec {
   );
 }
 
-/**
- * Everything of a tab page but the tab bar: a vertical scroll view whose content stacks `children` from the
- * top. `listComponents` go on the scroll view's node (a list manager that fills the content).
- */
-export function tabScroll(
-  children: readonly NodeSpec[],
-  listComponents: readonly ComponentSpec[] = [],
-): NodeSpec {
+export interface ScrollColumnSpec {
+  /** The scroll node's path from the prefab root; its last part names the node. */
+  path: string;
+  /** How far the column stays clear of its parent's top and bottom edges. */
+  top?: number;
+  bottom?: number;
+  paddingTop?: number;
+  /** Components of the scroll view's node besides the scroll view: a list manager that fills the content. */
+  listComponents?: readonly ComponentSpec[];
+  /** What the content stacks from the top. */
+  children?: readonly NodeSpec[];
+  /** Nodes over the view that do not scroll, such as the note of an empty list. */
+  overlays?: readonly NodeSpec[];
+}
+
+/** A vertical scroll view as wide as the page whose content stacks its children from the top, 24 apart. */
+export function scrollColumn(spec: ScrollColumnSpec): NodeSpec {
+  const top = spec.top ?? 0;
+  const bottom = spec.bottom ?? 0;
+  const height = PAGE_HEIGHT - top - bottom;
   return node(
-    'main',
+    spec.path.split('/').pop()!,
     {
-      size: [PAGE_WIDTH, SCROLL_HEIGHT],
+      position: [0, (bottom - top) / 2],
+      size: [PAGE_WIDTH, height],
       components: [
-        component(Widget, { ...fillParent, bottom: shapes.tabBarHeight }),
+        component(Widget, { ...fillParent, top, bottom }),
         component(ScrollView, {
           horizontal: false,
           vertical: true,
-          content: ref.node(TAB_CONTENT_PATH),
+          content: ref.node(`${spec.path}/view/content`),
         }),
-        ...listComponents,
+        ...(spec.listComponents ?? []),
       ],
     },
     node(
       'view',
-      { size: [PAGE_WIDTH, SCROLL_HEIGHT], components: [component(Widget, fillParent), component(Mask)] },
+      { size: [PAGE_WIDTH, height], components: [component(Widget, fillParent), component(Mask)] },
       node(
         'content',
         {
           anchor: [0.5, 1],
+          position: [0, height / 2],
           size: [PAGE_WIDTH, 0],
           components: [
             component(Widget, { isAlignTop: true }),
             component(Layout, {
               type: 'vertical',
               resizeMode: 'container',
+              paddingTop: spec.paddingTop ?? 0,
               paddingBottom: shapes.cardPadding,
               spacingY: shapes.cardPadding,
             }),
           ],
         },
-        ...children,
+        ...(spec.children ?? []),
       ),
     ),
+    ...(spec.overlays ?? []),
   );
+}
+
+/**
+ * Everything of a tab page but the tab bar: a scroll column above the tab bar. `listComponents` go on the scroll
+ * view's node (a list manager that fills the content).
+ */
+export function tabScroll(
+  children: readonly NodeSpec[],
+  listComponents: readonly ComponentSpec[] = [],
+): NodeSpec {
+  return scrollColumn({
+    path: TAB_CONTENT_PATH.slice(0, -'/view/content'.length),
+    bottom: shapes.tabBarHeight,
+    listComponents,
+    children,
+  });
 }
 
 const TABS: readonly [TabName, string, string][] = [
