@@ -4,12 +4,12 @@ import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOW_COURSE_KEY, appDat, myDat } from '../../comm/script/projectData';
 import { Env } from '../../resources/env';
-import { addStartupRoot, provideComm } from '../../testing/commOverlays';
-import { ScriptedBundles } from '../../testing/scriptedBundles';
-import { ScriptedServer } from '../../testing/scriptedServer';
+import { addStartupRoot } from '../../testing/commOverlays';
+import type { ScriptedServer } from '../../testing/scriptedServer';
 import { DesignFactory } from '../designFactory';
-import { initOf, provideLobbyAssets, standInPrefab } from '../fixtures/lobbyAssets';
-import { KelpLogin, provideLogin } from '../fixtures/scriptedLogin';
+import { initOf, standInPrefab } from '../fixtures/lobbyAssets';
+import { openLobbyTestBed, type LobbyTestBed } from '../fixtures/lobbyTestBed';
+import { KelpLogin } from '../fixtures/scriptedLogin';
 import lobbyPrefab from '../kelpLobby.prefab';
 import { lobbySettings } from '../lobbySettings';
 import { ChoicesOfCourses, type ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
@@ -18,31 +18,19 @@ let app: TestApp;
 let server: ScriptedServer;
 let root: Node;
 let lobby: Node;
-const restore: (() => void)[] = [];
+let bed: LobbyTestBed;
 const channel = Env.appChannel;
 
 beforeEach(async () => {
-  server = await new ScriptedServer().start();
-  server.answer('/adv/find', { json: { code: 1, data: [] } });
-  Env.http_connect_url = server.url;
   app = bootScene();
-  const bundles = new ScriptedBundles().install();
-  restore.push(provideComm(bundles), provideLobbyAssets());
-  provideLogin(bundles);
-  root = addStartupRoot(app.scene);
-  myDat.cmd_id = '';
-  appDat.nowCourse = '';
-  appDat.advData.clear();
+  bed = await openLobbyTestBed(app.scene);
+  ({ server, root } = bed);
 });
 
 afterEach(async () => {
   Env.appChannel = channel;
-  restore
-    .splice(0)
-    .reverse()
-    .forEach((undo) => undo());
   vi.restoreAllMocks();
-  await server.stop();
+  await bed.close();
 });
 
 /** The lobby as the login screen makes it, its factory bound to stand-ins for the pages of other work. */

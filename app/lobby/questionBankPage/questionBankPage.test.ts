@@ -3,14 +3,12 @@ import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOW_COURSE_KEY, appDat, myDat } from '../../comm/script/projectData';
 import { eventManager } from '../../framework/managers/kelpEventManager';
-import { Env } from '../../resources/env';
-import { addStartupRoot, provideComm } from '../../testing/commOverlays';
-import { ScriptedBundles } from '../../testing/scriptedBundles';
-import { ScriptedServer } from '../../testing/scriptedServer';
+import type { ScriptedServer } from '../../testing/scriptedServer';
 import type { ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
 import { DesignFactory } from '../designFactory';
-import { initOf, provideLobbyAssets, standInPrefab } from '../fixtures/lobbyAssets';
-import { KelpLogin, provideLogin } from '../fixtures/scriptedLogin';
+import { initOf, standInPrefab } from '../fixtures/lobbyAssets';
+import { openLobbyTestBed, type LobbyTestBed } from '../fixtures/lobbyTestBed';
+import { KelpLogin } from '../fixtures/scriptedLogin';
 import lobbyPrefab from '../kelpLobby.prefab';
 import { CHAPTER_STATE_CHANGE, type MakeQuestionInit } from '../makeQuestion/practiceRun';
 import { ChapterExercise } from './chapterExercise';
@@ -35,31 +33,19 @@ let app: TestApp;
 let server: ScriptedServer;
 let root: Node;
 let lobby: Node;
-const restore: (() => void)[] = [];
+let bed: LobbyTestBed;
 
 beforeEach(async () => {
-  server = await new ScriptedServer().start();
-  server.answer('/adv/find', { json: { code: 1, data: [] } });
-  server.answer('/chapter/listHistory', { json: { code: 1, data: CHAPTERS } });
-  Env.http_connect_url = server.url;
   app = bootScene();
-  const bundles = new ScriptedBundles().install();
-  restore.push(provideComm(bundles), provideLobbyAssets());
-  provideLogin(bundles);
-  root = addStartupRoot(app.scene);
-  myDat.cmd_id = '';
-  appDat.nowCourse = '';
-  appDat.advData.clear();
+  bed = await openLobbyTestBed(app.scene);
+  ({ server, root } = bed);
+  server.answer('/chapter/listHistory', { json: { code: 1, data: CHAPTERS } });
   app.host.storage.setItem(NOW_COURSE_KEY, COURSE);
 });
 
 afterEach(async () => {
-  restore
-    .splice(0)
-    .reverse()
-    .forEach((undo) => undo());
   vi.restoreAllMocks();
-  await server.stop();
+  await bed.close();
 });
 
 function under(parent: Node, name: string): Node | undefined {
