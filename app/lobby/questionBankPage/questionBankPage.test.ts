@@ -164,6 +164,19 @@ describe('the question bank page', () => {
     expect(listRequests()).toEqual([{ course: COURSE, userid: '', isTrueTest: 1 }]);
   });
 
+  it('keeps the loading overlay up until the chapters are in, and drops an answer that finds it gone', async () => {
+    openLobby();
+    await settle();
+    app.tap(under(lobby, 'homePage')!.getChildByPath('pageContent/tabBar/questionBankPage')!);
+    expect(under(root, 'commloading')).toBeDefined();
+    const bank = under(lobby, 'questionBankPage')!;
+    app.tap(bank.getChildByPath('pageContent/tabBar/homePage')!);
+    await settle();
+    expect(under(root, 'commloading')).toBeUndefined();
+    expect(bank.isValid).toBe(false);
+    expect(bank.getComponent(QuestionBankPage)!.itemList).toEqual([]);
+  });
+
   it("lists only chapters with questions, each with its own history, after the layout's header", async () => {
     const bank = await openBankPage();
     expect(bank.itemList.map(rowView)).toEqual([
