@@ -16,6 +16,7 @@ const BOUND_SLOTS: Partial<Record<DesignFactoryField, string>> = {
   choicesOfCourses: 'lobby/choicesOfCourses/choicesOfCourses',
   choicesOfCourseItem: 'lobby/choicesOfCourses/choicesOfCourseItem',
   homePage: HOME_PAGE,
+  makeQuestion: 'lobby/makeQuestion/makeQuestion',
 };
 
 const slotSettings = Object.fromEntries(

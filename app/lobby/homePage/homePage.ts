@@ -17,6 +17,7 @@ import { DesignFactory } from '../designFactory';
 import { createOperationName, type DesignFactoryField } from '../designFactoryFields';
 import { KelpLobby, LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../kelpLobby';
 import { lobbySettings } from '../lobbySettings';
+import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
 
 /** Entries that open their page over the home page, by button name. */
 const SUB_PAGE_ENTRIES: Record<string, DesignFactoryField> = {
@@ -47,15 +48,6 @@ const LOGIN_FIRST: Record<'myPage' | 'wrongBook', string> = {
   myPage: '您需要先登录才能查看个人信息',
   wrongBook: '您需要先登录才能访问您的错题集',
 };
-
-export interface WrongBookInit extends InitRecord {
-  pageTitle: string;
-  questionTitle: string;
-  questionIDList: string[];
-  questionFromList: string[];
-  isWrongBook: boolean;
-  questionFrom: string;
-}
 
 interface WrongBookEntry {
   subjectid: string;
@@ -219,7 +211,7 @@ export class HomePage extends KelpUI {
       showTip('您暂无错题');
       return;
     }
-    const init: WrongBookInit = {
+    const init: MakeQuestionInit = {
       pageTitle: WRONG_BOOK_TITLE,
       questionTitle: '',
       questionIDList: entries.map((entry) => entry.subjectid),
@@ -227,7 +219,7 @@ export class HomePage extends KelpUI {
       isWrongBook: true,
       questionFrom: WRONG_BOOK_TITLE,
     };
-    this.openSubPage(this.create('makeQuestion'), init);
+    this.openSubPage(this.create('makeQuestion'), init as InitRecord);
   }
 
   /** Adverts of the current subject replace the banner's pages once the first picture of them is in. */
