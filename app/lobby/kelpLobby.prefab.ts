@@ -19,6 +19,7 @@ const BOUND_SLOTS: Partial<Record<DesignFactoryField, string>> = {
   questionBankPage: 'lobby/questionBankPage/questionBankPage',
   chapterExercise: 'lobby/questionBankPage/chapterExercise',
   chapterExerciseItem: 'lobby/questionBankPage/chapterExerciseItem',
+  makeQuestion: 'lobby/makeQuestion/makeQuestion',
 };
 
 const slotSettings = Object.fromEntries(

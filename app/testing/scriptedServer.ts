@@ -15,7 +15,9 @@ export type ScriptedAnswer =
   | { text: string }
   | { bytes: Uint8Array; contentType: string }
   | { status: number }
-  | 'hang';
+  | 'hang'
+  /** Answers by what was asked, such as a record by the id in the body. */
+  | { by: (request: RecordedRequest) => ScriptedAnswer };
 
 export interface RecordedRequest {
   method: string;
@@ -63,19 +65,25 @@ export class ScriptedServer {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const address = new URL(request.url ?? '/', this.url);
-      this.requests.push({
+      const recorded: RecordedRequest = {
         method: request.method ?? 'GET',
         path: address.pathname,
         query: address.searchParams,
         rawUrl: request.url ?? '/',
         headers: request.headers,
         body: Buffer.concat(chunks).toString('utf8'),
-      });
-      this.reply(this.answers.get(address.pathname) ?? { status: 404 }, response);
+      };
+      this.requests.push(recorded);
+      const answer = this.answers.get(address.pathname) ?? { status: 404 };
+      this.reply(typeof answer === 'object' && 'by' in answer ? answer.by(recorded) : answer, response);
     });
   }
 
   private reply(answer: ScriptedAnswer, response: ServerResponse): void {
+    if (typeof answer === 'object' && 'by' in answer) {
+      response.writeHead(500).end();
+      return;
+    }
     if (answer === 'hang') {
       this.hanging.push(response);
       return;

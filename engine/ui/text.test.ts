@@ -68,6 +68,15 @@ describe('Label', () => {
     expect(label.getRenderData().fontSize).toBe(label.actualFontSize);
   });
 
+  it.each([
+    ['软件设，计师', ['软件', '设，计', '师']],
+    ['软件（设计）', ['软件', '（设', '计）']],
+  ])('never starts a line with closing punctuation nor ends one with opening: %s', (text, lines) => {
+    const label = attach(Label, 100, 0, (l) => (l.overflow = 'resize-height'));
+    label.string = text;
+    expect(label.laidOutLines).toEqual(lines);
+  });
+
   it('shows numbers and other values as their text', () => {
     const label = attach(Label);
     label.string = 100 as unknown as string;

@@ -2,8 +2,11 @@ import type { FontSpec, TextMeasurer } from './textMeasure';
 
 // Breaking text into lines: explicit breaks ("\n") always, and, when a width is given, greedy wrapping that
 // keeps Latin words and numbers whole (unless a word alone is wider than the line) and breaks anywhere between
-// CJK characters.
-const WORD = /[A-Za-z0-9_\-'.,:;!?%)\]}"”’]+|\s+|./gsu;
+// CJK characters, except that closing punctuation never starts a line and opening punctuation never ends one:
+// they travel with the character they belong to.
+const CLOSING = '，。、；：？！）》」』】〉”’…';
+const OPENING = '（《「『【〈“‘';
+const WORD = new RegExp(`[${OPENING}]*(?:[A-Za-z0-9_\\-'.,:;!?%)\\]}"”’]+|[^\\s])[${CLOSING}]*|\\s+`, 'gsu');
 
 export function splitTokens(text: string): string[] {
   return text.match(WORD) ?? [];

@@ -5,7 +5,7 @@ import type { Label, PageView, SpriteFrame } from '@engine';
 import { Node, Sprite, platform, registerClass } from '@engine';
 import { getAdvData } from '../../comm/script/catalogue';
 import { NOW_COURSE_KEY, appDat, myDat, setNowCourse } from '../../comm/script/projectData';
-import { KelpUI, type InitRecord } from '../../framework/help/kelpUI';
+import { KelpUI } from '../../framework/help/kelpUI';
 import { hide_loading, show_loading, showTip, util } from '../../framework/help/kelpUtiliy';
 import { btnListener } from '../../framework/listener/btnListener';
 import { httpService, type ReplyEnvelope } from '../../framework/net/kelpHttpService';
@@ -21,6 +21,7 @@ import {
   switchTab,
   whenSignedIn,
 } from '../lobbyPages';
+import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
 
 /** Entries that open their page over the home page, by button name. */
 const SUB_PAGE_ENTRIES: Record<string, DesignFactoryField> = {
@@ -50,15 +51,6 @@ const LOGIN_FIRST: Record<'myPage' | 'wrongBook', string> = {
   myPage: '您需要先登录才能查看个人信息',
   wrongBook: '您需要先登录才能访问您的错题集',
 };
-
-export interface WrongBookInit extends InitRecord {
-  pageTitle: string;
-  questionTitle: string;
-  questionIDList: string[];
-  questionFromList: string[];
-  isWrongBook: boolean;
-  questionFrom: string;
-}
 
 interface WrongBookEntry {
   subjectid: string;
@@ -180,7 +172,7 @@ export class HomePage extends KelpUI {
       showTip('您暂无错题');
       return;
     }
-    const init: WrongBookInit = {
+    const init: MakeQuestionInit = {
       pageTitle: WRONG_BOOK_TITLE,
       questionTitle: '',
       questionIDList: entries.map((entry) => entry.subjectid),
