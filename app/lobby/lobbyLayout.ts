@@ -327,10 +327,9 @@ export function customerServiceBadge(): NodeSpec {
 /** A button of the title bar: its name and caption. */
 export type TitleAction = readonly [name: string, caption: string];
 
-/** The white bar at the top of a sub-page: "<" "返回" at the left, the title in the middle, an action at the right. */
-export function titleBar(title: string, action?: TitleAction): NodeSpec {
+/** The title bar of a page over the tabs: "<" "返回" at the left, the title in the middle, actions at the right. */
+export function titleBar(title: string, ...actions: NodeSpec[]): NodeSpec {
   const height = shapes.titleBarHeight;
-  const actions = action ? [titleAction(action)] : [];
   return node(
     'titleBar',
     {
@@ -344,7 +343,12 @@ export function titleBar(title: string, action?: TitleAction): NodeSpec {
       'back',
       { position: [-PAGE_WIDTH / 2 + 100, 0], size: [176, height], components: [clickTo('back')] },
       icon('back', 44, colors.text, [-52, 0]),
-      text('Label', '返回', { size: fontSizes.body, color: colors.text, width: 100, height }, { x: 20 }),
+      text(
+        'Label',
+        '返回',
+        { size: fontSizes.body, color: colors.text, width: 100, height },
+        { x: 20, align: 'left' },
+      ),
     ),
     text('title', title, { size: fontSizes.pageTitle, color: colors.text, width: 400, height, bold: true }),
     ...actions,
@@ -352,7 +356,8 @@ export function titleBar(title: string, action?: TitleAction): NodeSpec {
   );
 }
 
-function titleAction([name, caption]: TitleAction): NodeSpec {
+/** A text button at the title bar's right end. */
+export function titleTextAction([name, caption]: TitleAction): NodeSpec {
   const width = 176;
   return node(
     name,
@@ -367,6 +372,20 @@ function titleAction([name, caption]: TitleAction): NodeSpec {
       width,
       height: shapes.titleBarHeight,
     }),
+  );
+}
+
+/** An icon button in the title bar's right part; `slot` 0 is the rightmost. */
+export function titleIconAction(name: string, file: string, slot = 0): NodeSpec {
+  const size = shapes.titleBarHeight;
+  return node(
+    name,
+    {
+      position: [PAGE_WIDTH / 2 - size / 2 - 12 - slot * size, 0],
+      size: [size, size],
+      components: [clickTo(name)],
+    },
+    icon(file, 44, colors.text2),
   );
 }
 

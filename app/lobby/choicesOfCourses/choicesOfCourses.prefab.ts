@@ -10,8 +10,6 @@ import {
   Mask,
   Material,
   ScrollView,
-  Sprite,
-  SpriteFrame,
   Widget,
   component,
   node,
@@ -24,6 +22,7 @@ import { btnListener } from '../../framework/listener/btnListener';
 import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
 import { CHIP_WIDTH } from './choicesOfCourseItem.prefab';
 import { ChoicesOfCourses } from './choicesOfCourses';
+import { titleBar } from '../lobbyLayout';
 
 const PAGE_WIDTH = 750;
 const PAGE_HEIGHT = 1334;
@@ -69,58 +68,6 @@ function text(
       }),
     ],
   });
-}
-
-function titleBar(): NodeSpec {
-  return node(
-    'titleBar',
-    {
-      size: [PAGE_WIDTH, shapes.titleBarHeight],
-      components: [
-        component(ColorRect, { color: colors.card }),
-        component(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
-      ],
-    },
-    node(
-      'back',
-      {
-        position: [-PAGE_WIDTH / 2 + 100, 0],
-        size: [176, shapes.titleBarHeight],
-        components: [
-          component(Button, { transition: 'scale', zoomScale: 0.95, clickEvents: [clickTo('back')] }),
-        ],
-      },
-      node('icon', {
-        position: [-52, 0],
-        size: [44, 44],
-        components: [
-          component(Sprite, {
-            sizeMode: 'custom',
-            color: colors.text,
-            spriteFrame: ref.asset(SpriteFrame, 'lobby/choicesOfCourses/res/back'),
-          }),
-        ],
-      }),
-      text(
-        'Label',
-        '返回',
-        [100, shapes.titleBarHeight],
-        { fontSize: fontSizes.body, color: colors.text },
-        [20, 0],
-      ),
-    ),
-    text('title', '科目选择', [400, shapes.titleBarHeight], {
-      fontSize: fontSizes.pageTitle,
-      color: colors.text,
-      isBold: true,
-      align: 'center',
-    }),
-    node('line', {
-      position: [0, -shapes.titleBarHeight / 2],
-      size: [PAGE_WIDTH, 2],
-      components: [component(ColorRect, { color: colors.line })],
-    }),
-  );
 }
 
 function textButton(name: 'edit' | 'finish', caption: string): NodeSpec {
@@ -273,6 +220,6 @@ export default prefab(
         ),
       ),
     ),
-    titleBar(),
+    titleBar('科目选择'),
   ),
 );

@@ -12,7 +12,7 @@ import cardMaterial from './res/card.material';
 const lobbyAssets: Record<string, unknown> = {
   'lobby/choicesOfCourses/choicesOfCourseItem': itemPrefab,
   'lobby/choicesOfCourses/res/card': cardMaterial,
-  'lobby/choicesOfCourses/res/back': new SpriteFrame(),
+  'lobby/res/back': new SpriteFrame(),
   'lobby/choicesOfCourses/res/remove': new SpriteFrame(),
 };
 

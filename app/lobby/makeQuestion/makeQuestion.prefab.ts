@@ -4,14 +4,12 @@
 // test) stay at the bottom, within reach of the thumb.
 import {
   BlockInputEvents,
-  Button,
   ColorRect,
   Label,
   Layout,
   Mask,
   Material,
   Sprite,
-  SpriteFrame,
   Toggle,
   Widget,
   component,
@@ -25,6 +23,7 @@ import { btnListener } from '../../framework/listener/btnListener';
 import { KelpScrollView, ScrollType } from '../../framework/plusComponents/kelpScrollView';
 import { KelpToggleGroup } from '../../framework/plusComponents/kelpToggleGroup';
 import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
+import { clickTo, titleBar, titleIconAction } from '../lobbyLayout';
 import { MakeQuestion } from './makeQuestion';
 import { CELL_SIZE } from './questionImgItem.prefab';
 import { OPTION_LETTERS } from './questionRecord';
@@ -41,14 +40,6 @@ const OPTION_TEXT_WIDTH = CARD_WIDTH - LETTER_SIZE - 3 * shapes.cardPadding;
 const CONTENT = 'scroll/view/content';
 const CARD = ref.asset(Material, 'lobby/res/lobbyCard');
 const CIRCLE = ref.asset(Material, 'lobby/makeQuestion/res/letterCircle');
-
-function clickTo(name: string) {
-  return component(Button, {
-    transition: 'scale',
-    zoomScale: 0.95,
-    clickEvents: [ref.handler('', 'btnListener', 'onClick', name)],
-  });
-}
 
 interface TextStyle {
   size: number;
@@ -105,73 +96,6 @@ function pill(name: string, caption: string, width: number, fill: Readonly<Color
       size: fontSizes.body,
       color: filled ? colors.card : colors.brand,
       align: 'center',
-    }),
-  );
-}
-
-function titleBar(): NodeSpec {
-  const iconButton = (name: string, file: string, x: number) =>
-    node(
-      name,
-      { position: [x, 0], size: [88, shapes.titleBarHeight], components: [clickTo(name)] },
-      node('icon', {
-        size: [44, 44],
-        components: [
-          component(Sprite, {
-            sizeMode: 'custom',
-            color: colors.text2,
-            spriteFrame: ref.asset(SpriteFrame, file),
-          }),
-        ],
-      }),
-    );
-  return node(
-    'titleBar',
-    {
-      size: [PAGE_WIDTH, shapes.titleBarHeight],
-      components: [
-        component(ColorRect, { color: colors.card }),
-        component(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
-      ],
-    },
-    node(
-      'back',
-      {
-        position: [-PAGE_WIDTH / 2 + 100, 0],
-        size: [176, shapes.titleBarHeight],
-        components: [clickTo('back')],
-      },
-      node('icon', {
-        position: [-52, 0],
-        size: [44, 44],
-        components: [
-          component(Sprite, {
-            sizeMode: 'custom',
-            color: colors.text,
-            spriteFrame: ref.asset(SpriteFrame, 'lobby/choicesOfCourses/res/back'),
-          }),
-        ],
-      }),
-      text(
-        'Label',
-        '返回',
-        [100, shapes.titleBarHeight],
-        { size: fontSizes.body, color: colors.text },
-        [20, 0],
-      ),
-    ),
-    text('pageTitle', '做题', [400, shapes.titleBarHeight], {
-      size: fontSizes.pageTitle,
-      color: colors.text,
-      bold: true,
-      align: 'center',
-    }),
-    iconButton('collect', 'lobby/makeQuestion/res/collect', PAGE_WIDTH / 2 - 140),
-    iconButton('set', 'lobby/makeQuestion/res/set', PAGE_WIDTH / 2 - 56),
-    node('line', {
-      position: [0, -shapes.titleBarHeight / 2],
-      size: [PAGE_WIDTH, 2],
-      components: [component(ColorRect, { color: colors.line })],
     }),
   );
 }
@@ -485,7 +409,7 @@ export default prefab(
         component(Widget, fillParent),
         component(btnListener),
         component(MakeQuestion, {
-          pageTitleLabel: ref.component('titleBar/pageTitle', Label),
+          pageTitleLabel: ref.component('titleBar/title', Label),
           titleNode: ref.node(CONTENT + '/titleNode'),
           titleLabel: ref.component(CONTENT + '/titleNode/titleLabel', Label),
           typeLabel: ref.component(CONTENT + '/questionContent/head/type/typeLabel', Label),
@@ -519,6 +443,6 @@ export default prefab(
     },
     scrollingPart(),
     bottomBar(),
-    titleBar(),
+    titleBar('做题', titleIconAction('set', 'set'), titleIconAction('collect', 'collect', 1)),
   ),
 );

@@ -259,7 +259,8 @@ describe('getting the records', () => {
     expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
     page.destroy();
 
-    app.step(24 * 3600);
+    // The stamp went down yesterday: every record is fetched afresh.
+    app.host.storage.setItem(CACHE_STAMP_KEY, String(NOON - 24 * 3600 * 1000));
     await openPage({ questionIDList: ['q1'] });
     expect(bodiesOf('/subject/findById')).toHaveLength(2);
     expect(textAt(CONTENT + '/questionContent/lb')).toBe('改过的题干');
@@ -301,7 +302,7 @@ describe('the wrong-question book mode', () => {
       isWrongBook: true,
       questionFrom: '错题集',
     });
-    expect(textAt('titleBar/pageTitle')).toBe('错题集');
+    expect(textAt('titleBar/title')).toBe('错题集');
     expect(textAt(CONTENT + '/titleNode/titleLabel')).toBe('来源：章节练习-第1章');
     await answer('B');
     await press('next');

@@ -4,7 +4,15 @@ import { BlockInputEvents, Widget, component, node, prefab, ref } from '@engine'
 import { btnListener } from '../../framework/listener/btnListener';
 import { KelpScrollViewManager } from '../../framework/plusComponents/kelpScrollViewManager';
 import { fillParent, shapes } from '../../resources/theme';
-import { PAGE_HEIGHT, PAGE_WIDTH, ground, noDataNote, scrollColumn, titleBar } from '../lobbyLayout';
+import {
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  ground,
+  noDataNote,
+  scrollColumn,
+  titleBar,
+  titleTextAction,
+} from '../lobbyLayout';
 import { ChapterExercise } from './chapterExercise';
 
 const LIST = 'pageContent/list';
@@ -35,7 +43,7 @@ export default prefab(
         listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
         overlays: [noDataNote()],
       }),
-      titleBar('章节练习', ['clear', '一键清空']),
+      titleBar('章节练习', titleTextAction(['clear', '一键清空'])),
     ),
   ),
 );
