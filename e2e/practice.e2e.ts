@@ -153,6 +153,7 @@ describe('practising a chapter', () => {
       return after.data.historys[after.data.chapters.findIndex((entry) => entry.name === chapter.name)];
     };
     await expect.poll(savedHistory, { timeout: 5_000 }).toMatchObject({ finishCount: 3, rightCount: 2 });
+    expect(await page.getByText('66%', { exact: true }).isVisible()).toBe(true);
     await screenshot(page, 'practice-bank-after');
 
     await page.getByText('首页', { exact: true }).click();

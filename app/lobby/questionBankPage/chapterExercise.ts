@@ -1,5 +1,5 @@
-// The ordinary chapters of the current subject with the learner's progress in each. Unlike the question bank
-// page, it keeps its rows current: every practice run reports its counts as it is left, and the row adds them.
+// The ordinary chapters of the current subject with the learner's progress in each. It keeps its rows current:
+// every practice run reports its counts as it is left, and the row adds them.
 import type { Node } from '@engine';
 import { registerClass } from '@engine';
 import { KelpUI } from '../../framework/help/kelpUI';
@@ -7,16 +7,9 @@ import { util } from '../../framework/help/kelpUtiliy';
 import { btnListener } from '../../framework/listener/btnListener';
 import { eventManager } from '../../framework/managers/kelpEventManager';
 import type { KelpScrollViewManager } from '../../framework/plusComponents/kelpScrollViewManager';
-import { CHAPTER_STATE_CHANGE, type ChapterStateChange } from '../makeQuestion/practiceRun';
+import { CHAPTER_STATE_CHANGE } from '../makeQuestion/practiceRun';
 import type { ChapterExerciseItem } from './chapterExerciseItem';
-import { loadChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
-
-function runCounts(param: unknown): ChapterStateChange | undefined {
-  if (typeof param !== 'object' || param === null) return undefined;
-  const { name, rightCount, finishCount } = param as Record<string, unknown>;
-  if (typeof name !== 'string') return undefined;
-  return { name, rightCount: Number(rightCount) || 0, finishCount: Number(finishCount) || 0 };
-}
+import { addRunToRow, loadChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
 
 export class ChapterExercise extends KelpUI implements ChapterListPage {
   pageContent: Node | null = null;
@@ -26,7 +19,7 @@ export class ChapterExercise extends KelpUI implements ChapterListPage {
 
   override onLoad(): void {
     super.onLoad();
-    eventManager.on(CHAPTER_STATE_CHANGE, (param) => this.addRun(param), this);
+    eventManager.on(CHAPTER_STATE_CHANGE, (param) => addRunToRow(this, param), this);
   }
 
   override registerClickEvent(): void {
@@ -41,17 +34,6 @@ export class ChapterExercise extends KelpUI implements ChapterListPage {
 
   override start(): void {
     loadChapterList(this, { isTrueTest: 0, clearsForGuest: false });
-  }
-
-  private addRun(param: unknown): void {
-    const run = runCounts(param);
-    const item = run && this.itemList.find((row) => row.getName() === run.name);
-    const history = item && this.historyDataList[item.getIdx()];
-    if (!run || !item || !history) return;
-    history.finishCount += run.finishCount;
-    history.rightCount += run.rightCount;
-    item.setFinishCount(history.finishCount);
-    item.setRightCount(history.rightCount);
   }
 }
 

@@ -8,7 +8,7 @@ import { hide_loading, show_loading, showTip } from '../../framework/help/kelpUt
 import { httpService, type ReplyEnvelope } from '../../framework/net/kelpHttpService';
 import type { KelpScrollViewManager } from '../../framework/plusComponents/kelpScrollViewManager';
 import { createFromFactory, openSubPage, type OpenerPage } from '../lobbyPages';
-import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
+import type { ChapterStateChange, MakeQuestionInit } from '../makeQuestion/practiceRun';
 import { ChapterExerciseItem, type ChapterExerciseItemDto } from './chapterExerciseItem';
 
 export interface ChapterHistoryDto {
@@ -161,4 +161,25 @@ function openChapter(page: ChapterListPage, name: string, ids: string[]): void {
     questionFrom: PRACTICE_TITLE + '-' + name,
   };
   openSubPage(page, createFromFactory('makeQuestion'), init);
+}
+
+function runCounts(param: unknown): ChapterStateChange | undefined {
+  if (!isRecord(param) || typeof param.name !== 'string') return undefined;
+  return { name: param.name, rightCount: countOf(param.rightCount), finishCount: countOf(param.finishCount) };
+}
+
+/**
+ * Adds the counts of a practice run just left to its chapter's row, so that the row shows them at once and the
+ * next run of the chapter resumes after them. Without this the chapter would start again where the page was
+ * built, and the backend, which adds every run's counts, would count the same questions twice.
+ */
+export function addRunToRow(page: ChapterListPage, param: unknown): void {
+  const run = runCounts(param);
+  const item = run && page.itemList.find((row) => row.getName() === run.name);
+  const history = item && page.historyDataList[item.getIdx()];
+  if (!run || !item || !history) return;
+  history.finishCount += run.finishCount;
+  history.rightCount += run.rightCount;
+  item.setFinishCount(history.finishCount);
+  item.setRightCount(history.rightCount);
 }

@@ -219,10 +219,14 @@ describe('the question bank page', () => {
     expect(bank.pageContent!.opacity).toBe(255);
   });
 
-  it('keeps its rows as built when a run reports back', async () => {
+  it('adds the counts of a run left to its row, so that the chapter resumes after them', async () => {
     const bank = await openBankPage();
     eventManager.emit(CHAPTER_STATE_CHANGE, { name: '计算机系统', rightCount: 2, finishCount: 3 });
-    expect(rowView(bank.itemList[0]!)).toMatchObject({ finish: '7', rate: '71%' });
+    expect(rowView(bank.itemList[0]!)).toMatchObject({ finish: '10', rate: '70%' });
+    tapRow(bank, bank.itemList[0]!);
+    expect((initOf(under(bank.node, 'makeQuestion')!) as MakeQuestionInit).questionIDList).toEqual(
+      TWENTY.slice(10),
+    );
   });
 
   it.each([
@@ -331,7 +335,9 @@ describe('the chapter exercise page', () => {
     app.tap(page.node.getChildByPath('pageContent/titleBar/back')!);
     app.stepFrames(1);
     eventManager.emit(CHAPTER_STATE_CHANGE, { name: '计算机系统', rightCount: 1, finishCount: 1 });
-    expect(shown).not.toHaveBeenCalled();
+    // The bank page underneath still hears it for its own rows.
+    expect(shown.mock.contexts.filter((row) => page.itemList.includes(row))).toEqual([]);
+    expect(shown).toHaveBeenCalled();
   });
 });
 

@@ -1,15 +1,16 @@
 // The question bank tab: the current subject, a grid of entries into every practice and record page, and the
-// real-exam chapters with the learner's progress. Its rows keep the counts they were built with; the page is
-// built anew each time the learner comes back to the tab, and so are they.
+// real-exam chapters with the learner's progress, which each practice run left adds to.
 import type { Label, Node } from '@engine';
 import { registerClass } from '@engine';
 import { appDat, setNowCourse } from '../../comm/script/projectData';
 import { KelpUI } from '../../framework/help/kelpUI';
 import { util } from '../../framework/help/kelpUtiliy';
 import { btnListener } from '../../framework/listener/btnListener';
+import { eventManager } from '../../framework/managers/kelpEventManager';
 import type { KelpScrollViewManager } from '../../framework/plusComponents/kelpScrollViewManager';
 import type { ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
 import type { DesignFactoryField } from '../designFactoryFields';
+import { CHAPTER_STATE_CHANGE } from '../makeQuestion/practiceRun';
 import {
   attachSubPage,
   closeSubPage,
@@ -19,7 +20,7 @@ import {
   whenSignedIn,
 } from '../lobbyPages';
 import type { ChapterExerciseItem } from './chapterExerciseItem';
-import { loadChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
+import { addRunToRow, loadChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
 
 /** Entries that open their page over the bank page; their button names are their factory slots. */
 const SUB_PAGE_ENTRIES: readonly DesignFactoryField[] = [
@@ -54,6 +55,7 @@ export class QuestionBankPage extends KelpUI implements ChapterListPage {
   override onLoad(): void {
     super.onLoad();
     util.setString(this.courseNameLabel, appDat.nowCourse);
+    eventManager.on(CHAPTER_STATE_CHANGE, (param) => addRunToRow(this, param), this);
   }
 
   override start(): void {
