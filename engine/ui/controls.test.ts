@@ -56,6 +56,21 @@ describe('ProgressBar', () => {
     progress.mode = 'filled';
     expect(bar.fillRange).toBe(width / 200);
   });
+
+  it("starts the bar at its track's start whatever order the settings come in, and follows a moved track", () => {
+    const holder = node('progress', 600, 20);
+    const bar = node('bar', 600, 20, holder).addComponent(Sprite);
+    const progress = holder.addComponent(ProgressBar);
+    progress.barSprite = bar;
+    progress.totalLength = 600;
+    progress.progress = 0.25;
+    expect([bar.node.getBoundingBox().x, bar.node.width]).toEqual([-300, 150]);
+    bar.node.x += 40;
+    progress.progress = 0.5;
+    expect([bar.node.getBoundingBox().x, bar.node.width]).toEqual([-260, 300]);
+    progress.reverse = true;
+    expect(bar.node.getBoundingBox().x + bar.node.width).toBe(340);
+  });
 });
 
 describe('BlockInputEvents', () => {

@@ -336,7 +336,9 @@ describe('the chapter exercise page', () => {
     app.stepFrames(1);
     eventManager.emit(CHAPTER_STATE_CHANGE, { name: '计算机系统', rightCount: 1, finishCount: 1 });
     // The bank page underneath still hears it for its own rows.
-    expect(shown.mock.contexts.filter((row) => page.itemList.includes(row))).toEqual([]);
+    expect(shown.mock.contexts.filter((row) => page.itemList.includes(row as ChapterExerciseItem))).toEqual(
+      [],
+    );
     expect(shown).toHaveBeenCalled();
   });
 });
