@@ -170,6 +170,7 @@ describe('judging an answer', () => {
   ])('%s: %j key, taps %j', async (_case, key, type, taps, verdict, checked, rightLetter) => {
     records.set('q1', record('q1', key, type));
     await openPage({ questionIDList: ['q1'], questionFrom: '章节练习-第1章' });
+    expect(textAt(CONTENT + '/questionContent/head/type/typeLabel')).toBe(type === 2 ? '多选题' : '单选题');
     taps.forEach(tapOption);
     expect(checkedLetters()).toEqual(checked);
     await press('confirm');

@@ -20,7 +20,7 @@ import { btnListener } from '../../framework/listener/btnListener';
 import { eventManager } from '../../framework/managers/kelpEventManager';
 import { httpService } from '../../framework/net/kelpHttpService';
 import type { KelpScrollView } from '../../framework/plusComponents/kelpScrollView';
-import { KelpToggleGroup } from '../../framework/plusComponents/kelpToggleGroup';
+import { KelpToggleGroup, ToggleGroupType } from '../../framework/plusComponents/kelpToggleGroup';
 import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../kelpLobby';
 import { storeMockTestRecord } from './mockTestRecord';
 import {
@@ -216,6 +216,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     if (this.isWrongBook) this.showTitle('来源：' + (this.initData?.questionFromList?.[index] ?? ''));
     util.setOpacity(this.scroll?.content, OPAQUE);
     this.scroll?.scrollToTop(0);
+    util.setString(this.typeLabel, question.choiceType === ToggleGroupType.multiple ? '多选题' : '单选题');
     util.setString(this.questionContent?.getChildByName('lb'), question.stem);
     this.showPictures(this.questionImgsNode, question.stemPictures);
     this.fillOptions(question);
