@@ -23,14 +23,11 @@ import { btnListener } from '../../framework/listener/btnListener';
 import { KelpScrollView, ScrollType } from '../../framework/plusComponents/kelpScrollView';
 import { KelpToggleGroup } from '../../framework/plusComponents/kelpToggleGroup';
 import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
-import { clickTo, titleBar, titleIconAction } from '../lobbyLayout';
+import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH, clickTo, titleBar, titleIconAction } from '../lobbyLayout';
 import { MakeQuestion } from './makeQuestion';
 import { CELL_SIZE } from './questionImgItem.prefab';
 import { OPTION_LETTERS } from './questionRecord';
 
-const PAGE_WIDTH = 750;
-const PAGE_HEIGHT = 1334;
-const CARD_WIDTH = PAGE_WIDTH - 2 * shapes.cardPadding;
 const INNER_WIDTH = CARD_WIDTH - 2 * shapes.cardPadding;
 const BOTTOM_BAR_HEIGHT = 128;
 const SCROLL_HEIGHT = PAGE_HEIGHT - shapes.titleBarHeight - BOTTOM_BAR_HEIGHT;
@@ -240,41 +237,27 @@ function optionRow(letter: string): NodeSpec {
 }
 
 function resultCard(): NodeSpec {
+  const verdict = (name: string, caption: string, color: Readonly<Color>) =>
+    text(name, caption, [INNER_WIDTH, 56], { size: fontSizes.sectionTitle, color, bold: true }, [0, 36]);
+  // A caption with its letter after it, starting at `x` from the card's left inner edge.
+  const answer = (name: string, caption: string, x: number) => [
+    text(name + 'Title', caption, [130, 56], { size: fontSizes.row, color: colors.text2 }, [x + 65, -36]),
+    text(name + 'Letter', 'A', [80, 56], { size: fontSizes.sectionTitle, color: colors.brand, bold: true }, [
+      x + 170,
+      -36,
+    ]),
+  ];
   const left = -INNER_WIDTH / 2;
-  const half = INNER_WIDTH / 2;
   return node(
     'questionAnswerNode',
     {
       size: [CARD_WIDTH, 176],
       components: [component(ColorRect, { color: colors.card, material: CARD })],
     },
-    text(
-      'wrong',
-      '回答错误',
-      [INNER_WIDTH, 56],
-      { size: fontSizes.sectionTitle, color: colors.danger, bold: true },
-      [0, 36],
-    ),
-    text(
-      'right',
-      '回答正确',
-      [INNER_WIDTH, 56],
-      { size: fontSizes.sectionTitle, color: colors.brand, bold: true },
-      [0, 36],
-    ),
-    text('rightTitle', '正确答案', [130, 56], { size: fontSizes.row, color: colors.text2 }, [left + 65, -36]),
-    text('rightLetter', 'A', [80, 56], { size: fontSizes.sectionTitle, color: colors.brand, bold: true }, [
-      left + 170,
-      -36,
-    ]),
-    text('mineTitle', '我的答案', [130, 56], { size: fontSizes.row, color: colors.text2 }, [
-      half - 250 + 65,
-      -36,
-    ]),
-    text('mineLetter', 'A', [80, 56], { size: fontSizes.sectionTitle, color: colors.brand, bold: true }, [
-      half - 250 + 170,
-      -36,
-    ]),
+    verdict('wrong', '回答错误', colors.danger),
+    verdict('right', '回答正确', colors.brand),
+    ...answer('right', '正确答案', left),
+    ...answer('mine', '我的答案', INNER_WIDTH / 2 - 250),
   );
 }
 
