@@ -20,6 +20,7 @@ import {
   type ComponentSpec,
   type NodeSpec,
 } from '@engine';
+import { KelpScrollView, ScrollType } from '../framework/plusComponents/kelpScrollView';
 import { colors, fillParent, fontSizes, shapes } from '../resources/theme';
 
 export const PAGE_WIDTH = 750;
@@ -192,6 +193,19 @@ export interface ScrollColumnSpec {
   children?: readonly NodeSpec[];
   /** Nodes over the view that do not scroll, such as the note of an empty list. */
   overlays?: readonly NodeSpec[];
+  /** Components of the content besides its layout. */
+  contentComponents?: readonly ComponentSpec[];
+  /** Space between the stacked children; cards lie 24 apart. */
+  spacing?: number;
+  /** The column holds sideways strips of its own: sideways drags go to them, the others scroll the column. */
+  outer?: boolean;
+}
+
+function scrollViewOf(spec: ScrollColumnSpec): ComponentSpec {
+  const settings = { horizontal: false, vertical: true, content: ref.node(`${spec.path}/view/content`) };
+  return spec.outer
+    ? component(KelpScrollView, { ...settings, scrollType: ScrollType.Outer })
+    : component(ScrollView, settings);
 }
 
 /** A vertical scroll view as wide as the page whose content stacks its children from the top, 24 apart. */
@@ -206,11 +220,7 @@ export function scrollColumn(spec: ScrollColumnSpec): NodeSpec {
       size: [PAGE_WIDTH, height],
       components: [
         component(Widget, { ...fillParent, top, bottom }),
-        component(ScrollView, {
-          horizontal: false,
-          vertical: true,
-          content: ref.node(`${spec.path}/view/content`),
-        }),
+        scrollViewOf(spec),
         ...(spec.listComponents ?? []),
       ],
     },
@@ -230,8 +240,9 @@ export function scrollColumn(spec: ScrollColumnSpec): NodeSpec {
               resizeMode: 'container',
               paddingTop: spec.paddingTop ?? 0,
               paddingBottom: shapes.cardPadding,
-              spacingY: shapes.cardPadding,
+              spacingY: spec.spacing ?? shapes.cardPadding,
             }),
+            ...(spec.contentComponents ?? []),
           ],
         },
         ...(spec.children ?? []),

@@ -7,7 +7,6 @@ import {
   ColorRect,
   Label,
   Layout,
-  Mask,
   Material,
   ScrollView,
   Widget,
@@ -22,14 +21,10 @@ import { btnListener } from '../../framework/listener/btnListener';
 import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
 import { CHIP_WIDTH } from './choicesOfCourseItem.prefab';
 import { ChoicesOfCourses } from './choicesOfCourses';
-import { titleBar } from '../lobbyLayout';
+import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH, scrollColumn, titleBar } from '../lobbyLayout';
 
-const PAGE_WIDTH = 750;
-const PAGE_HEIGHT = 1334;
-const CARD_WIDTH = PAGE_WIDTH - 2 * shapes.cardPadding;
 const GRID_WIDTH = CARD_WIDTH - 2 * shapes.cardPadding;
 const CHIP_GAP = GRID_WIDTH - 2 * CHIP_WIDTH;
-const SCROLL_HEIGHT = PAGE_HEIGHT - shapes.titleBarHeight;
 const LEVEL_NAMES = ['初级考试', '中级考试', '高级考试'];
 const CONTENT = 'scroll/view/content';
 const CARD = CONTENT + '/selectedCard';
@@ -183,43 +178,13 @@ export default prefab(
         }),
       ],
     },
-    node(
-      'scroll',
-      {
-        position: [0, -shapes.titleBarHeight / 2],
-        size: [PAGE_WIDTH, SCROLL_HEIGHT],
-        components: [
-          component(ScrollView, { content: ref.node(CONTENT), horizontal: false, vertical: true }),
-          component(Widget, { ...fillParent, top: shapes.titleBarHeight }),
-        ],
-      },
-      node(
-        'view',
-        {
-          size: [PAGE_WIDTH, SCROLL_HEIGHT],
-          components: [component(Mask), component(Widget, fillParent)],
-        },
-        node(
-          'content',
-          {
-            anchor: [0.5, 1],
-            position: [0, SCROLL_HEIGHT / 2],
-            size: [PAGE_WIDTH, SCROLL_HEIGHT],
-            components: [
-              component(Layout, {
-                type: 'vertical',
-                resizeMode: 'container',
-                paddingTop: shapes.cardPadding,
-                paddingBottom: 48,
-                spacingY: 12,
-              }),
-            ],
-          },
-          selectedCard(),
-          ...levels.flatMap(levelSection),
-        ),
-      ),
-    ),
+    scrollColumn({
+      path: 'scroll',
+      top: shapes.titleBarHeight,
+      paddingTop: shapes.cardPadding,
+      spacing: 12,
+      children: [selectedCard(), ...levels.flatMap(levelSection)],
+    }),
     titleBar('科目选择'),
   ),
 );

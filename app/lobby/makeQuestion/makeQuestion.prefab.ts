@@ -7,7 +7,6 @@ import {
   ColorRect,
   Label,
   Layout,
-  Mask,
   Material,
   Sprite,
   Toggle,
@@ -20,17 +19,24 @@ import {
   type NodeSpec,
 } from '@engine';
 import { btnListener } from '../../framework/listener/btnListener';
-import { KelpScrollView, ScrollType } from '../../framework/plusComponents/kelpScrollView';
+import { KelpScrollView } from '../../framework/plusComponents/kelpScrollView';
 import { KelpToggleGroup } from '../../framework/plusComponents/kelpToggleGroup';
 import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
-import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH, clickTo, titleBar, titleIconAction } from '../lobbyLayout';
+import {
+  CARD_WIDTH,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  clickTo,
+  scrollColumn,
+  titleBar,
+  titleIconAction,
+} from '../lobbyLayout';
 import { MakeQuestion } from './makeQuestion';
 import { CELL_SIZE } from './questionImgItem.prefab';
 import { OPTION_LETTERS } from './questionRecord';
 
 const INNER_WIDTH = CARD_WIDTH - 2 * shapes.cardPadding;
 const BOTTOM_BAR_HEIGHT = 128;
-const SCROLL_HEIGHT = PAGE_HEIGHT - shapes.titleBarHeight - BOTTOM_BAR_HEIGHT;
 const OPTION_HEIGHT = 120;
 const LETTER_SIZE = 56;
 const OPTION_TEXT_WIDTH = CARD_WIDTH - LETTER_SIZE - 3 * shapes.cardPadding;
@@ -284,77 +290,50 @@ function pictures(name: string): NodeSpec {
 }
 
 function scrollingPart(): NodeSpec {
-  return node(
-    'scroll',
-    {
-      position: [0, (BOTTOM_BAR_HEIGHT - shapes.titleBarHeight) / 2],
-      size: [PAGE_WIDTH, SCROLL_HEIGHT],
-      components: [
-        component(KelpScrollView, {
-          scrollType: ScrollType.Outer,
-          content: ref.node(CONTENT),
-          horizontal: false,
-          vertical: true,
-        }),
-        component(Widget, { ...fillParent, top: shapes.titleBarHeight, bottom: BOTTOM_BAR_HEIGHT }),
-      ],
-    },
-    node(
-      'view',
-      { size: [PAGE_WIDTH, SCROLL_HEIGHT], components: [component(Mask), component(Widget, fillParent)] },
+  return scrollColumn({
+    path: 'scroll',
+    top: shapes.titleBarHeight,
+    bottom: BOTTOM_BAR_HEIGHT,
+    paddingTop: shapes.cardPadding,
+    spacing: 20,
+    outer: true,
+    contentComponents: [component(KelpToggleGroup)],
+    children: [
+      sourceLine(),
+      stemCard(),
+      pictures('questionImgsNode'),
+      ...OPTION_LETTERS.map(optionRow),
+      pill('confirm', '提交答案', CARD_WIDTH, colors.brand),
+      resultCard(),
+      signInPrompt(),
       node(
-        'content',
-        {
-          anchor: [0.5, 1],
-          position: [0, SCROLL_HEIGHT / 2],
-          size: [PAGE_WIDTH, SCROLL_HEIGHT],
-          components: [
-            component(Layout, {
-              type: 'vertical',
-              resizeMode: 'container',
-              paddingTop: shapes.cardPadding,
-              paddingBottom: 48,
-              spacingY: 20,
-            }),
-            component(KelpToggleGroup),
-          ],
-        },
-        sourceLine(),
-        stemCard(),
-        pictures('questionImgsNode'),
-        ...OPTION_LETTERS.map(optionRow),
-        pill('confirm', '提交答案', CARD_WIDTH, colors.brand),
-        resultCard(),
-        signInPrompt(),
-        node(
-          'questionAnalysisTitle',
-          { size: [CARD_WIDTH, 56] },
-          node('bar', {
-            position: [-CARD_WIDTH / 2 + 4, 0],
-            size: [8, 32],
-            components: [component(ColorRect, { color: colors.brand })],
-          }),
-          text(
-            'Label',
-            '答案解析',
-            [CARD_WIDTH - 24, 56],
-            { size: fontSizes.sectionTitle, color: colors.text, bold: true },
-            [12, 0],
-          ),
+        'questionAnalysisTitle',
+        { size: [CARD_WIDTH, 56] },
+        node('bar', {
+          position: [-CARD_WIDTH / 2 + 4, 0],
+          size: [8, 32],
+          components: [component(ColorRect, { color: colors.brand })],
+        }),
+        text(
+          'Label',
+          '答案解析',
+          [CARD_WIDTH - 24, 56],
+          { size: fontSizes.sectionTitle, color: colors.text, bold: true },
+          [12, 0],
         ),
-        growingCard(
-          'questionAnalysis',
-          text('lb', '', [INNER_WIDTH, 44], {
-            size: fontSizes.row,
-            color: colors.text2,
-            grows: true,
-            lineHeight: 44,
-          }),
-        ),
-        pictures('questionAnalysisImgsNode'),
       ),
-    ),
-  );
+      growingCard(
+        'questionAnalysis',
+        text('lb', '', [INNER_WIDTH, 44], {
+          size: fontSizes.row,
+          color: colors.text2,
+          grows: true,
+          lineHeight: 44,
+        }),
+      ),
+      pictures('questionAnalysisImgsNode'),
+    ],
+  });
 }
 
 function bottomBar(): NodeSpec {
