@@ -2,7 +2,7 @@
 // question bank, practise a chapter with one wrong answer among three, leave, and find the chapter's counts kept
 // on the server and the wrong answer waiting in the wrong-question book with its source.
 import type { Browser, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
@@ -52,7 +52,12 @@ async function api<T>(path: string, body: unknown, token = ''): Promise<Reply<T>
 /** Opens an account the way registration does, with the code the development SMS sender logs. */
 async function registerLearner(): Promise<{ userid: string; token: string }> {
   await api('/users/code', { phone: PHONE });
-  const code = new RegExp(`SMS code for ${PHONE}: (\\d+)`).exec(stack.log())?.[1];
+  // The server's log line can come a moment after its answer.
+  const code = await vi.waitFor(() => {
+    const found = new RegExp(`SMS code for ${PHONE}: (\\d+)`).exec(stack.log())?.[1];
+    if (!found) throw new Error('no SMS code in the server log yet');
+    return found;
+  });
   const reply = await api<{ _id: string }>('/users/signup', { phone: PHONE, password: PASSWORD, code });
   expect(reply.code).toBe(1);
   return { userid: reply.data._id, token: reply.token ?? '' };
