@@ -2,6 +2,7 @@
 // look: texts, tinted icons, white cards, the subject header, the entry grid, the scrolling part above the tab
 // bar and the tab bar itself. Buttons report their name to the page's `btnListener`.
 import {
+  BlockInputEvents,
   Button,
   ColorRect,
   Label,
@@ -20,6 +21,7 @@ import {
   type ComponentSpec,
   type NodeSpec,
 } from '@engine';
+import { btnListener } from '../framework/listener/btnListener';
 import { KelpScrollView, ScrollType } from '../framework/plusComponents/kelpScrollView';
 import { colors, fillParent, fontSizes, shapes } from '../resources/theme';
 
@@ -302,6 +304,21 @@ export function tabBar(current: TabName): NodeSpec {
     },
     line('line', PAGE_WIDTH, shapes.tabBarHeight / 2 - 1),
     ...TABS.map((spec, index) => tab(spec, index, current)),
+  );
+}
+
+/**
+ * The root of a page opened over another: screen-sized, taking every touch so that nothing below reacts, with
+ * the button listener its layout's buttons report to and the page's own component.
+ */
+export function subPageRoot(name: string, page: ComponentSpec, ...children: NodeSpec[]): NodeSpec {
+  return node(
+    name,
+    {
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
+      components: [component(Widget, fillParent), component(BlockInputEvents), component(btnListener), page],
+    },
+    ...children,
   );
 }
 

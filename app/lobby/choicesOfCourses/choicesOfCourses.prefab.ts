@@ -2,14 +2,12 @@
 // the chosen exams and the "编辑" / "完成" switch, and one grid of subject chips per exam level on the grey
 // ground. The levels' grids are filled from the catalogue when the page starts.
 import {
-  BlockInputEvents,
   Button,
   ColorRect,
   Label,
   Layout,
   Material,
   ScrollView,
-  Widget,
   component,
   node,
   prefab,
@@ -17,11 +15,10 @@ import {
   type Color,
   type NodeSpec,
 } from '@engine';
-import { btnListener } from '../../framework/listener/btnListener';
-import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
+import { colors, fontSizes, shapes } from '../../resources/theme';
 import { CHIP_WIDTH } from './choicesOfCourseItem.prefab';
 import { ChoicesOfCourses } from './choicesOfCourses';
-import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH, scrollColumn, titleBar } from '../lobbyLayout';
+import { CARD_WIDTH, ground, scrollColumn, subPageRoot, titleBar } from '../lobbyLayout';
 
 const GRID_WIDTH = CARD_WIDTH - 2 * shapes.cardPadding;
 const CHIP_GAP = GRID_WIDTH - 2 * CHIP_WIDTH;
@@ -156,28 +153,20 @@ function levelSection(level: number): NodeSpec[] {
 const levels = [0, 1, 2];
 
 export default prefab(
-  node(
+  subPageRoot(
     'choicesOfCourses',
-    {
-      size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [
-        component(ColorRect, { color: colors.ground }),
-        component(BlockInputEvents),
-        component(Widget, fillParent),
-        component(btnListener),
-        component(ChoicesOfCourses, {
-          selectedCountLabel: ref.component(CARD + '/head/selectedCountLabel', Label),
-          selectedLayout: ref.component(CARD + '/selectedLayout', Layout),
-          levelLayout: levels.map((level) => ref.component(CONTENT + '/levelLayout' + level, Layout)),
-          levelNameNode: levels.map((level) => ref.node(CONTENT + '/levelName' + level)),
-          editBtnNode: [ref.node(CARD + '/head/edit'), ref.node(CARD + '/head/finish')],
-          backBtnNode: ref.node('titleBar/back'),
-          selectedTipNode: ref.node(CARD + '/selectedTip'),
-          itemPreb: ref.prefab('lobby/choicesOfCourses/choicesOfCourseItem'),
-          scrollView: ref.component('scroll', ScrollView),
-        }),
-      ],
-    },
+    component(ChoicesOfCourses, {
+      selectedCountLabel: ref.component(CARD + '/head/selectedCountLabel', Label),
+      selectedLayout: ref.component(CARD + '/selectedLayout', Layout),
+      levelLayout: levels.map((level) => ref.component(CONTENT + '/levelLayout' + level, Layout)),
+      levelNameNode: levels.map((level) => ref.node(CONTENT + '/levelName' + level)),
+      editBtnNode: [ref.node(CARD + '/head/edit'), ref.node(CARD + '/head/finish')],
+      backBtnNode: ref.node('titleBar/back'),
+      selectedTipNode: ref.node(CARD + '/selectedTip'),
+      itemPreb: ref.prefab('lobby/choicesOfCourses/choicesOfCourseItem'),
+      scrollView: ref.component('scroll', ScrollView),
+    }),
+    ground(),
     scrollColumn({
       path: 'scroll',
       top: shapes.titleBarHeight,

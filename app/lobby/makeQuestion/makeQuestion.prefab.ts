@@ -3,7 +3,6 @@
 // result card, the sign-in prompt or the analysis with its pictures. "上一题" / "下一题" (and "交卷" in a mock
 // test) stay at the bottom, within reach of the thumb.
 import {
-  BlockInputEvents,
   ColorRect,
   Label,
   Layout,
@@ -18,16 +17,17 @@ import {
   type Color,
   type NodeSpec,
 } from '@engine';
-import { btnListener } from '../../framework/listener/btnListener';
 import { KelpScrollView } from '../../framework/plusComponents/kelpScrollView';
 import { KelpToggleGroup } from '../../framework/plusComponents/kelpToggleGroup';
-import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
+import { colors, fontSizes, shapes } from '../../resources/theme';
 import {
   CARD_WIDTH,
   PAGE_HEIGHT,
   PAGE_WIDTH,
   clickTo,
+  ground,
   scrollColumn,
+  subPageRoot,
   titleBar,
   titleIconAction,
 } from '../lobbyLayout';
@@ -361,48 +361,40 @@ function bottomBar(): NodeSpec {
 const option = (letter: string) => CONTENT + '/option' + letter;
 
 export default prefab(
-  node(
+  subPageRoot(
     'makeQuestion',
-    {
-      size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [
-        component(ColorRect, { color: colors.ground }),
-        component(BlockInputEvents),
-        component(Widget, fillParent),
-        component(btnListener),
-        component(MakeQuestion, {
-          pageTitleLabel: ref.component('titleBar/title', Label),
-          titleNode: ref.node(CONTENT + '/titleNode'),
-          titleLabel: ref.component(CONTENT + '/titleNode/titleLabel', Label),
-          typeLabel: ref.component(CONTENT + '/questionContent/head/type/typeLabel', Label),
-          countLabel: ref.component(CONTENT + '/questionContent/head/countLabel', Label),
-          questionContent: ref.node(CONTENT + '/questionContent'),
-          questionImgsNode: ref.node(CONTENT + '/questionImgsNode'),
-          questionOptionToggles: OPTION_LETTERS.map((letter) => ref.component(option(letter), Toggle)),
-          questionOptionLabels: OPTION_LETTERS.map((letter) => ref.component(option(letter) + '/lb', Label)),
-          questionOptionWrongMarks: OPTION_LETTERS.map((letter) => ref.node(option(letter) + '/wrongMark')),
-          questionConfirmNode: ref.node(CONTENT + '/confirm'),
-          questionAnswerNode: ref.node(CONTENT + '/questionAnswerNode'),
-          answerResultLabels: [
-            ref.component(CONTENT + '/questionAnswerNode/wrong', Label),
-            ref.component(CONTENT + '/questionAnswerNode/right', Label),
-          ],
-          answerChoiceLabels: [
-            ref.component(CONTENT + '/questionAnswerNode/rightLetter', Label),
-            ref.component(CONTENT + '/questionAnswerNode/mineLetter', Label),
-          ],
-          answerChoiceColors: [colors.brand, colors.danger],
-          questionAnalysisTitle: ref.node(CONTENT + '/questionAnalysisTitle'),
-          questionAnalysis: ref.node(CONTENT + '/questionAnalysis'),
-          questionAnalysisImgsNode: ref.node(CONTENT + '/questionAnalysisImgsNode'),
-          scroll: ref.component('scroll', KelpScrollView),
-          collectBtnNode: ref.node('titleBar/collect'),
-          overBtnNode: ref.node('bottomBar/over'),
-          noLoginNode: ref.node(CONTENT + '/noLoginNode'),
-          imgListPreb: ref.prefab('lobby/makeQuestion/questionImgIist'),
-        }),
+    component(MakeQuestion, {
+      pageTitleLabel: ref.component('titleBar/title', Label),
+      titleNode: ref.node(CONTENT + '/titleNode'),
+      titleLabel: ref.component(CONTENT + '/titleNode/titleLabel', Label),
+      typeLabel: ref.component(CONTENT + '/questionContent/head/type/typeLabel', Label),
+      countLabel: ref.component(CONTENT + '/questionContent/head/countLabel', Label),
+      questionContent: ref.node(CONTENT + '/questionContent'),
+      questionImgsNode: ref.node(CONTENT + '/questionImgsNode'),
+      questionOptionToggles: OPTION_LETTERS.map((letter) => ref.component(option(letter), Toggle)),
+      questionOptionLabels: OPTION_LETTERS.map((letter) => ref.component(option(letter) + '/lb', Label)),
+      questionOptionWrongMarks: OPTION_LETTERS.map((letter) => ref.node(option(letter) + '/wrongMark')),
+      questionConfirmNode: ref.node(CONTENT + '/confirm'),
+      questionAnswerNode: ref.node(CONTENT + '/questionAnswerNode'),
+      answerResultLabels: [
+        ref.component(CONTENT + '/questionAnswerNode/wrong', Label),
+        ref.component(CONTENT + '/questionAnswerNode/right', Label),
       ],
-    },
+      answerChoiceLabels: [
+        ref.component(CONTENT + '/questionAnswerNode/rightLetter', Label),
+        ref.component(CONTENT + '/questionAnswerNode/mineLetter', Label),
+      ],
+      answerChoiceColors: [colors.brand, colors.danger],
+      questionAnalysisTitle: ref.node(CONTENT + '/questionAnalysisTitle'),
+      questionAnalysis: ref.node(CONTENT + '/questionAnalysis'),
+      questionAnalysisImgsNode: ref.node(CONTENT + '/questionAnalysisImgsNode'),
+      scroll: ref.component('scroll', KelpScrollView),
+      collectBtnNode: ref.node('titleBar/collect'),
+      overBtnNode: ref.node('bottomBar/over'),
+      noLoginNode: ref.node(CONTENT + '/noLoginNode'),
+      imgListPreb: ref.prefab('lobby/makeQuestion/questionImgIist'),
+    }),
+    ground(),
     scrollingPart(),
     bottomBar(),
     titleBar('做题', titleIconAction('set', 'set'), titleIconAction('collect', 'collect', 1)),

@@ -163,11 +163,11 @@ function pressDialog(caption: string): void {
 
 describe('judging an answer', () => {
   it.each([
-    ['a part of a multiple-choice key', '1#$%2', 2, ['B'], '回答正确', ['B'], 'AB'],
-    ['an option outside a multiple-choice key', '1#$%2', 2, ['B', 'C'], '回答错误', ['B', 'C'], 'AB'],
-    ['a single choice changed to the key', '3', 1, ['A', 'C'], '回答正确', ['C'], 'C'],
-    ['a wrong single choice', '3', 1, ['B'], '回答错误', ['B'], 'C'],
-  ])('%s: %j key, taps %j', async (_case, key, type, taps, verdict, checked, rightLetter) => {
+    ['a part of a multiple-choice key', '1#$%2', 2, ['B'], '回答正确', ['B'], 'AB', []],
+    ['an option outside a multiple-choice key', '1#$%2', 2, ['B', 'C'], '回答错误', ['B', 'C'], 'AB', ['C']],
+    ['a single choice changed to the key', '3', 1, ['A', 'C'], '回答正确', ['C'], 'C', []],
+    ['a wrong single choice', '3', 1, ['B'], '回答错误', ['B'], 'C', ['B']],
+  ])('%s: %j key, taps %j', async (_case, key, type, taps, verdict, checked, rightLetter, wrongMarks) => {
     records.set('q1', record('q1', key, type));
     await openPage({ questionIDList: ['q1'], questionFrom: '章节练习-第1章' });
     expect(textAt(CONTENT + '/questionContent/head/type/typeLabel')).toBe(type === 2 ? '多选题' : '单选题');
@@ -187,7 +187,7 @@ describe('judging an answer', () => {
     const marked = ['A', 'B', 'C', 'D'].filter((letter) =>
       shown(CONTENT + '/option' + letter + '/wrongMark'),
     );
-    expect(marked).toEqual(checked.filter((letter) => !key.includes(String('ABCD'.indexOf(letter) + 1))));
+    expect(marked).toEqual(wrongMarks);
     expect(shown(CONTENT + '/questionAnalysis')).toBe(true);
     expect(textAt(CONTENT + '/questionAnalysis/lb')).toBe('解析q1');
 

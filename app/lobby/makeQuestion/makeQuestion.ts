@@ -53,8 +53,9 @@ function isSignedIn(): boolean {
   return myDat.cmd_id !== '';
 }
 
+/** Counts the entries that pass; a question not answered has no entry at all. */
 function countOf(list: readonly number[], accept: (value: number) => boolean): number {
-  return list.filter((value) => value !== undefined && accept(value)).length;
+  return list.filter(accept).length;
 }
 
 export class MakeQuestion extends KelpUI<MakeQuestionInit> {

@@ -1,7 +1,6 @@
 // The chapter exercise page: the title bar ("<" "返回", "章节练习", "一键清空") over a scrolling column of chapter
 // cards on the grey ground, with "暂无数据" in the middle while the subject has no chapter with questions.
-import { BlockInputEvents, Widget, component, node, prefab, ref } from '@engine';
-import { btnListener } from '../../framework/listener/btnListener';
+import { Widget, component, node, prefab, ref } from '@engine';
 import { KelpScrollViewManager } from '../../framework/plusComponents/kelpScrollViewManager';
 import { fillParent, shapes } from '../../resources/theme';
 import {
@@ -10,6 +9,7 @@ import {
   ground,
   noDataNote,
   scrollColumn,
+  subPageRoot,
   titleBar,
   titleTextAction,
 } from '../lobbyLayout';
@@ -18,20 +18,12 @@ import { ChapterExercise } from './chapterExercise';
 const LIST = 'pageContent/list';
 
 export default prefab(
-  node(
+  subPageRoot(
     'chapterExercise',
-    {
-      size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [
-        component(Widget, fillParent),
-        component(BlockInputEvents),
-        component(btnListener),
-        component(ChapterExercise, {
-          pageContent: ref.node('pageContent'),
-          chapterList: ref.component(LIST, KelpScrollViewManager),
-        }),
-      ],
-    },
+    component(ChapterExercise, {
+      pageContent: ref.node('pageContent'),
+      chapterList: ref.component(LIST, KelpScrollViewManager),
+    }),
     node(
       'pageContent',
       { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
