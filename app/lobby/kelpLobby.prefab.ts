@@ -5,21 +5,21 @@ import { BlockInputEvents, ColorRect, Widget, component, node, prefab, ref } fro
 import { ContentAdapter } from '../framework/plusComponents/contentAdapter';
 import { btnListener } from '../framework/listener/btnListener';
 import { colors, fillParent } from '../resources/theme';
-import { DesignFactory } from './designFactory';
-import type { DesignFactoryField } from './designFactoryFields';
-import { KelpLobby } from './kelpLobby';
+import { DesignFactory } from './shell/designFactory';
+import type { DesignFactoryField } from './shell/designFactoryFields';
+import { KelpLobby } from './shell/kelpLobby';
 
-const HOME_PAGE = 'lobby/homePage/homePage';
+const HOME_PAGE = 'lobby/home/homePage/homePage';
 
 /** Which prefab each bound slot makes. */
 const BOUND_SLOTS: Partial<Record<DesignFactoryField, string>> = {
-  choicesOfCourses: 'lobby/choicesOfCourses/choicesOfCourses',
-  choicesOfCourseItem: 'lobby/choicesOfCourses/choicesOfCourseItem',
+  choicesOfCourses: 'lobby/practice/choicesOfCourses/choicesOfCourses',
+  choicesOfCourseItem: 'lobby/practice/choicesOfCourses/choicesOfCourseItem',
   homePage: HOME_PAGE,
-  questionBankPage: 'lobby/questionBankPage/questionBankPage',
-  chapterExercise: 'lobby/questionBankPage/chapterExercise',
-  chapterExerciseItem: 'lobby/questionBankPage/chapterExerciseItem',
-  makeQuestion: 'lobby/makeQuestion/makeQuestion',
+  questionBankPage: 'lobby/practice/questionBankPage/questionBankPage',
+  chapterExercise: 'lobby/practice/questionBankPage/chapterExercise',
+  chapterExerciseItem: 'lobby/practice/questionBankPage/chapterExerciseItem',
+  makeQuestion: 'lobby/practice/makeQuestion/makeQuestion',
 };
 
 const slotSettings = Object.fromEntries(
