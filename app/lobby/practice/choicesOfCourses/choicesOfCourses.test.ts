@@ -93,9 +93,13 @@ describe('the chosen exams', () => {
     expect(fillOf(levelChip(page, '系统分析师'))).toEqual(colors.brandSoft);
     expect(levelChip(page, '软件测评师').state).toBe(ChoiceCourseState.UnSelect);
     expect(fillOf(levelChip(page, '软件测评师'))).toEqual(colors.card);
-    // The current subject stands out wherever it appears.
-    expect(fillOf(levelChip(page, '软件设计师'))).toEqual(colors.brand);
-    expect(fillOf(chosenChip(page, '软件设计师'))).toEqual(colors.brand);
+    // The current subject keeps its state's colour and stands out by its bold brand name wherever it appears.
+    for (const chip of [levelChip(page, '软件设计师'), chosenChip(page, '软件设计师')]) {
+      expect(fillOf(chip)).toEqual(chip.stateColors[chip.state]);
+      expect([chip.nameLabel!.isBold, chip.nameLabel!.color]).toEqual([true, colors.brand]);
+    }
+    expect(fillOf(chosenChip(page, '软件设计师'))).toEqual(colors.brandSoft);
+    expect(levelChip(page, '系统分析师').nameLabel!.isBold).toBe(false);
     // No delete marks outside edit mode.
     expect(chipsIn(page, 'selectedLayout').map((chip) => chip.delTag!.active)).toEqual([false, false]);
   });

@@ -28,7 +28,7 @@ export class ChoicesOfCoursesItem extends KelpScrollViewItem {
   stateColors: Color[] = [];
   courseName = '';
   state: ChoiceCourseState = ChoiceCourseState.UnSelect;
-  /** The app's current subject is drawn in the brand colour, whatever its state. */
+  /** The app's current subject keeps its state's colour and stands out by its name in bold. */
   isCurrent = false;
   private clickCB: ChoicesOfCoursesItemData['clickCB'] = undefined;
 
@@ -65,13 +65,15 @@ export class ChoicesOfCoursesItem extends KelpScrollViewItem {
 
   private paint(): void {
     const fill = this.bg?.getComponent(ColorRect);
-    const background = this.isCurrent ? colors.brand : this.stateColors[this.state];
+    const background = this.stateColors[this.state];
     if (fill && background) fill.color = background;
-    if (this.nameLabel) this.nameLabel.color = this.textColor();
+    if (!this.nameLabel) return;
+    this.nameLabel.color = this.textColor();
+    this.nameLabel.isBold = this.isCurrent;
   }
 
   private textColor(): Readonly<Color> {
-    if (this.isCurrent) return colors.card;
+    if (this.isCurrent) return colors.brand;
     return this.state === ChoiceCourseState.UnSelect ? colors.text : colors.brand;
   }
 }
