@@ -4,4 +4,6 @@ export const lobbySettings = {
   customerServiceMiniProgramId: 'gh_kelp_service',
   /** The article the customer-service mini program opens with. */
   customerServiceArticleUrl: '/service.html',
+  /** Where the sample pictures and articles of the lobby's sample pages live; empty: this server. */
+  objectStorageUrl: '',
 };
