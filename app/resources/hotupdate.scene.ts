@@ -3,6 +3,7 @@
 import { Camera, Canvas, ColorRect, Label, Material, component, node, prefab, ref } from '@engine';
 import { Hotupdate } from './hotupdate';
 import { dialogLayout } from './dialogLayout';
+import { NOVICE_GUIDE_GROUP } from './renderGroups';
 import { colors } from './theme';
 
 const dialog = dialogLayout({
@@ -42,7 +43,7 @@ export default prefab(
       ],
     },
     node('mainCamera', { components: [component(Camera, { depth: 0 })] }),
-    node('noviceCamera', { components: [component(Camera, { depth: 1, groups: ['novice'] })] }),
+    node('noviceCamera', { components: [component(Camera, { depth: 1, groups: [NOVICE_GUIDE_GROUP] })] }),
     dialog,
   ),
 );

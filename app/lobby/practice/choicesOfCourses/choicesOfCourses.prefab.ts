@@ -1,0 +1,179 @@
+// The subject selection page: the title bar ("<" "返回", "科目选择"), then, scrolling under it, a white card with
+// the chosen exams and the "编辑" / "完成" switch, and one grid of subject chips per exam level on the grey
+// ground. The levels' grids are filled from the catalogue when the page starts.
+import {
+  Button,
+  ColorRect,
+  Label,
+  Layout,
+  Material,
+  ScrollView,
+  component,
+  node,
+  prefab,
+  ref,
+  type Color,
+  type NodeSpec,
+} from '@engine';
+import { colors, fontSizes, shapes } from '../../../resources/theme';
+import { CHIP_WIDTH } from './choicesOfCourseItem.prefab';
+import { ChoicesOfCourses } from './choicesOfCourses';
+import { CARD_WIDTH, ground, scrollColumn, subPageRoot, titleBar } from '../../shell/lobbyLayout';
+
+const GRID_WIDTH = CARD_WIDTH - 2 * shapes.cardPadding;
+const CHIP_GAP = GRID_WIDTH - 2 * CHIP_WIDTH;
+const LEVEL_NAMES = ['初级考试', '中级考试', '高级考试'];
+const CONTENT = 'scroll/view/content';
+const CARD = CONTENT + '/selectedCard';
+
+function clickTo(name: string) {
+  return ref.handler('', 'btnListener', 'onClick', name);
+}
+
+function text(
+  name: string,
+  string: string,
+  size: [number, number],
+  style: {
+    fontSize: number;
+    color: Readonly<Color>;
+    isBold?: boolean;
+    align?: 'left' | 'center' | 'right';
+  },
+  position: [number, number] = [0, 0],
+): NodeSpec {
+  return node(name, {
+    position,
+    size,
+    components: [
+      component(Label, {
+        string,
+        fontSize: style.fontSize,
+        lineHeight: size[1],
+        color: style.color,
+        isBold: style.isBold ?? false,
+        horizontalAlign: style.align ?? 'left',
+        verticalAlign: 'center',
+        // The node keeps its width, so a left-aligned text starts at the node's left edge.
+        overflow: 'clamp',
+        enableWrapText: false,
+      }),
+    ],
+  });
+}
+
+function textButton(name: 'edit' | 'finish', caption: string): NodeSpec {
+  return node(
+    name,
+    {
+      position: [GRID_WIDTH / 2 - 60, 0],
+      size: [120, shapes.buttonHeight],
+      components: [component(Button, { transition: 'scale', zoomScale: 0.95, clickEvents: [clickTo(name)] })],
+    },
+    text('Label', caption, [120, shapes.buttonHeight], {
+      fontSize: fontSizes.row,
+      color: colors.brand,
+      align: 'right',
+    }),
+  );
+}
+
+function chipGrid(name: string, width: number): NodeSpec {
+  return node(name, {
+    anchor: [0.5, 1],
+    size: [width, shapes.buttonHeight],
+    components: [
+      component(Layout, {
+        type: 'grid',
+        resizeMode: 'container',
+        startAxis: 'horizontal',
+        spacingX: CHIP_GAP,
+        spacingY: 20,
+      }),
+    ],
+  });
+}
+
+function selectedCard(): NodeSpec {
+  return node(
+    'selectedCard',
+    {
+      anchor: [0.5, 1],
+      size: [CARD_WIDTH, 200],
+      components: [
+        component(ColorRect, {
+          color: colors.card,
+          material: ref.asset(Material, 'lobby/practice/choicesOfCourses/res/card'),
+        }),
+        component(Layout, {
+          type: 'vertical',
+          resizeMode: 'container',
+          paddingTop: 8,
+          paddingBottom: shapes.cardPadding,
+          spacingY: 8,
+        }),
+      ],
+    },
+    node(
+      'head',
+      { size: [GRID_WIDTH, shapes.buttonHeight] },
+      text(
+        'selectedCountLabel',
+        '已选考试（0）',
+        [400, shapes.buttonHeight],
+        {
+          fontSize: fontSizes.sectionTitle,
+          color: colors.text,
+          isBold: true,
+        },
+        [-GRID_WIDTH / 2 + 200, 0],
+      ),
+      textButton('edit', '编辑'),
+      textButton('finish', '完成'),
+    ),
+    text('selectedTip', '还没有已选考试，点“编辑”后从下方添加', [GRID_WIDTH, 60], {
+      fontSize: fontSizes.caption,
+      color: colors.text3,
+    }),
+    chipGrid('selectedLayout', GRID_WIDTH),
+  );
+}
+
+function levelSection(level: number): NodeSpec[] {
+  return [
+    text('levelName' + level, LEVEL_NAMES[level]!, [GRID_WIDTH, 72], {
+      fontSize: fontSizes.sectionTitle,
+      color: colors.text,
+      isBold: true,
+    }),
+    chipGrid('levelLayout' + level, GRID_WIDTH),
+  ];
+}
+
+const levels = [0, 1, 2];
+
+export default prefab(
+  subPageRoot(
+    'choicesOfCourses',
+    component(ChoicesOfCourses, {
+      selectedCountLabel: ref.component(CARD + '/head/selectedCountLabel', Label),
+      selectedLayout: ref.component(CARD + '/selectedLayout', Layout),
+      levelLayout: levels.map((level) => ref.component(CONTENT + '/levelLayout' + level, Layout)),
+      levelNameNode: levels.map((level) => ref.node(CONTENT + '/levelName' + level)),
+      editBtnNode: [ref.node(CARD + '/head/edit'), ref.node(CARD + '/head/finish')],
+      backBtnNode: ref.node('titleBar/back'),
+      selectedTipNode: ref.node(CARD + '/selectedTip'),
+      itemPreb: ref.prefab('lobby/practice/choicesOfCourses/choicesOfCourseItem'),
+      scrollView: ref.component('scroll', ScrollView),
+    }),
+    ground(),
+    scrollColumn({
+      path: 'scroll',
+      top: shapes.titleBarHeight,
+      paddingTop: shapes.cardPadding,
+      spacing: 12,
+      children: [selectedCard(), ...levels.flatMap(levelSection)],
+    }),
+    titleBar('科目选择'),
+  ),
+);

@@ -1,0 +1,395 @@
+import { AudioClip, Label, Toggle, instantiate, type Node } from '@engine';
+import { LogCapture, bootScene, type TestApp } from '@engine/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appDat, myDat, type SubjectDto } from '../../../comm/script/projectData';
+import { eventManager } from '../../../framework/managers/kelpEventManager';
+import { Env } from '../../../resources/env';
+import { colors } from '../../../resources/theme';
+import { addStartupRoot, provideComm } from '../../../testing/commOverlays';
+import { ScriptedBundles } from '../../../testing/scriptedBundles';
+import { ScriptedServer } from '../../../testing/scriptedServer';
+import { provideLobbyAssets } from '../../fixtures/lobbyAssets';
+import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../shell/kelpLobby';
+import { MakeQuestion, NOT_ANSWERED_TIP } from './makeQuestion';
+import pagePrefab from './makeQuestion.prefab';
+import { mockTestKey } from './mockTestRecord';
+import { CHAPTER_STATE_CHANGE, type MakeQuestionInit } from './practiceRun';
+import { CACHE_STAMP_KEY, MISSING_RECORD_TIP, recordKey } from './questionSource';
+
+const CONTENT = 'scroll/view/content';
+const NOON = new Date(2026, 11, 23, 12, 0, 0).getTime();
+
+let server: ScriptedServer;
+let app: TestApp;
+let root: Node;
+let page: Node;
+let logs: LogCapture;
+const records = new Map<string, SubjectDto>();
+const restore: (() => void)[] = [];
+
+/** A single-part record whose options are 甲 乙 丙 丁 and whose key is `key`. */
+function record(id: string, key: string, choiceType = 1): SubjectDto {
+  return {
+    _id: id,
+    course: '软件设计师',
+    title_content: '题干' + id,
+    title_imgs: '',
+    options: `问()&@%甲#$%乙#$%丙#$%丁&@%${choiceType}&@%${key}`,
+    analysis: '解析' + id,
+    analysis_imgs: '',
+    tag: '',
+  };
+}
+
+/** Questions q1…qn, each with the key "1" (A). */
+function questions(count: number): string[] {
+  const ids = Array.from({ length: count }, (_, i) => 'q' + (i + 1));
+  for (const id of ids) records.set(id, record(id, '1'));
+  return ids;
+}
+
+beforeEach(async () => {
+  server = await new ScriptedServer().start();
+  server.answer('/subject/findById', {
+    by: (request) => {
+      const found = records.get((JSON.parse(request.body) as { _id: string })._id);
+      return { json: found ? { code: 1, data: found } : { code: 0, msg: '没有这道题' } };
+    },
+  });
+  for (const path of [
+    '/users/addWrongBook',
+    '/users/delWrongBook',
+    '/dailyParctice/finishDp',
+    '/chapter/saveChapterHistory',
+  ])
+    server.answer(path, { json: { code: 1 } });
+  Env.http_connect_url = server.url;
+  app = bootScene({ startTime: NOON });
+  const bundles = new ScriptedBundles().install();
+  bundles.provide('framework', { 'listener/audio_click': new AudioClip() }).preload('framework');
+  restore.push(provideComm(bundles), provideLobbyAssets());
+  root = addStartupRoot(app.scene);
+  myDat.cmd_id = 'u1';
+  appDat.nowCourse = '软件设计师';
+  logs = new LogCapture();
+});
+
+afterEach(async () => {
+  logs.stop();
+  expect(logs.of('error')).toEqual([]);
+  restore
+    .splice(0)
+    .reverse()
+    .forEach((undo) => undo());
+  records.clear();
+  vi.restoreAllMocks();
+  await server.stop();
+});
+
+async function settle(): Promise<void> {
+  await app.settle();
+  app.stepFrames(1);
+}
+
+async function openPage(init: MakeQuestionInit): Promise<MakeQuestion> {
+  page = instantiate(pagePrefab);
+  const question = page.getComponent(MakeQuestion)!;
+  question.init(init);
+  root.addChild(page);
+  app.stepFrames(1);
+  await settle();
+  return question;
+}
+
+function at(path: string): Node {
+  return page.getChildByPath(path)!;
+}
+
+function textAt(path: string): string {
+  return at(path).getComponent(Label)!.string;
+}
+
+function shown(path: string): boolean {
+  return at(path).activeInHierarchy;
+}
+
+const BUTTONS: Record<string, string> = {
+  next: 'bottomBar/next',
+  prv: 'bottomBar/prv',
+  over: 'bottomBar/over',
+  back: 'titleBar/back',
+  confirm: CONTENT + '/confirm',
+};
+
+async function press(name: keyof typeof BUTTONS | string): Promise<void> {
+  app.tap(at(BUTTONS[name]!));
+  await settle();
+}
+
+function tapOption(letter: string): void {
+  app.tap(at(CONTENT + '/option' + letter));
+}
+
+async function answer(...letters: string[]): Promise<void> {
+  letters.forEach(tapOption);
+  await press('confirm');
+}
+
+function checkedLetters(): string[] {
+  return ['A', 'B', 'C', 'D'].filter(
+    (letter) => at(CONTENT + '/option' + letter).getComponent(Toggle)!.isChecked,
+  );
+}
+
+function bodiesOf(path: string): unknown[] {
+  return server.requests
+    .filter((request) => request.path === path)
+    .map((request) => JSON.parse(request.body));
+}
+
+function result(): string {
+  if (!shown(CONTENT + '/questionAnswerNode')) return 'none';
+  return shown(CONTENT + '/questionAnswerNode/right') ? '回答正确' : '回答错误';
+}
+
+function tipShown(text: string): boolean {
+  return app.queryLabel(text)?.activeInHierarchy === true;
+}
+
+function pressDialog(caption: string): void {
+  app.tap(app.findLabel(caption, root.getChildByName('commDialog')!));
+  app.stepFrames(1);
+}
+
+describe('judging an answer', () => {
+  it.each([
+    ['a part of a multiple-choice key', '1#$%2', 2, ['B'], '回答正确', ['B'], 'AB', []],
+    ['an option outside a multiple-choice key', '1#$%2', 2, ['B', 'C'], '回答错误', ['B', 'C'], 'AB', ['C']],
+    ['a single choice changed to the key', '3', 1, ['A', 'C'], '回答正确', ['C'], 'C', []],
+    ['a wrong single choice', '3', 1, ['B'], '回答错误', ['B'], 'C', ['B']],
+  ])('%s: %j key, taps %j', async (_case, key, type, taps, verdict, checked, rightLetter, wrongMarks) => {
+    records.set('q1', record('q1', key, type));
+    await openPage({ questionIDList: ['q1'], questionFrom: '章节练习-第1章' });
+    expect(textAt(CONTENT + '/questionContent/head/type/typeLabel')).toBe(type === 2 ? '多选题' : '单选题');
+    taps.forEach(tapOption);
+    expect(checkedLetters()).toEqual(checked);
+    await press('confirm');
+
+    expect(result()).toBe(verdict);
+    const right = verdict === '回答正确';
+    expect(textAt(CONTENT + '/questionAnswerNode/rightLetter')).toBe(rightLetter);
+    const mine = at(CONTENT + '/questionAnswerNode/mineLetter').getComponent(Label)!;
+    expect([mine.string, mine.color.equals(right ? colors.brand : colors.danger)]).toEqual([
+      checked[0],
+      true,
+    ]);
+    expect(at(CONTENT + '/optionA').getComponent(Toggle)!.interactable).toBe(false);
+    const marked = ['A', 'B', 'C', 'D'].filter((letter) =>
+      shown(CONTENT + '/option' + letter + '/wrongMark'),
+    );
+    expect(marked).toEqual(wrongMarks);
+    expect(shown(CONTENT + '/questionAnalysis')).toBe(true);
+    expect(textAt(CONTENT + '/questionAnalysis/lb')).toBe('解析q1');
+
+    const book = { userid: 'u1', course: '软件设计师', subjectid: 'q1' };
+    expect(bodiesOf('/users/delWrongBook')).toEqual(right ? [book] : []);
+    expect(bodiesOf('/users/addWrongBook')).toEqual(
+      right ? [] : [{ ...book, subjectFrom: '章节练习-第1章' }],
+    );
+  });
+
+  it('asks for a choice before confirming and before moving on, then moves on', async () => {
+    await openPage({ questionIDList: questions(2) });
+    expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
+    await press('confirm');
+    expect(tipShown(NOT_ANSWERED_TIP)).toBe(true);
+    expect(result()).toBe('none');
+    await press('next');
+    expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('1/2');
+
+    await answer('A');
+    await press('next');
+    expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('2/2');
+    expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q2');
+    expect([result(), checkedLetters(), shown(CONTENT + '/confirm')]).toEqual(['none', [], true]);
+  });
+
+  it('shows an answered question locked with its first choice when the learner comes back to it', async () => {
+    await openPage({ questionIDList: questions(2) });
+    await answer('B');
+    await press('next');
+    await press('prv');
+
+    expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
+    expect([result(), checkedLetters(), shown(CONTENT + '/confirm')]).toEqual(['回答错误', ['B'], false]);
+    expect(at(CONTENT + '/optionC').getComponent(Toggle)!.interactable).toBe(false);
+    expect(bodiesOf('/users/addWrongBook')).toHaveLength(2);
+  });
+
+  it('keeps a guest from the analysis and from the wrong-question book until signed in', async () => {
+    myDat.cmd_id = '';
+    const asked = vi.fn();
+    eventManager.on(LOGIN_AGAIN_EVENT, asked, asked);
+    await openPage({ questionIDList: questions(1) });
+    await answer('C');
+    expect([shown(CONTENT + '/noLoginNode'), shown(CONTENT + '/questionAnalysis')]).toEqual([true, false]);
+    expect(server.paths().filter((path) => path.includes('WrongBook'))).toEqual([]);
+
+    app.tap(at(CONTENT + '/noLoginNode/gotoLogin'));
+    const request = asked.mock.calls[0]![0] as LoginAgainParam;
+    expect(request.isFromLobby).toBe(true);
+    request.backCB!(1);
+    expect([shown(CONTENT + '/noLoginNode'), shown(CONTENT + '/questionAnalysis')]).toEqual([false, true]);
+    eventManager.targetOff(asked);
+  });
+});
+
+describe('getting the records', () => {
+  it('shows a question cached today without asking or the overlay, and asks again the next day', async () => {
+    await openPage({ questionIDList: questions(1) });
+    expect(bodiesOf('/subject/findById')).toEqual([{ _id: 'q1' }]);
+    const stamp = Number(app.host.storage.getItem(CACHE_STAMP_KEY));
+    expect(stamp >= NOON && stamp < NOON + 1000).toBe(true);
+    expect(JSON.parse(app.host.storage.getItem(recordKey('q1'))!)).toEqual(records.get('q1'));
+    page.destroy();
+
+    records.set('q1', { ...record('q1', '1'), title_content: '改过的题干' });
+    await openPage({ questionIDList: ['q1'] });
+    expect(bodiesOf('/subject/findById')).toHaveLength(1);
+    expect(root.getChildByName('loadingPage')?.activeInHierarchy ?? false).toBe(false);
+    expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
+    page.destroy();
+
+    // The stamp went down yesterday: every record is fetched afresh.
+    app.host.storage.setItem(CACHE_STAMP_KEY, String(NOON - 24 * 3600 * 1000));
+    await openPage({ questionIDList: ['q1'] });
+    expect(bodiesOf('/subject/findById')).toHaveLength(2);
+    expect(textAt(CONTENT + '/questionContent/lb')).toBe('改过的题干');
+  });
+
+  it('tips a missing record, moves the counter and keeps the previous question, which "上一题" returns to', async () => {
+    const ids = questions(3);
+    records.delete('q2');
+    await openPage({ questionIDList: ids });
+    await answer('A');
+    await press('next');
+    expect(tipShown(MISSING_RECORD_TIP)).toBe(true);
+    expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('2/3');
+    expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
+    await press('prv');
+    expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('1/3');
+    expect(result()).toBe('回答正确');
+  });
+
+  it('does not build a record over the question the learner went back to meanwhile', async () => {
+    await openPage({ questionIDList: questions(2) });
+    await answer('A');
+    app.tap(at(BUTTONS.next!));
+    app.tap(at(BUTTONS.prv!));
+    await settle();
+    expect(bodiesOf('/subject/findById')).toHaveLength(2);
+    expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
+    expect(result()).toBe('回答正确');
+  });
+});
+
+describe('the wrong-question book mode', () => {
+  it("names each question's own source and keeps a wrong answer in the book", async () => {
+    await openPage({
+      pageTitle: '错题集',
+      questionTitle: '',
+      questionIDList: questions(2),
+      questionFromList: ['章节练习-第1章', '模拟考试'],
+      isWrongBook: true,
+      questionFrom: '错题集',
+    });
+    expect(textAt('titleBar/title')).toBe('错题集');
+    expect(textAt(CONTENT + '/titleNode/titleLabel')).toBe('来源：章节练习-第1章');
+    await answer('B');
+    await press('next');
+    expect(textAt(CONTENT + '/titleNode/titleLabel')).toBe('来源：模拟考试');
+    await answer('A');
+    expect(bodiesOf('/users/addWrongBook')).toEqual([]);
+    expect(bodiesOf('/users/delWrongBook')).toEqual([
+      { userid: 'u1', course: '软件设计师', subjectid: 'q2' },
+    ]);
+  });
+});
+
+describe('ending a run', () => {
+  it('daily practice: 7 of 10 right reports 70 to the server and to the opener', async () => {
+    const backCB = vi.fn();
+    const ids = questions(10);
+    await openPage({
+      pageTitle: '每日一练',
+      questionIDList: ids,
+      isDaily: true,
+      questionFrom: '每日一练',
+      backCB,
+    });
+    expect(shown(CONTENT + '/titleNode')).toBe(false);
+    for (let i = 0; i < ids.length; i++) {
+      await answer(i < 7 ? 'A' : 'D');
+      await press('next');
+    }
+    expect(bodiesOf('/dailyParctice/finishDp')).toEqual([
+      { userid: 'u1', course: '软件设计师', finishWinPercent: 70 },
+    ]);
+    expect(app.findLabel('恭喜你！题目已全部完成').activeInHierarchy).toBe(true);
+    pressDialog('确认');
+    expect(backCB.mock.calls).toEqual([[{ isFinish: true, finishWinPercent: 70 }]]);
+  });
+
+  it('mock test: handing in after 75 s stores the time and counts unanswered questions as wrong', async () => {
+    const backCB = vi.fn();
+    await openPage({
+      questionTitle: '用时:00:00:00',
+      questionIDList: questions(3),
+      isMockTest: true,
+      backCB,
+    });
+    expect(shown('bottomBar/over')).toBe(true);
+    await answer('A');
+    app.step(75);
+    expect(textAt(CONTENT + '/titleNode/titleLabel')).toBe('用时：00:01:15');
+
+    await press('over');
+    expect(app.findLabel('确定直接交卷离开吗？').activeInHierarchy).toBe(true);
+    pressDialog('确认');
+    const stored = JSON.parse(app.host.storage.getItem(mockTestKey('u1', '软件设计师'))!);
+    expect(stored).toEqual({
+      finishTime: Math.floor((NOON + 75_000) / 1000),
+      useTime: 75,
+      rightCount: 1,
+      wrongCount: 2,
+    });
+    expect(backCB.mock.calls).toEqual([[undefined]]);
+  });
+
+  it.each([
+    ['signed in', 'u1', 1],
+    ['a guest', '', 0],
+  ])(
+    'chapter mode, %s: leaving reports the run once, to the chapter pages and the server',
+    async (_who, id, posts) => {
+      myDat.cmd_id = id;
+      const heard = vi.fn();
+      eventManager.on(CHAPTER_STATE_CHANGE, heard, heard);
+      const backCB = vi.fn();
+      await openPage({ questionTitle: '第1章', questionIDList: questions(5), isChapter: true, backCB });
+      expect(shown('bottomBar/over')).toBe(false);
+      for (const letter of ['A', 'B', 'A']) {
+        await answer(letter);
+        await press('next');
+      }
+      app.tap(at(BUTTONS.back!));
+      await press('back');
+
+      const report = { name: '第1章', rightCount: 2, finishCount: 3 };
+      expect(backCB.mock.calls).toEqual([[undefined]]);
+      expect(heard.mock.calls).toEqual([[report]]);
+      expect(bodiesOf('/chapter/saveChapterHistory')).toEqual(posts ? [{ userid: 'u1', ...report }] : []);
+      eventManager.targetOff(heard);
+    },
+  );
+});

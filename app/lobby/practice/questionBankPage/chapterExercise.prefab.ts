@@ -1,0 +1,41 @@
+// The chapter exercise page: the title bar ("<" "返回", "章节练习", "一键清空") over a scrolling column of chapter
+// cards on the grey ground, with "暂无数据" in the middle while the subject has no chapter with questions.
+import { Widget, component, node, prefab, ref } from '@engine';
+import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
+import { fillParent, shapes } from '../../../resources/theme';
+import {
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  ground,
+  noDataNote,
+  scrollColumn,
+  subPageRoot,
+  titleBar,
+  titleTextAction,
+} from '../../shell/lobbyLayout';
+import { ChapterExercise } from './chapterExercise';
+
+const LIST = 'pageContent/list';
+
+export default prefab(
+  subPageRoot(
+    'chapterExercise',
+    component(ChapterExercise, {
+      pageContent: ref.node('pageContent'),
+      chapterList: ref.component(LIST, KelpScrollViewManager),
+    }),
+    node(
+      'pageContent',
+      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
+      ground(),
+      scrollColumn({
+        path: LIST,
+        top: shapes.titleBarHeight,
+        paddingTop: shapes.cardPadding,
+        listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
+        overlays: [noDataNote()],
+      }),
+      titleBar('章节练习', titleTextAction(['clear', '一键清空'])),
+    ),
+  ),
+);

@@ -1,0 +1,40 @@
+// The ordinary chapters of the current subject with the learner's progress in each. It keeps its rows current:
+// every practice run reports its counts as it is left, and the row adds them.
+import type { Node } from '@engine';
+import { registerClass } from '@engine';
+import { KelpUI } from '../../../framework/help/kelpUI';
+import { util } from '../../../framework/help/kelpUtiliy';
+import { btnListener } from '../../../framework/listener/btnListener';
+import { eventManager } from '../../../framework/managers/kelpEventManager';
+import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
+import { CHAPTER_STATE_CHANGE } from '../makeQuestion/practiceRun';
+import type { ChapterExerciseItem } from './chapterExerciseItem';
+import { addRunToRow, loadChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
+
+export class ChapterExercise extends KelpUI implements ChapterListPage {
+  pageContent: Node | null = null;
+  chapterList: KelpScrollViewManager | null = null;
+  itemList: ChapterExerciseItem[] = [];
+  historyDataList: ChapterHistoryDto[] = [];
+
+  override onLoad(): void {
+    super.onLoad();
+    eventManager.on(CHAPTER_STATE_CHANGE, (param) => addRunToRow(this, param), this);
+  }
+
+  override registerClickEvent(): void {
+    const listener = this.node.getComponent(btnListener);
+    if (!listener) {
+      util.error('ChapterExercise: the layout has no btnListener');
+      return;
+    }
+    listener.on('back', () => this.initData?.backCB?.());
+    // "clear" ("一键清空") has no action yet; left unregistered, it stays silent instead of seeming to work.
+  }
+
+  override start(): void {
+    loadChapterList(this, { isTrueTest: 0, clearsForGuest: false });
+  }
+}
+
+registerClass('ChapterExercise', ChapterExercise);

@@ -1,0 +1,107 @@
+import { instantiate, node, prefab, type Node } from '@engine';
+import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventManager } from '../../framework/managers/kelpEventManager';
+import { addStartupRoot, provideComm } from '../../testing/commOverlays';
+import { ScriptedBundles } from '../../testing/scriptedBundles';
+import { provideLobbyAssets } from '../fixtures/lobbyAssets';
+import { KelpLogin, provideLogin } from '../fixtures/scriptedLogin';
+import { KelpLobby } from './kelpLobby';
+import lobbyPrefab from '../kelpLobby.prefab';
+
+let app: TestApp;
+let bundles: ScriptedBundles;
+let logs: LogCapture;
+let lobby: Node;
+const restore: (() => void)[] = [];
+
+beforeEach(() => {
+  app = bootScene();
+  bundles = new ScriptedBundles().install();
+  restore.push(provideComm(bundles), provideLobbyAssets());
+  logs = app.captureLogs();
+  lobby = instantiate(lobbyPrefab);
+  addStartupRoot(app.scene).addChild(lobby, 98);
+  app.stepFrames(2);
+});
+
+afterEach(() => {
+  logs.stop();
+  restore
+    .splice(0)
+    .reverse()
+    .forEach((undo) => undo());
+  vi.restoreAllMocks();
+});
+
+function loginScreens(): Node[] {
+  return lobby.children.filter((child) => child.name === 'kelpLogin' && child.activeInHierarchy);
+}
+
+function homePages(): Node[] {
+  return lobby.children.filter((child) => child.name === 'homePage' && child.isValid);
+}
+
+describe('KelpLobby', () => {
+  it('shows one home page as it loads and becomes the instance; init does not stack another', () => {
+    expect(KelpLobby.instance?.node).toBe(lobby);
+    expect(homePages()).toHaveLength(1);
+    lobby.getComponent(KelpLobby)!.init();
+    expect(homePages()).toHaveLength(1);
+  });
+
+  it('answers "loginAgain" with a login screen at 1000 whose back removes it, then tells the requester', () => {
+    provideLogin(bundles);
+    const heard: [number | undefined, number][] = [];
+    const backCB = (result?: number) => heard.push([result, loginScreens().length]);
+    eventManager.emit('loginAgain', { isFromLobby: true, backCB });
+
+    const [screen] = loginScreens();
+    expect(screen!.zIndex).toBe(1000);
+    const init = screen!.getComponent(KelpLogin)!.initData!;
+    expect(init.isFromLobby).toBe(true);
+    expect(heard).toEqual([]);
+
+    init.backCB!(1);
+    expect(heard).toEqual([[1, 0]]);
+  });
+
+  it('stacks one screen per event, and closes a screen of a requester without backCB (a refused token)', () => {
+    provideLogin(bundles);
+    const backCB = vi.fn();
+    eventManager.emit('loginAgain', { isFromLobby: true, backCB });
+    eventManager.emit('loginAgain', {});
+    const [first, second] = loginScreens();
+    expect(loginScreens()).toHaveLength(2);
+
+    second!.getComponent(KelpLogin)!.initData!.backCB!(1);
+    expect(loginScreens()).toEqual([first]);
+    expect(backCB).not.toHaveBeenCalled();
+    first!.getComponent(KelpLogin)!.initData!.backCB!(0);
+    expect(backCB).toHaveBeenCalledWith(0);
+  });
+
+  it('logs and leaves nothing behind when the login screen cannot be made or has no KelpLogin', () => {
+    const before = logs.of('error').length;
+    eventManager.emit('loginAgain', {});
+    expect(loginScreens()).toEqual([]);
+    const afterMissing = logs.of('error').length;
+    expect(afterMissing).toBeGreaterThan(before);
+    const bare = prefab(node('kelpLogin', { size: [750, 1334] }));
+    bundles.provide('login', { 'preb/kelpLogin': bare }).preload('login');
+    eventManager.emit('loginAgain', {});
+    app.stepFrames(1);
+    expect(lobby.children.filter((child) => child.name === 'kelpLogin')).toEqual([]);
+    expect(logs.of('error').at(-1)).toContain('has no KelpLogin');
+    expect(logs.of('error').length).toBe(afterMissing + 1);
+  });
+
+  it('stops answering once it is destroyed', () => {
+    provideLogin(bundles);
+    lobby.destroy();
+    app.stepFrames(1);
+    expect(KelpLobby.instance).toBeNull();
+    eventManager.emit('loginAgain', {});
+    expect(app.scene.getChildByPath('hotupdate')!.children).toEqual([]);
+  });
+});

@@ -1,0 +1,9 @@
+// Addresses the lobby's pages hand to the outside world. A store build replaces them with its own accounts.
+export const lobbySettings = {
+  /** The WeChat mini program that hosts the customer-service chat. */
+  customerServiceMiniProgramId: 'gh_kelp_service',
+  /** The article the customer-service mini program opens with. */
+  customerServiceArticleUrl: '/service.html',
+  /** Where the sample pictures and articles of the lobby's sample pages live; empty: this server. */
+  objectStorageUrl: '',
+};

@@ -1,0 +1,177 @@
+// The lobby's pages of sample content: rows the page builds itself from fixed layouts, often a toast saying the
+// content is made up, and a press that opens a web view, a detail panel, another page, a toast or nothing. A
+// page is one table entry (`SamplePageSpec`); `defineSamplePage` gives it its class name.
+import type { Label, Node } from '@engine';
+import { registerClass } from '@engine';
+import { KelpUI } from '../../../framework/help/kelpUI';
+import { showTip, util } from '../../../framework/help/kelpUtiliy';
+import { btnListener } from '../../../framework/listener/btnListener';
+import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
+import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
+import type { DesignFactoryField } from '../designFactoryFields';
+import { lobbySettings } from '../lobbySettings';
+import { attachSubPage, createFromFactory, openSubPage } from '../lobbyPages';
+import type { SampleRowItem, SampleRowRecord } from './sampleRowItem';
+
+/** What a button or a row press does. Row presses get the row's record. */
+export type SampleAction =
+  /** The page's web view shows the sample article; `title` goes into the panel's title label. */
+  | { kind: 'webView'; title?: string | ((record: SampleRowRecord) => string); titleLabel?: WebTitleLabel }
+  | { kind: 'detail' }
+  /** A page of the factory as a sub-page of this one. */
+  | { kind: 'open'; page: DesignFactoryField; init?: () => object }
+  /** A page of the factory over this one, which stays visible (the customer-service overlay). */
+  | { kind: 'overlay'; page: DesignFactoryField }
+  | { kind: 'toast'; text: string; then?: SampleAction }
+  /** Registered, so the press sounds, but nothing follows. */
+  | { kind: 'nothing' };
+
+export type WebTitleLabel = 'webviewLabel' | 'nameLabel';
+
+export interface SampleRowsSpec {
+  /** The factory slot each row is made from. */
+  slot: DesignFactoryField;
+  /** One record per row, beyond the `clickCB` the page adds; three empty ones by default. */
+  records?: readonly Omit<SampleRowRecord, 'clickCB'>[];
+  /** What a press on a row does; rows without a press have no `clickCB`. */
+  press?: SampleAction;
+}
+
+export interface SamplePageSpec {
+  /** Shown as the page opens. */
+  toast?: string;
+  /** Where the toast stands, from the screen's centre. */
+  toastY?: number;
+  rows?: SampleRowsSpec;
+  /** Buttons beyond "back", by name. */
+  buttons?: Readonly<Record<string, SampleAction>>;
+  /** The panels start hidden unless the layout's own visibility is meant. */
+  keepPanelsAsLaid?: boolean;
+  /** The page is a web view of the sample article, shown as it opens or as it starts. */
+  webViewOn?: 'init' | 'start';
+}
+
+/** Rows are shown four at a time; the next four come when the learner drags past the end. */
+export const SAMPLE_ROWS_BATCH = 4;
+const THREE_ROWS: readonly Omit<SampleRowRecord, 'clickCB'>[] = [{}, {}, {}];
+
+/** The sample article every web view of these pages shows. */
+export function sampleArticleUrl(): string {
+  return lobbySettings.objectStorageUrl + '/html/ys/';
+}
+
+export const CUSTOMER_SERVICE: SampleAction = { kind: 'overlay', page: 'customerService' };
+export const SHOP_CART: SampleAction = { kind: 'open', page: 'shopCart' };
+
+export class SamplePage extends KelpUI {
+  pageContent: Node | null = null;
+  scroll: Node | null = null;
+  webviewNode: Node | null = null;
+  webviewLabel: Label | null = null;
+  nameLabel: Label | null = null;
+  detailNode: Node | null = null;
+  /** The page's table entry; each defined page sets its own. */
+  readonly spec: SamplePageSpec = {};
+
+  override init(data?: Parameters<KelpUI['init']>[0]): void {
+    super.init(data);
+    if (this.spec.toast !== undefined) showTip(this.spec.toast, 1, this.spec.toastY ?? 0);
+    if (!this.spec.keepPanelsAsLaid) this.hidePanels();
+    if (this.spec.webViewOn === 'init') this.showArticle();
+  }
+
+  override registerClickEvent(): void {
+    const listener = this.node.getComponent(btnListener);
+    if (!listener) {
+      util.error(this.node.name + ': the layout has no btnListener');
+      return;
+    }
+    listener.on('back', () => this.back());
+    for (const [name, action] of Object.entries(this.spec.buttons ?? {}))
+      listener.on(name, () => this.run(action, {}));
+  }
+
+  override start(): void {
+    if (this.spec.webViewOn === 'start') this.showArticle();
+    this.buildRows();
+  }
+
+  /** An open panel closes first; the page goes with the next "back". */
+  back(): void {
+    const panel = [this.webviewNode, this.detailNode].find((node) => node?.active);
+    if (panel) {
+      panel.active = false;
+      return;
+    }
+    this.initData?.backCB?.();
+  }
+
+  run(action: SampleAction, record: SampleRowRecord): void {
+    switch (action.kind) {
+      case 'webView':
+        this.openWebView(action, record);
+        return;
+      case 'detail':
+        util.setActive(this.detailNode, true);
+        return;
+      case 'open':
+        openSubPage(this, createFromFactory(action.page), action.init?.() ?? {});
+        return;
+      case 'overlay':
+        this.openOverlay(action.page);
+        return;
+      case 'toast':
+        showTip(action.text);
+        if (action.then) this.run(action.then, record);
+        return;
+      case 'nothing':
+        return;
+    }
+  }
+
+  private buildRows(): void {
+    const rows = this.spec.rows;
+    const list = this.scroll?.getComponent(KelpScrollViewManager);
+    if (!rows || !list) return;
+    list.addSelf();
+    for (const record of rows.records ?? THREE_ROWS) {
+      const press = rows.press;
+      const clickCB = press ? (row: SampleRowItem) => this.run(press, row.record) : undefined;
+      list.add(createFromFactory(rows.slot) ?? null, { ...record, clickCB });
+    }
+    void list.createDistribute(SAMPLE_ROWS_BATCH);
+  }
+
+  private openWebView(action: Extract<SampleAction, { kind: 'webView' }>, record: SampleRowRecord): void {
+    const title = typeof action.title === 'function' ? action.title(record) : action.title;
+    if (title !== undefined) util.setString(this[action.titleLabel ?? 'webviewLabel'], title);
+    this.showArticle();
+    util.setActive(this.webviewNode, true);
+  }
+
+  private showArticle(): void {
+    this.node.getComponent(KelpWebView)?.show(sampleArticleUrl());
+  }
+
+  private openOverlay(field: DesignFactoryField): void {
+    const overlay = createFromFactory(field);
+    attachSubPage({ node: this.node, pageContent: null }, overlay, { backCB: () => util.clearNode(overlay) });
+  }
+
+  private hidePanels(): void {
+    util.setActive(this.webviewNode, false);
+    util.setActive(this.detailNode, false);
+  }
+}
+
+registerClass('SamplePage', SamplePage);
+
+/** A page of the table under its own class name, which its layout names. */
+export function defineSamplePage(className: string, spec: SamplePageSpec): typeof SamplePage {
+  const page = class extends SamplePage {
+    override readonly spec = spec;
+  };
+  Object.defineProperty(page, 'name', { value: className });
+  registerClass(className, page);
+  return page;
+}

@@ -1,0 +1,232 @@
+// The layouts of the sample pages, so that each page's layout file only says what it shows: its title, whether
+// it lists rows (and the note of an empty list), a web-view or detail panel under the title bar, the floating
+// "客服" badge, title-bar actions, and for pages without rows the fixed content they show.
+import {
+  Button,
+  Label,
+  WebView,
+  Widget,
+  component,
+  node,
+  prefab,
+  ref,
+  type ComponentSpec,
+  type NodeSpec,
+  type Prefab,
+} from '@engine';
+import { btnListener } from '../../../framework/listener/btnListener';
+import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
+import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
+import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
+import {
+  CARD_WIDTH,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  card,
+  clickTo,
+  customerServiceBadge,
+  ground,
+  noDataNote,
+  scrollColumn,
+  subPageRoot,
+  text,
+  titleBar,
+} from '../lobbyLayout';
+import type { SamplePage, WebTitleLabel } from './samplePage';
+import type { SampleRowItem } from './sampleRowItem';
+
+const LIST = 'pageContent/scroll';
+const BELOW_TITLE = PAGE_HEIGHT - shapes.titleBarHeight;
+const PANEL_TITLE_HEIGHT = 96;
+
+export interface SamplePageLayout {
+  /** The root's name: the factory slot the layout binds. */
+  name: string;
+  page: typeof SamplePage;
+  title: string;
+  /** A list of rows, led by the layout's own `header` nodes; `empty` is the note of an empty list. */
+  list?: { empty?: string; header?: readonly NodeSpec[] };
+  /** What a page without rows shows below its title bar, top down. */
+  body?: readonly NodeSpec[];
+  /** A web-view panel below the title bar, with a title line in the label `titleLabel`. */
+  webView?: { title?: string; titleLabel?: WebTitleLabel };
+  /** A page that is one web view below its title bar. */
+  wholeWebView?: boolean;
+  /** The children of a detail panel below the title bar. */
+  detail?: readonly NodeSpec[];
+  customerService?: boolean;
+  /** Buttons at the title bar's right end. */
+  actions?: readonly NodeSpec[];
+}
+
+function belowTitleBar(name: string, active: boolean, ...children: NodeSpec[]): NodeSpec {
+  return node(
+    name,
+    {
+      active,
+      position: [0, -shapes.titleBarHeight / 2],
+      size: [PAGE_WIDTH, BELOW_TITLE],
+      components: [component(Widget, { ...fillParent, top: shapes.titleBarHeight })],
+    },
+    ground(),
+    ...children,
+  );
+}
+
+function webViewNode(name: string, height: number, y: number): NodeSpec {
+  return node(name, {
+    position: [0, y],
+    size: [PAGE_WIDTH, height],
+    components: [component(WebView)],
+  });
+}
+
+function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): NodeSpec {
+  const viewHeight = BELOW_TITLE - PANEL_TITLE_HEIGHT;
+  return belowTitleBar(
+    'webviewNode',
+    true,
+    text(
+      spec.titleLabel ?? 'webviewLabel',
+      spec.title ?? '',
+      {
+        size: fontSizes.sectionTitle,
+        color: colors.text,
+        width: CARD_WIDTH,
+        height: PANEL_TITLE_HEIGHT,
+        bold: true,
+      },
+      { y: BELOW_TITLE / 2 - PANEL_TITLE_HEIGHT / 2 },
+    ),
+    webViewNode('webview', viewHeight, -PANEL_TITLE_HEIGHT / 2),
+  );
+}
+
+function listColumn(list: NonNullable<SamplePageLayout['list']>): NodeSpec {
+  return scrollColumn({
+    path: LIST,
+    top: shapes.titleBarHeight,
+    paddingTop: shapes.cardPadding,
+    listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
+    children: list.header ?? [],
+    overlays: [emptyNote(list.empty ?? '暂无数据')],
+  });
+}
+
+function emptyNote(caption: string): NodeSpec {
+  const note = noDataNote();
+  const [label] = note.data.children;
+  const labelComponent = label?.components[0];
+  if (labelComponent) (labelComponent.settings as Record<string, unknown>).string = caption;
+  return note;
+}
+
+function bodyColumn(body: readonly NodeSpec[]): NodeSpec {
+  return scrollColumn({
+    path: 'pageContent/body',
+    top: shapes.titleBarHeight,
+    paddingTop: shapes.cardPadding,
+    children: body,
+  });
+}
+
+function pageSettings(spec: SamplePageLayout): ComponentSpec {
+  const settings: Record<string, unknown> = { pageContent: ref.node('pageContent') };
+  if (spec.list) settings.scroll = ref.node(LIST);
+  if (spec.webView) {
+    settings.webviewNode = ref.node('webviewNode');
+    const label = spec.webView.titleLabel ?? 'webviewLabel';
+    settings[label] = ref.component(`webviewNode/${label}`, Label);
+  }
+  if (spec.detail) settings.detailNode = ref.node('detailNode');
+  return component(spec.page, settings);
+}
+
+function webViewSettings(spec: SamplePageLayout): ComponentSpec[] {
+  if (spec.webView)
+    return [component(KelpWebView, { webview: ref.component('webviewNode/webview', WebView) })];
+  if (spec.wholeWebView)
+    return [component(KelpWebView, { webview: ref.component('pageContent/webview', WebView) })];
+  return [];
+}
+
+export function samplePageLayout(spec: SamplePageLayout): Prefab {
+  const content: NodeSpec[] = [ground()];
+  if (spec.list) content.push(listColumn(spec.list));
+  if (spec.body) content.push(bodyColumn(spec.body));
+  if (spec.wholeWebView) content.push(webViewNode('webview', BELOW_TITLE, -shapes.titleBarHeight / 2));
+  content.push(titleBar(spec.title, ...(spec.actions ?? [])));
+  const root = subPageRoot(
+    spec.name,
+    pageSettings(spec),
+    node(
+      'pageContent',
+      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
+      ...content,
+    ),
+    ...(spec.webView ? [webViewPanel(spec.webView)] : []),
+    ...(spec.detail ? [belowTitleBar('detailNode', true, ...spec.detail)] : []),
+    ...(spec.customerService ? [customerServiceBadge()] : []),
+  );
+  const extra = webViewSettings(spec).map((spec) => spec.data);
+  return prefab({ data: { ...root.data, components: [...root.data.components, ...extra] } });
+}
+
+export interface SampleRowLayout {
+  name: string;
+  row: typeof SampleRowItem;
+  /** The title line, then the caption lines under it. */
+  lines: readonly string[];
+  /** The row's one button, by name and caption; none for a row nobody presses. */
+  button?: readonly [name: string, caption: string];
+  /** The title line shows the record's `name` instead of a fixed text. */
+  showsName?: boolean;
+  height?: number;
+}
+
+function rowLines(spec: SampleRowLayout, height: number): NodeSpec[] {
+  const inner = CARD_WIDTH - 2 * shapes.cardPadding;
+  const top = height / 2 - shapes.cardPadding;
+  return spec.lines.map((line, index) => {
+    const isTitle = index === 0;
+    const size = isTitle ? fontSizes.row : fontSizes.caption;
+    const name = isTitle && spec.showsName ? 'nameLabel' : 'line' + index;
+    const y = top - 20 - (isTitle ? 0 : 12 + index * 40);
+    const color = isTitle ? colors.text : colors.text2;
+    return text(name, line, { size, color, width: inner, height: 40, bold: isTitle }, { y, align: 'left' });
+  });
+}
+
+function rowButton([name, caption]: readonly [string, string], height: number): NodeSpec {
+  const width = 176;
+  return node(
+    name,
+    {
+      position: [CARD_WIDTH / 2 - shapes.cardPadding - width / 2, -height / 2 + shapes.cardPadding + 32],
+      size: [width, 64],
+      components: [component(Button, { transition: 'scale', zoomScale: 0.95 }), clickTo(name)],
+    },
+    text('Label', caption, { size: fontSizes.caption, color: colors.brand, width, height: 64, bold: true }),
+  );
+}
+
+export function sampleRowLayout(spec: SampleRowLayout): Prefab {
+  const height = spec.height ?? Math.max(shapes.rowHeight * 2, 88 + spec.lines.length * 40);
+  const settings: Record<string, unknown> = { pressName: spec.button?.[0] ?? '' };
+  if (spec.showsName) settings.nameLabel = ref.component('card/nameLabel', Label);
+  return prefab(
+    node(
+      spec.name,
+      {
+        size: [CARD_WIDTH, height],
+        components: [component(btnListener), component(spec.row, settings)],
+      },
+      card(
+        'card',
+        height,
+        ...rowLines(spec, height),
+        ...(spec.button ? [rowButton(spec.button, height)] : []),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,26 @@
+// Which layouts the page factory's slots are made from. A layout binds the slot its file is named after: the page
+// "<area>/<page>/<slot>.prefab.ts" binds <slot>. A test fails when a layout so named is not listed here, so a page
+// that is built cannot be left unreachable.
+import type { DesignFactoryField } from './designFactoryFields';
+
+/** Paths under "lobby/", one per bound slot. */
+export const SLOT_LAYOUTS: readonly string[] = [
+  'home/homePage/homePage',
+  'practice/choicesOfCourses/choicesOfCourses',
+  'practice/choicesOfCourses/choicesOfCourseItem',
+  'practice/makeQuestion/makeQuestion',
+  'practice/questionBankPage/questionBankPage',
+  'practice/questionBankPage/chapterExercise',
+  'practice/questionBankPage/chapterExerciseItem',
+];
+
+/** The slot a layout path binds: its last part. */
+export function slotOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The bundle path of the layout bound to `slot`, when one is. */
+export function layoutOf(slot: DesignFactoryField): string | undefined {
+  const path = SLOT_LAYOUTS.find((layout) => slotOf(layout) === slot);
+  return path === undefined ? undefined : 'lobby/' + path;
+}
