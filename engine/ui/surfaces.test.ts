@@ -82,7 +82,7 @@ describe('surface frames of turned nodes', () => {
     parent.addChild(node);
     app.scene.addChild(parent);
     app.stepFrames(1);
-    const [surface] = app.host.surfaces.videos;
+    const surface = app.host.surfaces.videos[0]!;
     // The centre sits 10 units right of the parent's; the scaled box is 667 × 375 with its long side as width.
     expect(surface.frame).toMatchObject({ x: 385 - 333.5, y: 667 - 187.5, width: 667, height: 375 });
     expect(surface.angle).toBe(-90);
@@ -104,7 +104,7 @@ describe('the headless video surface', () => {
     const events: string[] = [];
     for (const type of Object.values(VideoPlayer.EventType)) node.on(type, () => events.push(type));
     video.play();
-    const [surface] = app.host.surfaces.videos;
+    const surface = app.host.surfaces.videos[0]!;
     surface.duration = 10;
     video.play();
     surface.elapse(4);
