@@ -5,6 +5,7 @@ import type { DesignFactoryField } from './designFactoryFields';
 
 /** Paths under "lobby/", one per bound slot. */
 export const SLOT_LAYOUTS: readonly string[] = [
+  'course/videoPage/videoPage',
   'home/homePage/homePage',
   'practice/choicesOfCourses/choicesOfCourses',
   'practice/choicesOfCourses/choicesOfCourseItem',
