@@ -87,7 +87,10 @@ describe('the course pages', () => {
     ['questionBankMember', '购买题库会员', null, null],
     ['coursePage', '课程页', null, null],
   ])('%s opens as "%s" over its opener, with its toast and three sample rows', (slot, title, toast, row) => {
+    const logs = app.captureLogs();
     const page = open(slot);
+    logs.stop();
+    expect(logs.of('error')).toEqual([]);
     expect(titleOf(page)).toBe(title);
     expect(opener.pageContent!.opacity).toBe(0);
     if (toast) expect(toastShown(toast)).toBe(true);

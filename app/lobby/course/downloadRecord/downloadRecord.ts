@@ -52,8 +52,9 @@ export class DownloadRecordItem extends SampleRowItem {
   downloadedNode: Node | null = null;
   itemLabel: Label[] = [];
 
+  // Its caption goes into every label of `itemLabel`; it has no name label of its own.
   override setData(data: SampleRowRecord): void {
-    super.setData(data);
+    this.record = { ...data };
     for (const label of this.itemLabel) util.setString(label, data.name ?? '');
     util.setActive(this.downloadingNode, data.type === DOWNLOADING);
     util.setActive(this.downloadedNode, data.type === DOWNLOADED);

@@ -164,9 +164,9 @@ export class SamplePage extends KelpUI {
     attachSubPage({ node: this.node, pageContent: null }, overlay, { backCB: () => util.clearNode(overlay) });
   }
 
+  // Most pages have one panel or none: a missing one is no fault of the layout, so it is not reported.
   private hidePanels(): void {
-    util.setActive(this.webviewNode, false);
-    util.setActive(this.detailNode, false);
+    for (const panel of [this.webviewNode, this.detailNode]) if (panel) panel.active = false;
   }
 }
 
