@@ -59,23 +59,28 @@ describe('the course area', () => {
     await openFromHome('课程', '课程页');
     await shown('我有止境，学无止境哦').waitFor();
     await screenshot(page, 'course-hub');
-    const pages: [caption: string, title: string, row: string][] = [
-      ['听课记录', '听课记录', '继续观看'],
-      ['课程答疑', '课程答疑', '信息管理工程师'],
-      ['离线课程', '离线课程', '离线观看'],
-      ['直播课程', '直播课程', '55555人预约'],
-      ['我的协议', '用户协议', ''],
-      ['听课笔记', '听课笔记', '3.笔记标题'],
-      ['课程评价', '课程评价', '我的建议：'],
-      ['我的课程', '我的课程', '立即观看'],
-      ['下载记录', '下载记录', '下载观看视频课程，学习更方便哦~'],
+    const pages: [caption: string, title: string, row: string, shot: string][] = [
+      ['听课记录', '听课记录', '继续观看', 'attendance-record'],
+      ['课程答疑', '课程答疑', '信息管理工程师', 'course-qa'],
+      ['离线课程', '离线课程', '离线观看', 'offline-course'],
+      ['直播课程', '直播课程', '55555人预约', 'live-course'],
+      ['我的协议', '用户协议', '', 'user-agreement'],
+      ['听课笔记', '听课笔记', '3.笔记标题', 'lecture-note'],
+      ['课程评价', '课程评价', '我的建议：', 'course-evaluation'],
+      ['我的课程', '我的课程', '立即观看', 'my-course'],
+      ['下载记录', '下载记录', '下载观看视频课程，学习更方便哦~', 'download-record'],
     ];
-    for (const [caption, title, row] of pages) {
+    for (const [caption, title, row, shot] of pages) {
       await shown(caption).click();
       await page.getByText(title, { exact: true }).last().waitFor({ timeout: 5_000 });
       if (row) await shown(row).waitFor({ timeout: 5_000 });
       await page.waitForTimeout(300);
-      await screenshot(page, `course-${title}`);
+      await screenshot(page, `course-${shot}`);
+      if (shot === 'download-record') {
+        await shown('已缓存').click();
+        await shown('立即观看').waitFor({ timeout: 5_000 });
+        await screenshot(page, 'course-download-record-cached');
+      }
       await back();
       await shown('我有止境，学无止境哦').waitFor();
     }
@@ -165,13 +170,13 @@ describe('the course area', () => {
     await back();
     await back();
 
-    for (const [caption, title] of [
-      ['直播列表', '直播列表'],
-      ['我的定制', '我的定制'],
+    for (const [caption, title, shot] of [
+      ['直播列表', '直播列表', 'live-list'],
+      ['我的定制', '我的定制', 'my-customization'],
     ] as const) {
       await openFromHome(caption, title);
       await page.waitForTimeout(300);
-      await screenshot(page, `course-${title}`);
+      await screenshot(page, `course-${shot}`);
       await back();
     }
     expect(errors).toEqual([]);

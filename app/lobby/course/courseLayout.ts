@@ -24,12 +24,19 @@ export function courseIcon(
   });
 }
 
-/** A line of a card's text, left-aligned across the card at height `y`. */
+/** A line of a card's text at height `y`, by default left-aligned from the card's left edge. */
 export function cardLine(
   name: string,
   string: string,
   y: number,
-  style: { size?: number; color?: Readonly<Color>; bold?: boolean; width?: number; x?: number } = {},
+  style: {
+    size?: number;
+    color?: Readonly<Color>;
+    bold?: boolean;
+    width?: number;
+    x?: number;
+    align?: 'left' | 'right';
+  } = {},
 ): NodeSpec {
   const width = style.width ?? CARD_INNER;
   return text(
@@ -42,6 +49,6 @@ export function cardLine(
       height: 44,
       bold: style.bold ?? false,
     },
-    { x: style.x ?? -CARD_INNER / 2 + width / 2, y, align: 'left' },
+    { x: style.x ?? -CARD_INNER / 2 + width / 2, y, align: style.align ?? 'left' },
   );
 }

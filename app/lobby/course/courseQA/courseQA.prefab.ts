@@ -1,5 +1,5 @@
 // Course Q&A: the subject the questions are about, and a learner's question with a teacher's answer as bubbles.
-import { ColorRect, Material, component, node, ref, type Color, type NodeSpec } from '@engine';
+import { ColorRect, Label, Material, component, node, ref, type Color, type NodeSpec } from '@engine';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
 import { CARD_WIDTH, text } from '../../shell/lobbyLayout';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
@@ -35,17 +35,21 @@ function bubble(
           component(ColorRect, { color: fill, material: ref.asset(Material, 'lobby/res/lobbyCard') }),
         ],
       },
-      text(
-        'words',
-        words,
-        {
-          size: fontSizes.row,
-          color: colors.text,
-          width: BUBBLE_WIDTH - 2 * shapes.cardPadding,
-          height: height - 24,
-        },
-        { align: 'left' },
-      ),
+      node('words', {
+        size: [BUBBLE_WIDTH - 2 * shapes.cardPadding, height - 24],
+        components: [
+          component(Label, {
+            string: words,
+            fontSize: fontSizes.row,
+            lineHeight: 44,
+            color: colors.text,
+            horizontalAlign: 'left',
+            verticalAlign: 'center',
+            overflow: 'clamp',
+            enableWrapText: true,
+          }),
+        ],
+      }),
     ),
   );
 }

@@ -39,6 +39,7 @@ function totals(): NodeSpec {
       cardLine('value' + index, value, top - index * LINE, {
         width: 200,
         x: CARD_INNER / 2 - 100,
+        align: 'right',
         bold: true,
       }),
     ]),

@@ -17,7 +17,7 @@ import {
   ref,
   type NodeSpec,
 } from '@engine';
-import { colors, fontSizes, shapes } from '../../../resources/theme';
+import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
 import {
   CARD_WIDTH,
   PAGE_HEIGHT,
@@ -152,6 +152,7 @@ function player(): NodeSpec {
     {
       position: [0, PAGE_HEIGHT / 2 - shapes.titleBarHeight - PLAYER_HEIGHT / 2],
       size: [PAGE_WIDTH, PLAYER_HEIGHT],
+      components: [component(Widget, { isAlignTop: true, top: shapes.titleBarHeight })],
     },
     node(
       'videoNode',
@@ -218,8 +219,12 @@ function infoCard(): NodeSpec {
     {
       position: [0, top - height / 2],
       size: [PAGE_WIDTH, height],
-      components: [component(ColorRect, { color: colors.card })],
+      components: [
+        component(ColorRect, { color: colors.card }),
+        component(Widget, { isAlignTop: true, top: shapes.titleBarHeight + PLAYER_HEIGHT }),
+      ],
     },
+    line('line', PAGE_WIDTH, -height / 2),
     text(
       'nameLabel',
       '软件设计师 · 数据结构与算法精讲',
@@ -288,11 +293,10 @@ export default prefab(
     }),
     node(
       'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT] },
+      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
       ground(),
       courseList(),
       infoCard(),
-      line('infoLine', PAGE_WIDTH, PAGE_HEIGHT / 2 - shapes.titleBarHeight - PLAYER_HEIGHT - 120),
       player(),
       titleBar('课程视频'),
     ),
