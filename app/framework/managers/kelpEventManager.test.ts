@@ -151,3 +151,15 @@ describe('block and unblock', () => {
     expect(heard.at(-1)).toEqual([count, 8]);
   });
 });
+
+// Held to the compiler and never run: a payload has to fit its event's one declaration, and an event nobody
+// declared cannot be raised or heard.
+const refusedByTheCompiler = (): void => {
+  // @ts-expect-error "loginAgain" carries a record, not a number
+  eventManager.emit('loginAgain', 1);
+  // @ts-expect-error its back callback takes a number, not a text
+  eventManager.on('loginAgain', (param) => param.backCB?.('1'));
+  // @ts-expect-error no module declares this event
+  eventManager.emit('noSuchEvent');
+};
+void refusedByTheCompiler;

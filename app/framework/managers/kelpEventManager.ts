@@ -86,10 +86,6 @@ export class eventManager {
     target: object = eventManager,
     once = false,
   ): void {
-    eventManager.listen(eventName, callback as EventCallback, target, once);
-  }
-
-  private static listen(eventName: string, callback: EventCallback, target: object, once: boolean): void {
     const id = eventManager.idOf(target, true)!;
     let targets = eventManager._listeners.get(eventName);
     if (targets === undefined) {
@@ -97,7 +93,7 @@ export class eventManager {
       eventManager._listeners.set(eventName, targets);
     }
     const record = eventManager.records.take();
-    record.callback = callback;
+    record.callback = callback as EventCallback;
     record.target = target;
     record.once = once;
     const list = targets.get(id);
@@ -110,7 +106,7 @@ export class eventManager {
     callback: (param: KelpEvents[K]) => void,
     target: object = eventManager,
   ): void {
-    eventManager.listen(eventName, callback as EventCallback, target, true);
+    eventManager.on(eventName, callback, target, true);
   }
 
   static off<K extends KelpEventName>(
@@ -118,17 +114,14 @@ export class eventManager {
     callback: (param: KelpEvents[K]) => void,
     target: object = eventManager,
   ): void {
-    eventManager.unlisten(eventName, callback as EventCallback, target);
-  }
-
-  private static unlisten(eventName: string, callback: EventCallback, target: object): void {
     const targetId = eventManager.idOf(target, false);
     if (targetId === undefined) return;
+    const removed = callback as EventCallback;
     if (eventManager._dispatching > 0) {
-      eventManager._removeCommands.push({ eventName, callback, targetId });
+      eventManager._removeCommands.push({ eventName, callback: removed, targetId });
       return;
     }
-    eventManager.remove(eventName, callback, targetId);
+    eventManager.remove(eventName, removed, targetId);
   }
 
   static targetOff(target: object): void {
