@@ -8,6 +8,7 @@ import { colors, fillParent } from '../resources/theme';
 import { DesignFactory } from './shell/designFactory';
 import type { DesignFactoryField } from './shell/designFactoryFields';
 import { KelpLobby } from './shell/kelpLobby';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../comm/layout/pageSize';
 
 const HOME_PAGE = 'lobby/home/homePage/homePage';
 
@@ -30,7 +31,7 @@ export default prefab(
   node(
     'kelpLobby',
     {
-      size: [750, 1334],
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
       components: [
         component(ContentAdapter),
         component(BlockInputEvents),
@@ -40,7 +41,7 @@ export default prefab(
       ],
     },
     node('bg', {
-      size: [750, 1334],
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
       components: [component(ColorRect, { color: colors.ground }), component(Widget, fillParent)],
     }),
   ),

@@ -3,16 +3,12 @@
 import { Widget, component, node, prefab, ref } from '@engine';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { fillParent, shapes } from '../../../resources/theme';
-import {
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
-  ground,
-  noDataNote,
-  scrollColumn,
-  subPageRoot,
-  titleBar,
-  titleTextAction,
-} from '../../shell/lobbyLayout';
+import { titleTextAction } from '../../../comm/layout/buttons';
+import { noDataNote } from '../../../comm/layout/notes';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
+import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
+import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { lobbyTitleBar } from '../../shell/lobbyLook';
 import { ChapterExercise } from './chapterExercise';
 
 const LIST = 'pageContent/list';
@@ -35,7 +31,7 @@ export default prefab(
         listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
         overlays: [noDataNote()],
       }),
-      titleBar('章节练习', titleTextAction(['clear', '一键清空'])),
+      lobbyTitleBar('章节练习', titleTextAction(['clear', '一键清空'])),
     ),
   ),
 );
