@@ -28,6 +28,8 @@ const CHIP_GAP = GRID_WIDTH - 2 * CHIP_WIDTH;
 const LEVEL_NAMES = ['初级考试', '中级考试', '高级考试'];
 const CONTENT = 'scroll/view/content';
 const CARD = CONTENT + '/selectedCard';
+// The page's texts keep their node's width on one line, so that a left-aligned one starts at the node's left edge.
+const ONE_LINE = { align: 'left', overflow: 'clamp', wrap: false } as const;
 
 function textButton(name: 'edit' | 'finish', caption: string): NodeSpec {
   return node(
@@ -42,9 +44,8 @@ function textButton(name: 'edit' | 'finish', caption: string): NodeSpec {
       height: shapes.buttonHeight,
       size: fontSizes.row,
       color: colors.brand,
+      ...ONE_LINE,
       align: 'right',
-      overflow: 'clamp',
-      wrap: false,
     }),
   );
 }
@@ -94,9 +95,7 @@ function selectedCard(): NodeSpec {
         size: fontSizes.sectionTitle,
         color: colors.text,
         bold: true,
-        align: 'left',
-        overflow: 'clamp',
-        wrap: false,
+        ...ONE_LINE,
         position: [-GRID_WIDTH / 2 + 200, 0],
       }),
       textButton('edit', '编辑'),
@@ -107,9 +106,7 @@ function selectedCard(): NodeSpec {
       height: 60,
       size: fontSizes.caption,
       color: colors.text3,
-      align: 'left',
-      overflow: 'clamp',
-      wrap: false,
+      ...ONE_LINE,
     }),
     chipGrid('selectedLayout', GRID_WIDTH),
   );
@@ -123,9 +120,7 @@ function levelSection(level: number): NodeSpec[] {
       size: fontSizes.sectionTitle,
       color: colors.text,
       bold: true,
-      align: 'left',
-      overflow: 'clamp',
-      wrap: false,
+      ...ONE_LINE,
     }),
     chipGrid('levelLayout' + level, GRID_WIDTH),
   ];
