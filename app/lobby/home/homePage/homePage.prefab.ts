@@ -69,21 +69,21 @@ const NEWS = [
 ];
 
 function countdown(): NodeSpec {
-  const line = { size: fontSizes.body, color: colors.text, height: 56 };
+  const bodyLine = { size: fontSizes.body, color: colors.text, height: 56 };
   return card(
     'countdown',
     { height: 112, material: LOBBY_CARD },
     icon(lobbyIcon('countdown'), 44, colors.accent, { position: [-300, 0] }),
-    text('before', '距离考试还有', { ...line, width: 190, align: 'left', position: [-170, 0] }),
+    text('before', '距离考试还有', { ...bodyLine, width: 190, align: 'left', position: [-170, 0] }),
     text('days', '100', {
-      ...line,
+      ...bodyLine,
       size: 48,
       color: colors.accent,
       width: 100,
       bold: true,
       position: [-25, 0],
     }),
-    text('after', '天', { ...line, width: 40, position: [35, 0] }),
+    text('after', '天', { ...bodyLine, width: 40, position: [35, 0] }),
     text('subscribe', '微信订阅提醒>', {
       size: fontSizes.caption,
       color: colors.brand,
