@@ -14,8 +14,10 @@ import { type TabSpec, tabBar } from '../../comm/layout/bars';
 import { clickTo } from '../../comm/layout/buttons';
 import { icon } from '../../comm/layout/icons';
 import { PAGE_WIDTH } from '../../comm/layout/pageSize';
+import { fullScreen, ground } from '../../comm/layout/pageRoots';
 import { scrollColumn } from '../../comm/layout/scrollColumn';
 import { text } from '../../comm/layout/text';
+import { btnListener } from '../../framework/listener/btnListener';
 import { colors, fontSizes, shapes } from '../../resources/theme';
 import { lobbyIcon } from './lobbyLook';
 
@@ -116,5 +118,17 @@ export function customerServiceBadge(): NodeSpec {
       height: 28,
       position: [0, -24],
     }),
+  );
+}
+
+/**
+ * A tab page: the root with its button listener and page component, and under it "pageContent" (the part the
+ * page hides and shows) holding the ground, the scrolling part, the tab bar with `current` lit and the badge.
+ */
+export function tabPageRoot(name: TabName, page: ComponentSpec, scroll: NodeSpec): NodeSpec {
+  return fullScreen(
+    name,
+    [component(btnListener), page],
+    fullScreen('pageContent', [], ground(), scroll, lobbyTabBar(name), customerServiceBadge()),
   );
 }

@@ -27,7 +27,7 @@ import { icon } from '../../comm/layout/icons';
 import { PAGE_HEIGHT, PAGE_WIDTH } from '../../comm/layout/pageSize';
 import { groundPageRoot, screenCover } from '../../comm/layout/pageRoots';
 import { text } from '../../comm/layout/text';
-import { FORM_WIDTH, backButton, inputCard, inputRow, topBlock } from './loginLayout';
+import { FORM_WIDTH, glyphBackButton, inputCard, inputRow, topBlock } from './loginLayout';
 
 const onEditEnd = [ref.handler('', 'KelpLogin', 'onEditEnd', '')];
 const TOP = PAGE_HEIGHT / 2;
@@ -136,7 +136,7 @@ function webPanel(): NodeSpec {
         size: [PAGE_WIDTH, shapes.titleBarHeight],
         components: [component(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true })],
       },
-      node('close', { position: [0, 0] }, backButton('closeWebview', 'closeWebview')),
+      node('close', { position: [0, 0] }, glyphBackButton('closeWebview', 'closeWebview')),
     ),
     node('webview', {
       size: [PAGE_WIDTH, PAGE_HEIGHT - shapes.titleBarHeight],
@@ -170,7 +170,7 @@ export default prefab(
       backNode: ref.node('content/backNode'),
     }),
     topBlock(
-      node('backNode', { position: [0, TOP - shapes.titleBarHeight / 2] }, backButton('backBtn')),
+      node('backNode', { position: [0, TOP - shapes.titleBarHeight / 2] }, glyphBackButton('backBtn')),
       node('logo', {
         position: [0, TOP - 260],
         size: [160, 160],

@@ -1,7 +1,6 @@
 // The login-only pieces of the three account screens, built from the layout kit: the page under everything
 // laid out from the top, the "<" "返回" back button, and white cards of input rows (an icon, then the edit box).
-import type { ref } from '@engine';
-import { EditBox, component, node, Widget, type NodeSpec } from '@engine';
+import { EditBox, Widget, component, node, type NodeSpec, type ref } from '@engine';
 import { titleBar } from '../../comm/layout/bars';
 import { clickTo } from '../../comm/layout/buttons';
 import { card, line } from '../../comm/layout/cards';
@@ -29,11 +28,11 @@ export function topBlock(...children: NodeSpec[]): NodeSpec {
 
 /** The white bar at the top: the back button `backName` at the left, the title in the middle. */
 export function loginTitleBar(title: string, backName = 'backBtn'): NodeSpec {
-  return titleBar(title, { back: backButton(backName), divider: false });
+  return titleBar(title, { back: glyphBackButton(backName), divider: false });
 }
 
-/** "<" "返回" at the left of a bar; its click goes out as `clickName`. */
-export function backButton(name: string, clickName = 'back'): NodeSpec {
+/** "<" "返回" at the left of a bar, the arrow a glyph (the lobby's is an icon); its click goes out as `clickName`. */
+export function glyphBackButton(name: string, clickName = 'back'): NodeSpec {
   return node(
     name,
     {

@@ -10,29 +10,25 @@ import {
   PageView,
   PageViewIndicator,
   Size,
-  Widget,
   component,
   node,
   prefab,
   ref,
   type NodeSpec,
 } from '@engine';
-import { btnListener } from '../../../framework/listener/btnListener';
-import { colors, fillParent, fontSizes } from '../../../resources/theme';
 import { clickTo } from '../../../comm/layout/buttons';
 import { card, line } from '../../../comm/layout/cards';
 import { entryGrid, type EntrySpec } from '../../../comm/layout/grids';
 import { icon } from '../../../comm/layout/icons';
-import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
-import { ground } from '../../../comm/layout/pageRoots';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
+import { colors, fontSizes } from '../../../resources/theme';
 import { LOBBY_CARD, lobbyIcon } from '../../shell/lobbyLook';
 import {
   COURSE_NAME_PATH,
   TAB_CONTENT_PATH,
   courseHeader,
-  customerServiceBadge,
-  lobbyTabBar,
+  tabPageRoot,
   tabScroll,
 } from '../../shell/tabPageLayout';
 import { HomePage } from './homePage';
@@ -197,29 +193,15 @@ function news(): NodeSpec {
 }
 
 export default prefab(
-  node(
+  tabPageRoot(
     'homePage',
-    {
-      size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [
-        component(Widget, fillParent),
-        component(btnListener),
-        component(HomePage, {
-          pageContent: ref.node('pageContent'),
-          courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
-          humanNode: ref.node('pageContent/human'),
-          scroll: ref.node(`${TAB_CONTENT_PATH}/news/scroll`),
-          bannerView: ref.component(BANNER_PATH, PageView),
-        }),
-      ],
-    },
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ground(),
-      tabScroll([courseHeader(), countdown(), banner(), entryGrid(ENTRIES, LOBBY_CARD), news()]),
-      lobbyTabBar('homePage'),
-      customerServiceBadge(),
-    ),
+    component(HomePage, {
+      pageContent: ref.node('pageContent'),
+      courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
+      humanNode: ref.node('pageContent/human'),
+      scroll: ref.node(`${TAB_CONTENT_PATH}/news/scroll`),
+      bannerView: ref.component(BANNER_PATH, PageView),
+    }),
+    tabScroll([courseHeader(), countdown(), banner(), entryGrid(ENTRIES, LOBBY_CARD), news()]),
   ),
 );

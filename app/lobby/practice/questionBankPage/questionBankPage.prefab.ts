@@ -1,22 +1,19 @@
 // The question bank tab. From the top: the current subject and the search button, the entry grid, and the
 // real-exam chapter cards, which the list manager appends below the layout's own part of the column. The tab bar
 // shows "题库" as current; the customer-service badge floats above it.
-import { Label, Widget, component, node, prefab, ref } from '@engine';
-import { btnListener } from '../../../framework/listener/btnListener';
-import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
-import { colors, fillParent, fontSizes } from '../../../resources/theme';
+import { Label, component, prefab, ref } from '@engine';
 import { entryGrid, type EntrySpec } from '../../../comm/layout/grids';
 import { noDataNote } from '../../../comm/layout/notes';
-import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
-import { ground } from '../../../comm/layout/pageRoots';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
+import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
+import { colors, fontSizes } from '../../../resources/theme';
 import { LOBBY_CARD, lobbyIcon } from '../../shell/lobbyLook';
 import {
   COURSE_NAME_PATH,
   TAB_CONTENT_PATH,
   courseHeader,
-  customerServiceBadge,
-  lobbyTabBar,
+  tabPageRoot,
   tabScroll,
 } from '../../shell/tabPageLayout';
 import { QuestionBankPage } from './questionBankPage';
@@ -52,30 +49,16 @@ const sectionTitle = text('chapterTitle', '真题章节', {
 });
 
 export default prefab(
-  node(
+  tabPageRoot(
     'questionBankPage',
-    {
-      size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [
-        component(Widget, fillParent),
-        component(btnListener),
-        component(QuestionBankPage, {
-          pageContent: ref.node('pageContent'),
-          courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
-          chapterList: ref.component('pageContent/main', KelpScrollViewManager),
-        }),
-      ],
-    },
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ground(),
-      tabScroll(
-        [courseHeader(), entryGrid(ENTRIES, LOBBY_CARD), sectionTitle, noDataNote()],
-        [component(KelpScrollViewManager, { noDataNode: ref.node(`${TAB_CONTENT_PATH}/noData`) })],
-      ),
-      lobbyTabBar('questionBankPage'),
-      customerServiceBadge(),
+    component(QuestionBankPage, {
+      pageContent: ref.node('pageContent'),
+      courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
+      chapterList: ref.component('pageContent/main', KelpScrollViewManager),
+    }),
+    tabScroll(
+      [courseHeader(), entryGrid(ENTRIES, LOBBY_CARD), sectionTitle, noDataNote()],
+      [component(KelpScrollViewManager, { noDataNode: ref.node(`${TAB_CONTENT_PATH}/noData`) })],
     ),
   ),
 );
