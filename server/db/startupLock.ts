@@ -8,6 +8,7 @@ import type { Db } from './database';
 // Any fixed number would do; only this program takes advisory locks on its database.
 const ADVISORY_KEY = 0x6b656c70;
 const SQLITE_WAIT_MS = 120_000;
+const SQLITE_RETRY_MS = 20;
 
 /** Runs `work` on one connection while holding a session-level advisory lock. */
 export async function withPostgresStartupLock(db: Db, work: (db: Db) => Promise<void>): Promise<void> {
@@ -23,16 +24,26 @@ export async function withPostgresStartupLock(db: Db, work: (db: Db) => Promise<
 
 /**
  * Runs `work` while holding an exclusive lock on a small SQLite file beside the database. A file of its own,
- * because a lock on the database itself would also shut out `work`'s own connection.
+ * because a lock on the database itself would also shut out `work`'s own connection. The lock is tried
+ * without waiting and tried again after a pause, so that a wait never blocks the thread that holds it.
  */
 export async function withSqliteStartupLock(
   lockFile: string,
   db: Db,
   work: (db: Db) => Promise<void>,
 ): Promise<void> {
-  const lock = new SqliteDatabase(lockFile, { timeout: SQLITE_WAIT_MS });
+  const lock = new SqliteDatabase(lockFile, { timeout: 0 });
   try {
-    lock.exec('begin exclusive');
+    const deadline = Date.now() + SQLITE_WAIT_MS;
+    for (;;) {
+      try {
+        lock.exec('begin exclusive');
+        break;
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'SQLITE_BUSY' || Date.now() > deadline) throw error;
+        await new Promise((resolve) => setTimeout(resolve, SQLITE_RETRY_MS));
+      }
+    }
     try {
       await work(db);
     } finally {
