@@ -80,7 +80,12 @@ interface Row {
 
 async function measure(database: string, workers: number, databaseUrl: string, rows: Row[]): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelp-bench-db-'));
-  const server = await startServerProcess({ dataDir, databaseUrl, workers, env: { DATABASE_POOL_SIZE: '10' } });
+  const server = await startServerProcess({
+    dataDir,
+    databaseUrl,
+    workers,
+    env: { DATABASE_POOL_SIZE: '10' },
+  });
   try {
     const user = await signUp(server);
     const read = { course, userid: user.id, isTrueTest: 0 };
