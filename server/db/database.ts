@@ -1,11 +1,13 @@
 // Opens the backend's database and brings its schema up to date. SQLite (WAL) in the data folder by default,
 // PostgreSQL when DATABASE_URL names a server.
-import { join } from 'node:path';
-import { Kysely, Migrator, type Migration } from 'kysely';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, Migrator, type Migration, type SqliteDatabase as KyselySqlite } from 'kysely';
 import * as initial from './migrations/001_initial';
 import { postgresDialect } from './postgresDialect';
 import type { Database } from './schema';
-import { sqliteDialect } from './sqliteDialect';
+import { SharedSqliteDialect } from './sqliteDialect';
 import { withPostgresStartupLock, withSqliteStartupLock } from './startupLock';
 
 export type Db = Kysely<Database>;
@@ -49,7 +51,9 @@ export async function openDatabase(
     await options.setUp?.(db);
   };
   if (target.kind === 'sqlite') {
-    const db = new Kysely<Database>({ dialect: sqliteDialect(target.file) });
+    const db = new Kysely<Database>({
+      dialect: new SharedSqliteDialect({ database: openSqlite(target.file) }),
+    });
     await runOrDestroy(db, () => withSqliteStartupLock(`${target.file}-startup.lock`, db, prepare));
     return db;
   }
@@ -62,6 +66,17 @@ export async function openDatabase(
   return db;
 }
 
+// WAL lets readers go on while one process writes; the busy timeout makes a writer wait for another
+// process's write instead of failing.
+function openSqlite(file: string): KyselySqlite {
+  mkdirSync(dirname(file), { recursive: true });
+  const sqlite = new SqliteDatabase(file);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = NORMAL');
+  sqlite.pragma('busy_timeout = 5000');
+  return withStatementCache(sqlite);
+}
+
 async function runOrDestroy(db: Db, work: () => Promise<void>): Promise<void> {
   try {
     await work();
@@ -69,6 +84,29 @@ async function runOrDestroy(db: Db, work: () => Promise<void>): Promise<void> {
     await db.destroy();
     throw error;
   }
+}
+
+// Kysely prepares every query anew; the API runs the same few dozen texts over and over, so each prepared
+// statement is kept. Statements run to completion synchronously, so sharing one is safe.
+function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqlite {
+  const cache = new Map<string, SqliteDatabase.Statement>();
+  const prepare = sqlite.prepare.bind(sqlite);
+  const cached = (source: string) => {
+    let statement = cache.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      if (cache.size >= 500) cache.clear();
+      cache.set(source, statement);
+    }
+    return statement;
+  };
+  return {
+    prepare: cached,
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+  } as KyselySqlite;
 }
 
 async function migrate(db: Db): Promise<void> {
