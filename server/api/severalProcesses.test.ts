@@ -121,6 +121,22 @@ describe('several server processes on one database', () => {
       expect((await signIn(via, 'secret12')).msg).toBe('登录尝试过于频繁，请稍后再试');
   });
 
+  it('hand out one daily set per day, whichever process is asked and however many at once', async () => {
+    const user = await signUp(first);
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, (_, i) =>
+        (i % 2 === 0 ? first : second).post(
+          '/dailyParctice/getDp',
+          { userid: user.id, course: '软件设计师' },
+          user.token,
+        ),
+      ),
+    );
+    const sets = new Set(replies.map((r) => (r.data as { subjects: string }).subjects));
+    expect(sets.size).toBe(1);
+    expect([...sets][0]!.split(',')).toHaveLength(10);
+  });
+
   it('lose no progress when runs are saved through different processes at once', async () => {
     const user = await signUp(second);
     const chapter = '测试章节一'; // 12 questions: twelve runs of one question each must all count
