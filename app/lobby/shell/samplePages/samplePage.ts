@@ -86,6 +86,13 @@ export class SamplePage extends LobbyPage {
       listener.on(name, () => this.run(action, {}));
   }
 
+  override onLoad(): void {
+    super.onLoad();
+    // The sample article's "关闭" asks the app to close it: the same as "返回".
+    const webView = this.node.getComponent(KelpWebView);
+    if (webView) webView.webData = { cb: () => this.back() };
+  }
+
   override start(): void {
     if (this.spec.webViewOn === 'start') this.showArticle();
     this.buildRows();
@@ -155,9 +162,9 @@ export class SamplePage extends LobbyPage {
     util.setParent(overlay, this.node, this.node.childrenCount + 1);
   }
 
+  // Only the panels this page's layout has: the setters log an error for a missing node.
   private hidePanels(): void {
-    util.setActive(this.webviewNode, false);
-    util.setActive(this.detailNode, false);
+    for (const panel of [this.webviewNode, this.detailNode]) if (panel) panel.active = false;
   }
 }
 
