@@ -8,13 +8,13 @@ import { openLobbyTestBed, type LobbyTestBed } from '../fixtures/lobbyTestBed';
 import lobbyPrefab from '../kelpLobby.prefab';
 import { DesignFactory } from '../shell/designFactory';
 import type { DesignFactoryField } from '../shell/designFactoryFields';
-import { openSubPage, type OpenerPage } from '../shell/lobbyPages';
+import { LobbyPage } from '../shell/lobbyPage';
 import { COURSE_HUB_ENTRIES } from './coursePages';
 
 let app: TestApp;
 let bed: LobbyTestBed;
 let factory: DesignFactory;
-let opener: OpenerPage;
+let opener: LobbyPage;
 let closed: number;
 
 beforeEach(async () => {
@@ -26,8 +26,8 @@ beforeEach(async () => {
   for (const slot of ['customerService', 'choicesOfCourses'] as const) factory[slot] = standInPrefab(slot);
   bed.root.addChild(lobby, 98);
   app.stepFrames(2);
-  const pageContent = lobby.getChildByName('homePage')!;
-  opener = { node: lobby, pageContent };
+  opener = lobby.addComponent(LobbyPage);
+  opener.pageContent = lobby.getChildByName('homePage')!;
   closed = 0;
 });
 
@@ -38,7 +38,7 @@ function open(slot: DesignFactoryField): Node {
   const create =
     `create${slot[0]!.toUpperCase()}${slot.slice(1)}` as `create${Capitalize<DesignFactoryField>}`;
   const page = factory[create]()!;
-  openSubPage(opener, page, {});
+  opener.openSubPage(page, {});
   const kept = page.components.find((c) => 'initData' in c) as { initData: { backCB: () => void } };
   const backCB = kept.initData.backCB;
   kept.initData.backCB = () => {
@@ -136,7 +136,9 @@ describe('the course pages', () => {
     expect(page.getChildByName('webviewNode')!.active).toBe(false);
     pressRow(page, 2);
     expect(page.getChildByName('webviewNode')!.active).toBe(true);
-    expect(page.getChildByPath('webviewNode/webviewLabel')!.getComponent(Label)!.string).toBe('笔记标题');
+    expect(page.getChildByPath('webviewNode/titleLine/webviewLabel')!.getComponent(Label)!.string).toBe(
+      '笔记标题',
+    );
     expect(page.getChildByPath('webviewNode/webview')!.getComponent(WebView)!.url).toBe('/html/ys/');
     tap(page.getChildByPath('pageContent/titleBar/back')!);
     expect([page.getChildByName('webviewNode')!.active, closed]).toEqual([false, 0]);

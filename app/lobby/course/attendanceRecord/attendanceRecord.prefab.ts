@@ -2,7 +2,8 @@
 import { ColorRect, Label, component, node, ref, type NodeSpec } from '@engine';
 import { RoundMode, SpriteRadius } from '../../../framework/effect/SpriteRadius';
 import { colors, fontSizes } from '../../../resources/theme';
-import { CARD_WIDTH, clickTo } from '../../shell/lobbyLayout';
+import { clickTo } from '../../../comm/layout/buttons';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
 import { AttendanceRecord } from './attendanceRecord';
 

@@ -4,9 +4,6 @@ import { registerClass, type Label, type Node } from '@engine';
 import { appDat } from '../../../comm/script/projectData';
 import { SpriteRadius } from '../../../framework/effect/SpriteRadius';
 import { util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
-import type { ChoicesOfCoursesInit } from '../../practice/choicesOfCourses/choicesOfCourses';
-import { attachSubPage, closeSubPage, createFromFactory } from '../../shell/lobbyPages';
 import { SamplePage, type SamplePageSpec } from '../../shell/samplePages/samplePage';
 import { SAMPLE_DATA_TOAST, playCourse } from '../coursePages';
 
@@ -29,20 +26,11 @@ export class AttendanceRecord extends SamplePage {
 
   override registerClickEvent(): void {
     super.registerClickEvent();
-    this.node.getComponent(btnListener)?.on('choicesOfCourses', () => this.chooseSubject());
-  }
-
-  private chooseSubject(): void {
-    const page = createFromFactory('choicesOfCourses');
-    const init: ChoicesOfCoursesInit = {
-      selectCourses: [],
-      backCB: (name?: string) => {
-        if (typeof name === 'string' && name !== '' && name !== this.selectCourseLabel?.string)
-          this.showSubject(name);
-        closeSubPage(this, page);
-      },
-    };
-    attachSubPage(this, page, init);
+    this.listener()?.on('choicesOfCourses', () =>
+      this.openSubjectPicker((name) => {
+        if (name !== this.selectCourseLabel?.string) this.showSubject(name);
+      }),
+    );
   }
 
   // The label takes its new width in the next frame; the pill is fitted to it then.

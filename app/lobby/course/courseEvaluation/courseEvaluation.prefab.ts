@@ -2,7 +2,11 @@
 // None of it has an action: the page cannot tell which course is evaluated.
 import { ColorRect, EditBox, component, node, type NodeSpec } from '@engine';
 import { colors, fontSizes } from '../../../resources/theme';
-import { CARD_WIDTH, card, clickTo, text } from '../../shell/lobbyLayout';
+import { clickTo } from '../../../comm/layout/buttons';
+import { card } from '../../../comm/layout/cards';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
 import { CourseEvaluation } from '../coursePages';
 import { CARD_INNER, cardLine } from '../courseLayout';
@@ -27,14 +31,14 @@ export default samplePageLayout({
     node('video', { size: [CARD_WIDTH, 395], components: [component(ColorRect, { color: colors.text })] }),
     card(
       'course',
-      200,
+      { height: 200, material: LOBBY_CARD },
       cardLine('name', '软件设计师 · 数据结构与算法精讲', 48, { bold: true }),
       vote('useful', '有用', -CARD_INNER / 2 + 100),
       vote('useless', '没用', -CARD_INNER / 2 + 330),
     ),
     card(
       'advice',
-      320,
+      { height: 320, material: LOBBY_CARD },
       cardLine('title', '我的建议：', 120, { bold: true }),
       node('edit', {
         position: [0, -30],

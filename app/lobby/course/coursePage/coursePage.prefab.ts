@@ -1,37 +1,42 @@
 // The course hub "课程页": the learner's card (name, motto, today's and the week's study, "勤学标兵"), the nine
 // entries of the course area, and the "客服" badge.
-import { ColorRect, Layout, Material, Size, component, node, ref, type NodeSpec } from '@engine';
-import { colors, fontSizes, shapes } from '../../../resources/theme';
-import { CARD_WIDTH, card, cardFill, clickTo, text } from '../../shell/lobbyLayout';
+import { ColorRect, Material, component, node, ref, type NodeSpec } from '@engine';
+import { colors, fontSizes } from '../../../resources/theme';
+import { clickTo } from '../../../comm/layout/buttons';
+import { card } from '../../../comm/layout/cards';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
 import { COURSE_HUB_ENTRIES, CoursePage } from '../coursePages';
 import { CARD_INNER, cardLine, courseIcon } from '../courseLayout';
-
-const CELL = { width: CARD_WIDTH / 4, height: 148 };
+import { entryGrid, type EntrySpec } from '../../../comm/layout/grids';
 
 function stat(name: string, caption: string, value: string, x: number): NodeSpec {
   return node(
     name,
     { position: [x, -70], size: [200, 96] },
-    text(
-      'value',
-      value,
-      { size: fontSizes.sectionTitle, color: colors.text, width: 200, height: 48, bold: true },
-      { y: 20 },
-    ),
-    text(
-      'caption',
-      caption,
-      { size: fontSizes.caption, color: colors.text3, width: 200, height: 40 },
-      { y: -26 },
-    ),
+    text('value', value, {
+      size: fontSizes.sectionTitle,
+      color: colors.text,
+      width: 200,
+      height: 48,
+      bold: true,
+      position: [0, 20],
+    }),
+    text('caption', caption, {
+      size: fontSizes.caption,
+      color: colors.text3,
+      width: 200,
+      height: 40,
+      position: [0, -26],
+    }),
   );
 }
 
 function learnerCard(): NodeSpec {
   return card(
     'learner',
-    300,
+    { height: 300, material: LOBBY_CARD },
     node('avatar', {
       position: [-CARD_INNER / 2 + 48, 76],
       size: [96, 96],
@@ -62,7 +67,7 @@ function learnerCard(): NodeSpec {
         components: [
           component(ColorRect, {
             color: colors.accent,
-            material: ref.asset(Material, 'lobby/res/lobbyCard'),
+            material: ref.asset(Material, LOBBY_CARD),
           }),
           clickTo('test'),
         ],
@@ -80,46 +85,16 @@ function learnerCard(): NodeSpec {
   );
 }
 
-function entry([name, caption]: readonly [string, string]): NodeSpec {
-  return node(
-    name,
-    { size: [CELL.width, CELL.height], components: [clickTo(name)] },
-    courseIcon(`coursePage/res/${name}`, 72, colors.brand, [0, 22]),
-    text(
-      'Label',
-      caption,
-      { size: fontSizes.caption, color: colors.text2, width: CELL.width, height: 40 },
-      { y: -42 },
-    ),
-  );
-}
-
-function entries(): NodeSpec {
-  const rows = Math.ceil(COURSE_HUB_ENTRIES.length / 4);
-  return node(
-    'entries',
-    {
-      size: [CARD_WIDTH, rows * CELL.height + 2 * shapes.cardPadding],
-      components: [
-        cardFill(),
-        component(Layout, {
-          type: 'grid',
-          resizeMode: 'container',
-          startAxis: 'horizontal',
-          paddingTop: shapes.cardPadding,
-          paddingBottom: shapes.cardPadding,
-          cellSize: new Size(CELL.width, CELL.height),
-        }),
-      ],
-    },
-    ...COURSE_HUB_ENTRIES.map(entry),
-  );
-}
+const ENTRIES: readonly EntrySpec[] = COURSE_HUB_ENTRIES.map(([name, caption]) => [
+  name,
+  caption,
+  courseIcon(`coursePage/res/${name}`),
+]);
 
 export default samplePageLayout({
   name: 'coursePage',
   page: CoursePage,
   title: '课程页',
-  body: [learnerCard(), entries()],
+  body: [learnerCard(), entryGrid(ENTRIES, LOBBY_CARD)],
   customerService: true,
 });

@@ -1,7 +1,9 @@
 // Course Q&A: the subject the questions are about, and a learner's question with a teacher's answer as bubbles.
 import { ColorRect, Label, Material, component, node, ref, type Color, type NodeSpec } from '@engine';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
-import { CARD_WIDTH, text } from '../../shell/lobbyLayout';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
 import { CourseQA } from '../coursePages';
 import { cardLine } from '../courseLayout';
@@ -20,20 +22,20 @@ function bubble(
   return node(
     name,
     { size: [CARD_WIDTH, height + 40] },
-    text(
-      'who',
-      who,
-      { size: fontSizes.caption, color: colors.text3, width: BUBBLE_WIDTH, height: 36 },
-      { x, y: height / 2, align: side },
-    ),
+    text('who', who, {
+      size: fontSizes.caption,
+      color: colors.text3,
+      width: BUBBLE_WIDTH,
+      height: 36,
+      align: side,
+      position: [x, height / 2],
+    }),
     node(
       'bubble',
       {
         position: [x, -20],
         size: [BUBBLE_WIDTH, height],
-        components: [
-          component(ColorRect, { color: fill, material: ref.asset(Material, 'lobby/res/lobbyCard') }),
-        ],
+        components: [component(ColorRect, { color: fill, material: ref.asset(Material, LOBBY_CARD) })],
       },
       node('words', {
         size: [BUBBLE_WIDTH - 2 * shapes.cardPadding, height - 24],

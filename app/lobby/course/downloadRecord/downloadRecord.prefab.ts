@@ -1,7 +1,7 @@
 // The download record: the tabs "正在下载" and "已缓存" under the title bar, and the chosen tab's videos.
 import { Button, Sprite, SpriteFrame, component, node, ref, type NodeSpec } from '@engine';
 import { colors, fontSizes } from '../../../resources/theme';
-import { text } from '../../shell/lobbyLayout';
+import { text } from '../../../comm/layout/text';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
 import { DownloadRecord } from './downloadRecord';
 
@@ -25,12 +25,14 @@ function tab(name: string, x: number): NodeSpec {
 }
 
 function caption(name: string, string: string, x: number): NodeSpec {
-  return text(
-    name,
-    string,
-    { size: fontSizes.row, color: colors.text, width: TAB.width, height: TAB.height, bold: true },
-    { x },
-  );
+  return text(name, string, {
+    size: fontSizes.row,
+    color: colors.text,
+    width: TAB.width,
+    height: TAB.height,
+    bold: true,
+    position: [x, 0],
+  });
 }
 
 const x = TAB.width / 2 + 8;

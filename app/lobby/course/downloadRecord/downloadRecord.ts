@@ -2,7 +2,6 @@
 // plays. The tabs share one pair of pictures: the chosen one's and the other's, mirrored when the right-hand
 // tab is chosen so that the chosen tab's shape always leans the same way.
 import { Sprite, registerClass, type Button, type Label, type Node, type SpriteFrame } from '@engine';
-import { btnListener } from '../../../framework/listener/btnListener';
 import { util } from '../../../framework/help/kelpUtiliy';
 import { SamplePage } from '../../shell/samplePages/samplePage';
 import { SampleRowItem, type SampleRowRecord } from '../../shell/samplePages/sampleRowItem';
@@ -21,13 +20,13 @@ export class DownloadRecord extends SamplePage {
 
   override registerClickEvent(): void {
     super.registerClickEvent();
-    const listener = this.node.getComponent(btnListener);
+    const listener = this.listener();
     listener?.on('downloading', () => this.chooseTab(DOWNLOADING));
     listener?.on('downloaded', () => this.chooseTab(DOWNLOADED));
   }
 
   override start(): void {
-    this.node.getComponent(btnListener)?.do('downloading');
+    this.listener()?.do('downloading');
   }
 
   private chooseTab(type: typeof DOWNLOADING | typeof DOWNLOADED): void {

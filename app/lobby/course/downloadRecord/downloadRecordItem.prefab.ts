@@ -2,7 +2,11 @@
 import { Label, component, node, prefab, ref, type NodeSpec } from '@engine';
 import { btnListener } from '../../../framework/listener/btnListener';
 import { colors, fontSizes } from '../../../resources/theme';
-import { CARD_WIDTH, card, clickTo, text } from '../../shell/lobbyLayout';
+import { clickTo } from '../../../comm/layout/buttons';
+import { card } from '../../../comm/layout/cards';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { CARD_INNER, cardLine } from '../courseLayout';
 import { DownloadRecordItem } from './downloadRecord';
 
@@ -29,7 +33,7 @@ export default prefab(
     },
     card(
       'card',
-      HEIGHT,
+      { height: HEIGHT, material: LOBBY_CARD },
       cardLine('title', '', 28, { width: CARD_INNER - SIDE, bold: true }),
       cardLine('caption', '', -24, {
         width: CARD_INNER - SIDE,

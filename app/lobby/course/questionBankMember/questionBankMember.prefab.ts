@@ -1,7 +1,10 @@
 // The question-bank membership offer: how long, for how many subjects, what it costs. Nothing here has an action.
 import { ColorRect, Material, component, node, ref } from '@engine';
 import { colors, fontSizes } from '../../../resources/theme';
-import { CARD_WIDTH, card, text } from '../../shell/lobbyLayout';
+import { card } from '../../../comm/layout/cards';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
 import { QuestionBankMember } from '../coursePages';
 import { CARD_INNER, cardLine } from '../courseLayout';
@@ -13,7 +16,7 @@ export default samplePageLayout({
   body: [
     card(
       'duration',
-      260,
+      { height: 260, material: LOBBY_CARD },
       cardLine('title', '开通时长', 82, { bold: true }),
       node(
         'plan',
@@ -23,7 +26,7 @@ export default samplePageLayout({
           components: [
             component(ColorRect, {
               color: colors.brandSoft,
-              material: ref.asset(Material, 'lobby/res/lobbyCard'),
+              material: ref.asset(Material, LOBBY_CARD),
             }),
           ],
         },
@@ -47,7 +50,7 @@ export default samplePageLayout({
     ),
     card(
       'total',
-      120,
+      { height: 120, material: LOBBY_CARD },
       cardLine('caption', '合计：', 0, { width: 100 }),
       cardLine('sum', '￥998', 0, { width: 200, x: -CARD_INNER / 2 + 190, color: colors.danger, bold: true }),
       node(
@@ -58,7 +61,7 @@ export default samplePageLayout({
           components: [
             component(ColorRect, {
               color: colors.brand,
-              material: ref.asset(Material, 'lobby/res/lobbyCard'),
+              material: ref.asset(Material, LOBBY_CARD),
             }),
           ],
         },
@@ -71,11 +74,12 @@ export default samplePageLayout({
         }),
       ),
     ),
-    text(
-      'note',
-      '提示：题库不支持7天无理由退货服务 xxxxxxxxxxxxxxxxxxx',
-      { size: fontSizes.caption, color: colors.text3, width: CARD_WIDTH, height: 80 },
-      { align: 'left' },
-    ),
+    text('note', '提示：题库不支持7天无理由退货服务 xxxxxxxxxxxxxxxxxxx', {
+      size: fontSizes.caption,
+      color: colors.text3,
+      width: CARD_WIDTH,
+      height: 80,
+      align: 'left',
+    }),
   ],
 });

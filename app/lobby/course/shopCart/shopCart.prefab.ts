@@ -12,16 +12,21 @@ import {
   type NodeSpec,
 } from '@engine';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
-import { CARD_WIDTH, cardFill, clickTo, text, titleTextAction } from '../../shell/lobbyLayout';
+import { clickTo, titleTextAction } from '../../../comm/layout/buttons';
+import { cardFill } from '../../../comm/layout/cards';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
 import { ShoppingCart } from '../coursePages';
 import { CARD_INNER, cardLine, courseIcon } from '../courseLayout';
+import { icon } from '../../../comm/layout/icons';
 
 const LIST = 'pageContent/scroll/view/content';
 const LINE = 56;
 
 function block(name: string, height: number, ...children: NodeSpec[]): NodeSpec {
-  return node(name, { size: [CARD_WIDTH, height], components: [cardFill()] }, ...children);
+  return node(name, { size: [CARD_WIDTH, height], components: [cardFill(LOBBY_CARD)] }, ...children);
 }
 
 function totals(): NodeSpec {
@@ -57,15 +62,21 @@ function payWay(index: number, name: string, note: string, y: number): NodeSpec 
     },
     cardLine('name', name, 18, { bold: true }),
     cardLine('note', note, -22, { size: fontSizes.caption, color: colors.text3 }),
-    courseIcon('shopCart/res/unchecked', 40, colors.text3, [CARD_INNER / 2 - 20, 0], 'unchecked'),
-    courseIcon('shopCart/res/checked', 40, colors.brand, [CARD_INNER / 2 - 20, 0], 'checked'),
+    icon(courseIcon('shopCart/res/unchecked'), 40, colors.text3, {
+      name: 'unchecked',
+      position: [CARD_INNER / 2 - 20, 0],
+    }),
+    icon(courseIcon('shopCart/res/checked'), 40, colors.brand, {
+      name: 'checked',
+      position: [CARD_INNER / 2 - 20, 0],
+    }),
   );
 }
 
 function payment(): NodeSpec {
   return node(
     'payment',
-    { size: [CARD_WIDTH, 320], components: [cardFill(), component(ToggleContainer)] },
+    { size: [CARD_WIDTH, 320], components: [cardFill(LOBBY_CARD), component(ToggleContainer)] },
     cardLine('title', '请选择支付方式', 116, { bold: true }),
     payWay(0, '微信支付', '推荐安装微信5.0及以上版本使用', 24),
     payWay(1, '支付宝', '数亿人都在用，安全可托付', -96),
@@ -85,7 +96,7 @@ function checkout(): NodeSpec {
         position: [CARD_INNER / 2 - width / 2, 0],
         size: [width, 80],
         components: [
-          component(ColorRect, { color: colors.brand, material: ref.asset(Material, 'lobby/res/lobbyCard') }),
+          component(ColorRect, { color: colors.brand, material: ref.asset(Material, LOBBY_CARD) }),
           clickTo('confirm'),
         ],
       },

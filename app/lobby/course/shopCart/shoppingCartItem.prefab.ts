@@ -3,7 +3,9 @@
 import { component, node, prefab } from '@engine';
 import { btnListener } from '../../../framework/listener/btnListener';
 import { colors, fontSizes } from '../../../resources/theme';
-import { CARD_WIDTH, card } from '../../shell/lobbyLayout';
+import { card } from '../../../comm/layout/cards';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { ShoppingCartItem } from '../coursePages';
 import { CARD_INNER, cardLine } from '../courseLayout';
 
@@ -19,7 +21,7 @@ export default prefab(
     },
     card(
       'card',
-      HEIGHT,
+      { height: HEIGHT, material: LOBBY_CARD },
       cardLine('name', '课程名称', 26, { bold: true, width: CARD_INNER - RIGHT }),
       cardLine('term', '有效期：3个月', -26, {
         size: fontSizes.caption,

@@ -18,19 +18,13 @@ import {
   type NodeSpec,
 } from '@engine';
 import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
-import {
-  CARD_WIDTH,
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
-  card,
-  clickTo,
-  ground,
-  line,
-  scrollColumn,
-  subPageRoot,
-  text,
-  titleBar,
-} from '../../shell/lobbyLayout';
+import { clickTo } from '../../../comm/layout/buttons';
+import { card, line } from '../../../comm/layout/cards';
+import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
+import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
+import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
 import { KelpVideoManager } from '../../../framework/plusComponents/kelpVideoManager';
 import { VideoPage } from './videoPage';
 
@@ -195,12 +189,14 @@ function toggle(name: string, file: string, caption: string, given: string, x: n
       state,
       { size: [150, 64], active: state === 'off' },
       iconSpec,
-      text(
-        'Label',
-        label,
-        { size: fontSizes.caption, color: tint, width: 90, height: 64 },
-        { x: 24, align: 'left' },
-      ),
+      text('Label', label, {
+        size: fontSizes.caption,
+        color: tint,
+        width: 90,
+        height: 64,
+        align: 'left',
+        position: [24, 0],
+      }),
     );
   };
   return node(
@@ -225,12 +221,15 @@ function infoCard(): NodeSpec {
       ],
     },
     line('line', PAGE_WIDTH, -height / 2),
-    text(
-      'nameLabel',
-      '软件设计师 · 数据结构与算法精讲',
-      { size: fontSizes.sectionTitle, color: colors.text, width: 380, height, bold: true },
-      { x: -PAGE_WIDTH / 2 + shapes.cardPadding + 190, align: 'left' },
-    ),
+    text('nameLabel', '软件设计师 · 数据结构与算法精讲', {
+      size: fontSizes.sectionTitle,
+      color: colors.text,
+      width: 380,
+      height,
+      bold: true,
+      align: 'left',
+      position: [-PAGE_WIDTH / 2 + shapes.cardPadding + 190, 0],
+    }),
     toggle('zan', 'zan', '点赞', '已赞', 170),
     toggle('like', 'like', '收藏', '已收藏', 300),
   );
@@ -241,25 +240,32 @@ function courseRow(index: number, [title, caption]: readonly [string, string]): 
   const inner = CARD_WIDTH - 2 * shapes.cardPadding;
   return card(
     'course' + index,
-    height,
-    text(
-      'title',
-      title,
-      { size: fontSizes.row, color: colors.text, width: inner - 180, height: 44, bold: true },
-      { x: -90, y: 22, align: 'left' },
-    ),
-    text(
-      'caption',
-      caption,
-      { size: fontSizes.caption, color: colors.text3, width: inner - 180, height: 40 },
-      { x: -90, y: -26, align: 'left' },
-    ),
-    text(
-      'watch',
-      '立即观看',
-      { size: fontSizes.caption, color: colors.brand, width: 140, height: 56, bold: true },
-      { x: inner / 2 - 70 },
-    ),
+    { height: height, material: LOBBY_CARD },
+    text('title', title, {
+      size: fontSizes.row,
+      color: colors.text,
+      width: inner - 180,
+      height: 44,
+      bold: true,
+      align: 'left',
+      position: [-90, 22],
+    }),
+    text('caption', caption, {
+      size: fontSizes.caption,
+      color: colors.text3,
+      width: inner - 180,
+      height: 40,
+      align: 'left',
+      position: [-90, -26],
+    }),
+    text('watch', '立即观看', {
+      size: fontSizes.caption,
+      color: colors.brand,
+      width: 140,
+      height: 56,
+      bold: true,
+      position: [inner / 2 - 70, 0],
+    }),
   );
 }
 
@@ -270,12 +276,14 @@ function courseList(): NodeSpec {
     top,
     paddingTop: shapes.cardPadding,
     children: [
-      text(
-        'heading',
-        '我的课程',
-        { size: fontSizes.sectionTitle, color: colors.text, width: CARD_WIDTH, height: 48, bold: true },
-        { align: 'left' },
-      ),
+      text('heading', '我的课程', {
+        size: fontSizes.sectionTitle,
+        color: colors.text,
+        width: CARD_WIDTH,
+        height: 48,
+        bold: true,
+        align: 'left',
+      }),
       ...SAMPLE_COURSES.map((course, index) => courseRow(index, course)),
     ],
   });
@@ -298,7 +306,7 @@ export default prefab(
       courseList(),
       infoCard(),
       player(),
-      titleBar('课程视频'),
+      lobbyTitleBar('课程视频'),
     ),
   ),
 );

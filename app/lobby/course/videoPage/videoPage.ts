@@ -4,7 +4,6 @@
 import { registerClass, type Label, type Node } from '@engine';
 import { KelpUI, type InitRecord } from '../../../framework/help/kelpUI';
 import { util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
 import { KelpVideoManager } from '../../../framework/plusComponents/kelpVideoManager';
 
 export interface VideoPageInit extends InitRecord {
@@ -36,11 +35,8 @@ export class VideoPage extends KelpUI<VideoPageInit> {
   }
 
   override registerClickEvent(): void {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) {
-      util.error(this.node.name + ': the layout has no btnListener');
-      return;
-    }
+    const listener = this.listener();
+    if (!listener) return;
     listener.on('back', () => this.initData?.backCB?.());
     listener.on('zan', () => flip(this.zanNode));
     listener.on('like', () => flip(this.likeNode));

@@ -3,8 +3,9 @@ import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
+import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import { DesignFactory } from '../designFactory';
-import { openSubPage, type OpenerPage } from '../lobbyPages';
+import { LobbyPage } from '../lobbyPage';
 import { CUSTOMER_SERVICE, defineSamplePage, type SampleAction, type SamplePageSpec } from './samplePage';
 import { samplePageLayout, sampleRowLayout } from './samplePageLayout';
 import { defineSampleRow } from './sampleRowItem';
@@ -21,7 +22,7 @@ const quietRowPrefab = sampleRowLayout({ name: 'quietRow', row: TestRow, lines: 
 let app: TestApp;
 let bed: LobbyTestBed;
 let factory: DesignFactory;
-let opener: OpenerPage;
+let opener: LobbyPage;
 let closed: number;
 
 beforeEach(async () => {
@@ -35,7 +36,8 @@ beforeEach(async () => {
   for (const slot of ['customerService', 'shopCart'] as const) factory[slot] = standInPrefab(slot);
   const pageContent = instantiate(standInPrefab('pageContent'));
   lobby.addChild(pageContent);
-  opener = { node: lobby, pageContent };
+  opener = lobby.addComponent(LobbyPage);
+  opener.pageContent = pageContent;
   closed = 0;
 });
 
@@ -47,7 +49,7 @@ function open(spec: SamplePageSpec, layout: Partial<Parameters<typeof samplePage
   const page = defineSamplePage(`TestSamplePage${++pages}`, spec);
   const prefab = samplePageLayout({ name: 'samplePage', page, title: '样例页', list: {}, ...layout });
   const node = instantiate(prefab);
-  openSubPage(opener, node, {});
+  opener.openSubPage(node, {});
   const backCB = node.getComponent(page)!.initData!.backCB!;
   node.getComponent(page)!.initData!.backCB = () => {
     closed += 1;
@@ -73,14 +75,17 @@ function pressRow(page: Node, index: number): void {
 
 describe('a sample page', () => {
   it('opens with its toast and its panels hidden, and shows three rows made by the factory', () => {
+    const logs = app.captureLogs();
     const page = open(
       { toast: '这个界面为虚假数据', rows: { slot: 'applicationGuideItem' } },
-      { webView: {}, detail: [] },
+      { webView: {} },
     );
     expect(app.findLabel('这个界面为虚假数据').activeInHierarchy).toBe(true);
-    expect([shown(page, 'webviewNode'), shown(page, 'detailNode')]).toEqual([false, false]);
+    expect(shown(page, 'webviewNode')).toBe(false);
     expect(rowsOf(page).map((row) => row.name)).toEqual(['testRow', 'testRow', 'testRow']);
     expect(opener.pageContent!.opacity).toBe(0);
+    logs.stop();
+    expect(logs.of('error')).toEqual([]);
   });
 
   it('shows the sample article with the row title in its panel; "back" closes the panel, then the page', () => {
@@ -93,6 +98,9 @@ describe('a sample page', () => {
     expect(app.findLabel('2.笔记标题').activeInHierarchy).toBe(true);
     expect(page.getChildByPath('webviewNode/webview')!.getComponent(WebView)!.url).toBe('/html/ys/');
 
+    page.getComponent(KelpWebView)!.webViewCallback('vexa://close');
+    expect([shown(page, 'webviewNode'), page.isValid, closed]).toEqual([false, true, 0]);
+    pressRow(page, 0);
     tapText('返回');
     expect([shown(page, 'webviewNode'), page.isValid, closed]).toEqual([false, true, 0]);
     tapText('返回');

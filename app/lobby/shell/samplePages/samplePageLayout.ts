@@ -2,7 +2,6 @@
 // it lists rows (and the note of an empty list), a web-view or detail panel under the title bar, the floating
 // "客服" badge, title-bar actions, and for pages without rows the fixed content they show.
 import {
-  Button,
   Label,
   WebView,
   Widget,
@@ -18,20 +17,15 @@ import { btnListener } from '../../../framework/listener/btnListener';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
-import {
-  CARD_WIDTH,
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
-  card,
-  clickTo,
-  customerServiceBadge,
-  ground,
-  noDataNote,
-  scrollColumn,
-  subPageRoot,
-  text,
-  titleBar,
-} from '../lobbyLayout';
+import { clickTo } from '../../../comm/layout/buttons';
+import { card } from '../../../comm/layout/cards';
+import { noDataNote } from '../../../comm/layout/notes';
+import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
+import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
+import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD, lobbyTitleBar } from '../lobbyLook';
+import { customerServiceBadge } from '../tabPageLayout';
 import type { SamplePage, WebTitleLabel } from './samplePage';
 import type { SampleRowItem } from './sampleRowItem';
 
@@ -89,32 +83,45 @@ function band(height: number, nodes: readonly NodeSpec[]): NodeSpec {
   );
 }
 
-function webViewNode(name: string, height: number, y: number): NodeSpec {
+/** A web view filling its parent below `top`, on every screen height. */
+function webViewNode(name: string, parentHeight: number, top: number): NodeSpec {
   return node(name, {
-    position: [0, y],
-    size: [PAGE_WIDTH, height],
-    components: [component(WebView)],
+    position: [0, -top / 2],
+    size: [PAGE_WIDTH, parentHeight - top],
+    components: [component(Widget, { ...fillParent, top }), component(WebView)],
   });
 }
 
 function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): NodeSpec {
-  const viewHeight = BELOW_TITLE - PANEL_TITLE_HEIGHT;
+  const label = spec.titleLabel ?? 'webviewLabel';
   return belowTitleBar(
     'webviewNode',
     true,
-    text(
-      spec.titleLabel ?? 'webviewLabel',
-      spec.title ?? '',
+    node(
+      'titleLine',
       {
+        position: [0, BELOW_TITLE / 2 - PANEL_TITLE_HEIGHT / 2],
+        size: [PAGE_WIDTH, PANEL_TITLE_HEIGHT],
+        components: [component(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true })],
+      },
+      text(label, spec.title ?? '', {
         size: fontSizes.sectionTitle,
         color: colors.text,
         width: CARD_WIDTH,
         height: PANEL_TITLE_HEIGHT,
         bold: true,
-      },
-      { y: BELOW_TITLE / 2 - PANEL_TITLE_HEIGHT / 2 },
+      }),
     ),
-    webViewNode('webview', viewHeight, -PANEL_TITLE_HEIGHT / 2),
+    webViewNode('webview', BELOW_TITLE, PANEL_TITLE_HEIGHT),
+  );
+}
+
+/** The detail panel: its children stacked from the top, 24 apart, scrolling when they are taller than the screen. */
+function detailPanel(children: readonly NodeSpec[]): NodeSpec {
+  return belowTitleBar(
+    'detailNode',
+    true,
+    scrollColumn({ path: 'detailNode/scroll', paddingTop: shapes.cardPadding, children }),
   );
 }
 
@@ -125,16 +132,8 @@ function listColumn(list: NonNullable<SamplePageLayout['list']>, top: number): N
     paddingTop: shapes.cardPadding,
     listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
     children: list.header ?? [],
-    overlays: [emptyNote(list.empty ?? '暂无数据')],
+    overlays: [noDataNote([0, 0], list.empty)],
   });
-}
-
-function emptyNote(caption: string): NodeSpec {
-  const note = noDataNote();
-  const [label] = note.data.children;
-  const labelComponent = label?.components[0];
-  if (labelComponent) (labelComponent.settings as Record<string, unknown>).string = caption;
-  return note;
 }
 
 function bodyColumn(body: readonly NodeSpec[]): NodeSpec {
@@ -152,7 +151,7 @@ function pageSettings(spec: SamplePageLayout): ComponentSpec {
   if (spec.webView) {
     settings.webviewNode = ref.node('webviewNode');
     const label = spec.webView.titleLabel ?? 'webviewLabel';
-    settings[label] = ref.component(`webviewNode/${label}`, Label);
+    settings[label] = ref.component(`webviewNode/titleLine/${label}`, Label);
   }
   if (spec.detail) settings.detailNode = ref.node('detailNode');
   return component(spec.page, settings);
@@ -172,22 +171,23 @@ export function samplePageLayout(spec: SamplePageLayout): Prefab {
   if (spec.list) content.push(listColumn(spec.list, shapes.titleBarHeight + bandHeight));
   if (spec.band) content.push(band(spec.band.height, spec.band.nodes));
   if (spec.body) content.push(bodyColumn(spec.body));
-  if (spec.wholeWebView) content.push(webViewNode('webview', BELOW_TITLE, -shapes.titleBarHeight / 2));
-  content.push(titleBar(spec.title, ...(spec.actions ?? [])));
-  const root = subPageRoot(
-    spec.name,
-    pageSettings(spec),
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ...content,
+  if (spec.wholeWebView) content.push(webViewNode('webview', PAGE_HEIGHT, shapes.titleBarHeight));
+  content.push(lobbyTitleBar(spec.title, ...(spec.actions ?? [])));
+  return prefab(
+    subPageRoot(
+      spec.name,
+      [pageSettings(spec), ...webViewSettings(spec)],
+      node(
+        'pageContent',
+        { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
+        ...content,
+      ),
+      // The badge floats over the list; an open panel covers it.
+      ...(spec.customerService ? [customerServiceBadge()] : []),
+      ...(spec.webView ? [webViewPanel(spec.webView)] : []),
+      ...(spec.detail ? [detailPanel(spec.detail)] : []),
     ),
-    ...(spec.webView ? [webViewPanel(spec.webView)] : []),
-    ...(spec.detail ? [belowTitleBar('detailNode', true, ...spec.detail)] : []),
-    ...(spec.customerService ? [customerServiceBadge()] : []),
   );
-  const extra = webViewSettings(spec).map((spec) => spec.data);
-  return prefab({ data: { ...root.data, components: [...root.data.components, ...extra] } });
 }
 
 export interface SampleRowLayout {
@@ -211,7 +211,8 @@ function rowLines(spec: SampleRowLayout, height: number): NodeSpec[] {
     const name = isTitle && spec.showsName ? 'nameLabel' : 'line' + index;
     const y = top - 20 - (isTitle ? 0 : 12 + index * 40);
     const color = isTitle ? colors.text : colors.text2;
-    return text(name, line, { size, color, width: inner, height: 40, bold: isTitle }, { y, align: 'left' });
+    const place = { position: [0, y] as [number, number], align: 'left' as const };
+    return text(name, line, { size, color, width: inner, height: 40, bold: isTitle, ...place });
   });
 }
 
@@ -222,7 +223,7 @@ function rowButton([name, caption]: readonly [string, string], height: number): 
     {
       position: [CARD_WIDTH / 2 - shapes.cardPadding - width / 2, -height / 2 + shapes.cardPadding + 32],
       size: [width, 64],
-      components: [component(Button, { transition: 'scale', zoomScale: 0.95 }), clickTo(name)],
+      components: [clickTo(name)],
     },
     text('Label', caption, { size: fontSizes.caption, color: colors.brand, width, height: 64, bold: true }),
   );
@@ -241,7 +242,7 @@ export function sampleRowLayout(spec: SampleRowLayout): Prefab {
       },
       card(
         'card',
-        height,
+        { height, material: LOBBY_CARD },
         ...rowLines(spec, height),
         ...(spec.button ? [rowButton(spec.button, height)] : []),
       ),
