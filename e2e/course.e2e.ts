@@ -92,6 +92,10 @@ describe('the course area', () => {
     await openFromHome('我的课程', '我的课程');
     await shown('立即观看').click();
     await shown('课程视频').waitFor();
+    // The video player's module switched the canvas to transparent: the stage paints no ground of its own.
+    expect(await page.locator('#stage').evaluate((stage) => getComputedStyle(stage).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
     await page.locator('[data-name="play"]').click();
     await vi.waitFor(
       async () =>
@@ -179,6 +183,12 @@ describe('the course area', () => {
       await screenshot(page, `course-${shot}`);
       await back();
     }
+
+    await shown('题库').click();
+    await openFromHome('题库会员', '购买题库会员');
+    await shown('立即开通').waitFor();
+    await screenshot(page, 'course-question-bank-member');
+    await back();
     expect(errors).toEqual([]);
   });
 });
