@@ -3,7 +3,7 @@
 import { registerClass } from '@engine';
 import type { btnListener } from '../../../framework/listener/btnListener';
 import type { DesignFactoryField } from '../../shell/designFactoryFields';
-import { createFromFactory, openSubPage } from '../../shell/lobbyPages';
+import { createFromFactory } from '../../shell/lobbyPage';
 import { RecordSelectorPage } from '../recordSelectors/recordSelectorPage';
 
 /** The body's links, by button name; each opens its factory page over this one. */
@@ -17,7 +17,7 @@ export const REPORT_LINKS: readonly DesignFactoryField[] = [
 export class AssessmentReport extends RecordSelectorPage {
   protected override registerPageButtons(listener: btnListener): void {
     listener.on('share', () => undefined);
-    for (const link of REPORT_LINKS) listener.on(link, () => openSubPage(this, createFromFactory(link)));
+    for (const link of REPORT_LINKS) listener.on(link, () => this.openSubPage(createFromFactory(link)));
   }
 }
 

@@ -1,15 +1,14 @@
 // The daily practice page: today's set of the current subject, the days finished and the running rate. The
 // record comes from the backend once, as the page opens; the page updates its own copy after a finished run, so
 // that a second start the same day is refused. The run itself reports the day's rate to the backend.
-import type { Label, Node } from '@engine';
-import { registerClass } from '@engine';
-import { appDat, myDat, setNowCourse } from '../../../comm/script/projectData';
-import { KelpUI, type InitRecord } from '../../../framework/help/kelpUI';
-import { hide_loading, show_loading, showTip, util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
-import { httpService, type ReplyEnvelope } from '../../../framework/net/kelpHttpService';
-import { attachSubPage, closeSubPage, createFromFactory, whenSignedIn } from '../../shell/lobbyPages';
-import type { ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
+import type { Node } from '@engine';
+import { Label, registerClass } from '@engine';
+import { appDat, isSignedIn, myDat, setNowCourse } from '../../../comm/script/projectData';
+import type { InitRecord } from '../../../framework/help/kelpUI';
+import { showTip, util } from '../../../framework/help/kelpUtiliy';
+import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
+import { colors } from '../../../resources/theme';
+import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import type { MakeQuestionInit, PracticeResult } from '../makeQuestion/practiceRun';
 import { afterRun, readDailyRecord, startOf, weekStripOf, type DailyRecordDto } from './dailyRecord';
 
@@ -17,8 +16,7 @@ export const DAILY_TITLE = '每日一练';
 export const FETCH_FAILED_TIP = '获取数据失败,请联系客服';
 const SIGN_IN_PROMPT = '您需要先登录才能开始每日一练';
 
-export class DailyPractice extends KelpUI {
-  pageContent: Node | null = null;
+export class DailyPractice extends LobbyPage {
   /** The knob of the reminder switch; it sits at one end or the other. */
   switchNode: Node | null = null;
   courseNameLabel: Label | null = null;
@@ -38,15 +36,12 @@ export class DailyPractice extends KelpUI {
     // A guest sees the subject the set would be of, not the layout's sample name.
     util.setString(this.courseNameLabel, appDat.nowCourse);
     this.showWeek();
-    if (myDat.cmd_id !== '') this.fetchRecord();
+    if (isSignedIn()) this.fetchRecord();
   }
 
   override registerClickEvent(): void {
     const listener = this.listener();
-    if (!listener) {
-      util.error('DailyPractice: the layout has no btnListener');
-      return;
-    }
+    if (!listener) return;
     listener.on('back', () => this.initData?.backCB?.());
     listener.on('makeQuestion', () => this.startToday());
     listener.on('choicesOfCourses', () => this.choicesOfCourses());
@@ -55,26 +50,16 @@ export class DailyPractice extends KelpUI {
     listener.on('share', () => undefined);
   }
 
-  private listener(): btnListener | null {
-    return this.node.getComponent(btnListener);
-  }
-
   /** Asks the backend for the signed-in learner's record; `then` runs once it is in. */
   private fetchRecord(then?: () => void): void {
-    show_loading();
     const body = { userid: myDat.cmd_id, course: appDat.nowCourse };
-    httpService.doJsonPost('/dailyParctice/getDp', body, (reply?: ReplyEnvelope) => {
-      hide_loading();
-      if (!this.node.isValid) return;
-      if (!reply || reply.code <= 0) {
-        showTip(FETCH_FAILED_TIP);
-        return;
-      }
+    const onRecord = (reply: ReplyEnvelope) => {
       this.dailyRecord = readDailyRecord(reply.data);
       util.setString(this.courseNameLabel, appDat.nowCourse);
       this.showCounts();
       then?.();
-    });
+    };
+    this.request('/dailyParctice/getDp', body, onRecord, { refusal: FETCH_FAILED_TIP });
   }
 
   private showCounts(): void {
@@ -89,7 +74,7 @@ export class DailyPractice extends KelpUI {
    * signed-in learner's is fetched before the start runs again, and a set finished earlier today is refused.
    */
   private startToday(): void {
-    whenSignedIn(
+    this.whenSignedIn(
       SIGN_IN_PROMPT,
       () => this.openTodaysSet(),
       () => this.fetchRecord(() => this.listener()?.do('makeQuestion')),
@@ -110,10 +95,10 @@ export class DailyPractice extends KelpUI {
       questionFrom: DAILY_TITLE,
       backCB: (result?: PracticeResult) => {
         this.takeRun(result);
-        closeSubPage(this, page);
+        this.closeSubPage(page);
       },
     };
-    attachSubPage(this, page, init);
+    this.attachSubPage(page, init);
   }
 
   private takeRun(result: PracticeResult | undefined): void {
@@ -124,18 +109,11 @@ export class DailyPractice extends KelpUI {
 
   /** A new subject changes the label only; the record stays that of the subject the page opened with. */
   private choicesOfCourses(): void {
-    const page = createFromFactory('choicesOfCourses');
-    const init: ChoicesOfCoursesInit = {
-      selectCourses: [],
-      backCB: (name?: string) => {
-        if (typeof name === 'string' && name !== '' && name !== appDat.nowCourse) {
-          setNowCourse(name);
-          util.setString(this.courseNameLabel, appDat.nowCourse);
-        }
-        closeSubPage(this, page);
-      },
-    };
-    attachSubPage(this, page, init);
+    this.openSubjectPicker((name) => {
+      if (name === appDat.nowCourse) return;
+      setNowCourse(name);
+      util.setString(this.courseNameLabel, appDat.nowCourse);
+    });
   }
 
   private flipSwitch(): void {
@@ -150,7 +128,9 @@ export class DailyPractice extends KelpUI {
       const cell = this.weekDayNodes[index];
       if (!cell) return;
       util.setString(cell.getChildByName('weekday'), day.weekday);
-      util.setString(cell.getChildByName('date'), String(day.date));
+      const date = cell.getChildByName('date')?.getComponent(Label);
+      util.setString(date, String(day.date));
+      if (date) date.color = day.isToday ? colors.card : colors.text;
       util.setActive(cell.getChildByName('today'), day.isToday);
     });
   }

@@ -52,7 +52,10 @@ export function startOf(record: DailyRecordDto | undefined): DailyStart {
   return { ids };
 }
 
-/** The record after a run: a finished one adds a day and averages its rate in; any other changes nothing. */
+/**
+ * The record after a run: a finished one adds a day and averages its rate in; any other changes nothing. The
+ * first finished day has no rate to average with: its own rate is the running rate, as the backend keeps it.
+ */
 export function afterRun(
   record: DailyRecordDto,
   result: PracticeResult | undefined,
@@ -63,7 +66,10 @@ export function afterRun(
     ...record,
     finishTime: now,
     finishCount: record.finishCount + 1,
-    finishWinPercent: (record.finishWinPercent + result.finishWinPercent) / 2,
+    finishWinPercent:
+      record.finishCount === 0
+        ? result.finishWinPercent
+        : (record.finishWinPercent + result.finishWinPercent) / 2,
   };
 }
 

@@ -1,14 +1,13 @@
 // The mock test page: the learner's last attempt in the current subject, and a paper of 50 random questions of
 // that subject run against the clock in the question page. The attempt is stored on the device by the question
 // page as it is handed in; this page reads it again whenever a run ends.
-import type { Label, Node } from '@engine';
+import type { Label } from '@engine';
 import { registerClass } from '@engine';
-import { appDat, myDat } from '../../../comm/script/projectData';
-import { KelpUI } from '../../../framework/help/kelpUI';
-import { hide_loading, show_loading, showTip, util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
-import { httpService, type ReplyEnvelope } from '../../../framework/net/kelpHttpService';
-import { attachSubPage, closeSubPage, createFromFactory, whenSignedIn } from '../../shell/lobbyPages';
+import { appDat, isSignedIn } from '../../../comm/script/projectData';
+import type { InitRecord } from '../../../framework/help/kelpUI';
+import { showTip, util } from '../../../framework/help/kelpUtiliy';
+import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
+import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { readMockTestRecord } from '../makeQuestion/mockTestRecord';
 import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
 import { mockTestRecordTexts, paperIds } from './mockTestRecordView';
@@ -19,15 +18,14 @@ export const TOO_FEW_QUESTIONS_TIP = '当前题库数量不足以形成考卷';
 export const PAPER_FAILED_TIP = '获取章节数据失败,请联系客服';
 const SIGN_IN_PROMPT = '您需要先登录才能开始模拟考试';
 
-export class MockTest extends KelpUI {
-  pageContent: Node | null = null;
+export class MockTest extends LobbyPage {
   courseLabel: Label | null = null;
   finishTimeLabel: Label | null = null;
   useTimeLabel: Label | null = null;
   rightCountLabel: Label | null = null;
   wrongCountLabel: Label | null = null;
 
-  override init(data?: Parameters<KelpUI['init']>[0]): void {
+  override init(data?: InitRecord): void {
     super.init(data);
     util.setString(this.courseLabel, appDat.nowCourse);
     this.showRecord();
@@ -35,27 +33,14 @@ export class MockTest extends KelpUI {
 
   override registerClickEvent(): void {
     const listener = this.listener();
-    if (!listener) {
-      util.error('MockTest: the layout has no btnListener');
-      return;
-    }
+    if (!listener) return;
     listener.on('back', () => this.initData?.backCB?.());
-    listener.on('free', () =>
-      whenSignedIn(
-        SIGN_IN_PROMPT,
-        () => this.buildPaper(),
-        () => this.listener()?.do('free'),
-      ),
-    );
-  }
-
-  private listener(): btnListener | null {
-    return this.node.getComponent(btnListener);
+    listener.on('free', () => this.whenSignedIn(SIGN_IN_PROMPT, () => this.buildPaper(), 'free'));
   }
 
   /** The last attempt of the signed-in learner in the current subject; a guest has none. */
   showRecord(): void {
-    const record = myDat.cmd_id === '' ? undefined : readMockTestRecord();
+    const record = isSignedIn() ? readMockTestRecord() : undefined;
     const texts = mockTestRecordTexts(record);
     util.setString(this.finishTimeLabel, texts.finishTime);
     util.setString(this.useTimeLabel, texts.useTime);
@@ -64,22 +49,13 @@ export class MockTest extends KelpUI {
   }
 
   private buildPaper(): void {
-    show_loading();
     const body = { count: PAPER_SIZE, course: appDat.nowCourse };
-    httpService.doJsonPost('/subject/getRandomSubjects', body, (reply?: ReplyEnvelope) => {
-      hide_loading();
-      if (!this.node.isValid) return;
-      if (!reply || reply.code <= 0) {
-        showTip(PAPER_FAILED_TIP);
-        return;
-      }
+    const onPaper = (reply: ReplyEnvelope) => {
       const ids = paperIds(reply.data);
-      if (ids.length === 0) {
-        showTip(TOO_FEW_QUESTIONS_TIP);
-        return;
-      }
-      this.openPaper(ids);
-    });
+      if (ids.length === 0) showTip(TOO_FEW_QUESTIONS_TIP);
+      else this.openPaper(ids);
+    };
+    this.request('/subject/getRandomSubjects', body, onPaper, { refusal: PAPER_FAILED_TIP });
   }
 
   private openPaper(ids: string[]): void {
@@ -91,11 +67,11 @@ export class MockTest extends KelpUI {
       isMockTest: true,
       questionFrom: MOCK_TITLE,
       backCB: () => {
-        closeSubPage(this, page);
+        this.closeSubPage(page);
         this.showRecord();
       },
     };
-    attachSubPage(this, page, init);
+    this.attachSubPage(page, init);
   }
 }
 

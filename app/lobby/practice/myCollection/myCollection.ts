@@ -3,8 +3,7 @@
 import { registerClass } from '@engine';
 import type { btnListener } from '../../../framework/listener/btnListener';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
-import { util } from '../../../framework/help/kelpUtiliy';
-import { attachSubPage, createFromFactory, openSubPage } from '../../shell/lobbyPages';
+import { createFromFactory } from '../../shell/lobbyPage';
 import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
 import { RecordSelectorPage } from '../recordSelectors/recordSelectorPage';
 import type { MyCollectionItemData } from './myCollectionItem';
@@ -15,7 +14,7 @@ const ROWS_BATCH = 4;
 
 export class MyCollection extends RecordSelectorPage {
   protected override registerPageButtons(listener: btnListener): void {
-    listener.on('customerService', () => this.openCustomerService());
+    listener.on('customerService', () => this.openOverlay('customerService'));
   }
 
   protected override buildBody(): void {
@@ -32,13 +31,7 @@ export class MyCollection extends RecordSelectorPage {
 
   private openQuestions(): void {
     const init: MakeQuestionInit = { pageTitle: '每日一练', questionIDList: DEMO_QUESTION_IDS };
-    openSubPage(this, createFromFactory('makeQuestion'), init);
-  }
-
-  /** Over this page, which stays visible; its back takes only the overlay away. */
-  private openCustomerService(): void {
-    const overlay = createFromFactory('customerService');
-    attachSubPage({ node: this.node, pageContent: null }, overlay, { backCB: () => util.clearNode(overlay) });
+    this.openSubPage(createFromFactory('makeQuestion'), init);
   }
 }
 

@@ -2,13 +2,13 @@
 // catalogue by level and whose mode selector opens a panel of practice kinds. A subject picked in the panel is
 // the page's own: it changes the header and never the app's current subject. Pages built on it add their own
 // buttons and body.
-import type { Color, Label, Node } from '@engine';
-import { registerClass } from '@engine';
+import type { Color, Node } from '@engine';
+import { Label, registerClass } from '@engine';
 import { appDat } from '../../../comm/script/projectData';
-import { KelpUI, type InitRecord } from '../../../framework/help/kelpUI';
+import type { InitRecord } from '../../../framework/help/kelpUI';
 import { util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
-import { createFromFactory } from '../../shell/lobbyPages';
+import type { btnListener } from '../../../framework/listener/btnListener';
+import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { AssessmentReportItem, AssessmentReportState } from './assessmentReportItem';
 
 export interface RecordPageInit extends InitRecord {
@@ -22,9 +22,8 @@ const IDLE = 0;
 const OPEN = 1;
 const TURNED = 180;
 
-export class RecordSelectorPage extends KelpUI<RecordPageInit> {
+export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
   scroll: Node | null = null;
-  pageContent: Node | null = null;
   /** The selector marks' colours: idle, open. */
   colorList: Color[] = [];
   /** The marks of the course selector and of the mode selector. */
@@ -49,11 +48,8 @@ export class RecordSelectorPage extends KelpUI<RecordPageInit> {
   }
 
   override registerClickEvent(): void {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) {
-      util.error(this.node.name + ': the layout has no btnListener');
-      return;
-    }
+    const listener = this.listener();
+    if (!listener) return;
     listener.on('back', () => this.initData?.backCB?.());
     listener.on('selectCourse', () => this.toggleCoursePanel());
     listener.on('selectMode', () => {
@@ -130,7 +126,10 @@ export class RecordSelectorPage extends KelpUI<RecordPageInit> {
     this.colorTagNode.forEach((mark, index) => {
       const isOpen = index === open;
       const color = this.colorList[isOpen ? OPEN : IDLE];
-      if (color) mark.color = color;
+      // A mark drawn as text takes the colour on its label; a picture takes it as its node's tint.
+      const label = mark.getComponent(Label);
+      if (color && label) label.color = color;
+      else if (color) mark.color = color;
       mark.angle = isOpen ? TURNED : 0;
     });
   }

@@ -1,0 +1,79 @@
+// Small pieces the record pages' bodies are made of: a section title with an optional link at its right, a
+// caption over a large figure, and a row that acts as a link.
+import { node, type NodeSpec } from '@engine';
+import { clickTo } from '../../../comm/layout/buttons';
+import { line } from '../../../comm/layout/cards';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
+import { colors, fontSizes, shapes } from '../../../resources/theme';
+
+export const INNER_WIDTH = CARD_WIDTH - 2 * shapes.cardPadding;
+
+export function sectionTitle(caption: string, y: number, link?: string): NodeSpec[] {
+  const title = text('title', caption, {
+    size: fontSizes.sectionTitle,
+    width: INNER_WIDTH,
+    height: 48,
+    bold: true,
+    align: 'left',
+    position: [0, y],
+  });
+  if (link === undefined) return [title];
+  const more = text('more', link, {
+    size: fontSizes.caption,
+    color: colors.text3,
+    width: 200,
+    height: 48,
+    align: 'right',
+    position: [INNER_WIDTH / 2 - 100, y],
+  });
+  return [title, more];
+}
+
+/** A large figure over its caption, centred at `x`. */
+export function figure(name: string, value: string, caption: string, x: number, y: number): NodeSpec {
+  return node(
+    name,
+    { position: [x, y], size: [INNER_WIDTH / 2, 140] },
+    text('value', value, {
+      size: 56,
+      color: colors.accent,
+      width: INNER_WIDTH / 2,
+      height: 72,
+      bold: true,
+      position: [0, 24],
+    }),
+    text('caption', caption, {
+      size: fontSizes.caption,
+      color: colors.text3,
+      width: INNER_WIDTH / 2,
+      position: [0, -36],
+    }),
+  );
+}
+
+/** A row across the card with a caption at the left and `right` (a count or ">") at the right. */
+export function cardRow(name: string, caption: string, right: string, y: number, isButton = false): NodeSpec {
+  return node(
+    name,
+    {
+      position: [0, y],
+      size: [INNER_WIDTH, shapes.rowHeight - 16],
+      components: isButton ? [clickTo(name, { transition: 'none' })] : [],
+    },
+    text('caption', caption, {
+      size: fontSizes.row,
+      width: INNER_WIDTH - 160,
+      align: 'left',
+      position: [-80, 0],
+    }),
+    text('right', right, {
+      size: fontSizes.row,
+      color: colors.text3,
+      width: 160,
+      align: 'right',
+      position: [INNER_WIDTH / 2 - 80, 0],
+    }),
+    line('line', INNER_WIDTH, -(shapes.rowHeight - 16) / 2),
+  );
+}
