@@ -148,9 +148,9 @@ export class SamplePage extends LobbyPage {
     this.node.getComponent(KelpWebView)?.show(sampleArticleUrl());
   }
 
+  /** Only the panels the layout has: most sample pages have neither, and that is no fault of theirs. */
   private hidePanels(): void {
-    util.setActive(this.webviewNode, false);
-    util.setActive(this.detailNode, false);
+    for (const panel of [this.webviewNode, this.detailNode]) if (panel) panel.active = false;
   }
 }
 
