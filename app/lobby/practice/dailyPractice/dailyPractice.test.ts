@@ -1,5 +1,5 @@
 import { Label, instantiate, type Node } from '@engine';
-import { bootScene, type TestApp } from '@engine/testing';
+import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, appDat, myDat, type SubjectDto } from '../../../comm/script/projectData';
 import type { ScriptedServer } from '../../../testing/scriptedServer';
@@ -15,6 +15,7 @@ const NOW = Math.floor(THURSDAY_NOON / 1000);
 const CONTENT = 'pageContent/scroll/view/content';
 
 let app: TestApp;
+let logs: LogCapture;
 let server: ScriptedServer;
 let root: Node;
 let lobby: Node;
@@ -52,6 +53,7 @@ function question(id: string): SubjectDto {
 beforeEach(async () => {
   app = bootScene({ startTime: THURSDAY_NOON });
   bed = await openLobbyTestBed(app.scene);
+  logs = app.captureLogs();
   ({ server, root } = bed);
   app.host.storage.setItem(NOW_COURSE_KEY, COURSE);
   records.clear();
@@ -70,7 +72,12 @@ beforeEach(async () => {
     server.answer(path, { json: { code: 1 } });
 });
 
-afterEach(() => bed.close());
+afterEach(async () => {
+  logs.stop();
+  // Every page opened here is bound and complete: none of them may log a missing piece.
+  expect(logs.of('error')).toEqual([]);
+  await bed.close();
+});
 
 async function settle(): Promise<void> {
   await app.settle();

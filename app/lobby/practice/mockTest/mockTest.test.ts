@@ -1,5 +1,5 @@
 import { instantiate, type Node } from '@engine';
-import { bootScene, type TestApp } from '@engine/testing';
+import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, myDat, setNowCourse, type SubjectDto } from '../../../comm/script/projectData';
 import type { ScriptedServer } from '../../../testing/scriptedServer';
@@ -14,6 +14,7 @@ const COURSE = '软件设计师';
 const OTHER = '系统分析师';
 
 let app: TestApp;
+let logs: LogCapture;
 let server: ScriptedServer;
 let root: Node;
 let lobby: Node;
@@ -43,6 +44,7 @@ function storeRecord(userId: string, course: string, record: MockTestRecord): vo
 beforeEach(async () => {
   app = bootScene();
   bed = await openLobbyTestBed(app.scene);
+  logs = app.captureLogs();
   ({ server, root } = bed);
   app.host.storage.setItem(NOW_COURSE_KEY, COURSE);
   server.answer('/subject/findById', {
@@ -55,7 +57,12 @@ beforeEach(async () => {
   myDat.cmd_id = 'u1';
 });
 
-afterEach(() => bed.close());
+afterEach(async () => {
+  logs.stop();
+  // Every page opened here is bound and complete: none of them may log a missing piece.
+  expect(logs.of('error')).toEqual([]);
+  await bed.close();
+});
 
 async function settle(): Promise<void> {
   await app.settle();

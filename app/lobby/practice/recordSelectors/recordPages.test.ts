@@ -1,5 +1,5 @@
 import { Label, instantiate, type Node } from '@engine';
-import { bootScene, type TestApp } from '@engine/testing';
+import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, appDat } from '../../../comm/script/projectData';
 import { colors } from '../../../resources/theme';
@@ -15,17 +15,24 @@ const COURSE = '软件设计师';
 const HEADER = 'pageContent/recordHeader';
 
 let app: TestApp;
+let logs: LogCapture;
 let bed: LobbyTestBed;
 let lobby: Node;
 
 beforeEach(async () => {
   app = bootScene();
   bed = await openLobbyTestBed(app.scene);
+  logs = app.captureLogs();
   bed.server.answer('/chapter/listHistory', { json: { code: 1, data: { chapters: [], historys: [] } } });
   app.host.storage.setItem(NOW_COURSE_KEY, COURSE);
 });
 
-afterEach(() => bed.close());
+afterEach(async () => {
+  logs.stop();
+  // Every page opened here is bound and complete: none of them may log a missing piece.
+  expect(logs.of('error')).toEqual([]);
+  await bed.close();
+});
 
 async function settle(): Promise<void> {
   await app.settle();

@@ -1,5 +1,5 @@
 import { instantiate, type Node } from '@engine';
-import { bootScene, type TestApp } from '@engine/testing';
+import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { colors } from '../../../resources/theme';
 import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
@@ -7,14 +7,21 @@ import { TestResultPage, type TestResultInit } from './testResultPage';
 import pagePrefab from './testResultPage.prefab';
 
 let app: TestApp;
+let logs: LogCapture;
 let bed: LobbyTestBed;
 
 beforeEach(async () => {
   app = bootScene({ startTime: new Date(2026, 11, 24, 20, 5, 9).getTime() });
   bed = await openLobbyTestBed(app.scene);
+  logs = app.captureLogs();
 });
 
-afterEach(() => bed.close());
+afterEach(async () => {
+  logs.stop();
+  // Every page opened here is bound and complete: none of them may log a missing piece.
+  expect(logs.of('error')).toEqual([]);
+  await bed.close();
+});
 
 function open(init: TestResultInit): TestResultPage {
   const node: Node = instantiate(pagePrefab);
