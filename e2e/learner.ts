@@ -46,8 +46,8 @@ export async function registerLearner(stack: Stack, phone: string): Promise<Lear
 export interface Question {
   stem: string;
   options: string[];
-  /** The text of a right option: the first of the key's (a part of a multiple-choice key is right too). */
-  right: string;
+  /** The index of a right option: the first of the key's (a part of a multiple-choice key is right too). */
+  right: number;
 }
 
 export async function question(stack: Stack, id: string): Promise<Question> {
@@ -56,8 +56,7 @@ export async function question(stack: Stack, id: string): Promise<Question> {
   });
   const [, texts = '', , key = ''] = data.options.split('|#&')[0]!.split('&@%');
   const options = texts.split('#$%');
-  const first = Number(key.split('#$%')[0]);
-  return { stem: data.title_content, options, right: options[first - 1]! };
+  return { stem: data.title_content, options, right: Number(key.split('#$%')[0]) - 1 };
 }
 
 /** Picks the subject on the first start, then signs in from the "我的" tab's prompt. */
@@ -98,10 +97,14 @@ export async function scrollToTarget(page: Page, target: Locator): Promise<void>
   }
 }
 
-/** Picks the option showing `text`, confirms it, and waits for the verdict and the analysis. */
-export async function answer(page: Page, text: string, verdict: '回答正确' | '回答错误'): Promise<void> {
-  await scrollTo(page, text);
-  await page.getByText(text, { exact: true }).click();
+/**
+ * Picks option `index` (0 for A), confirms it, and waits for the verdict and the analysis. The option is found by
+ * its row, not its text: a long option wraps over several lines of text.
+ */
+export async function answer(page: Page, index: number, verdict: '回答正确' | '回答错误'): Promise<void> {
+  const option = page.locator(`[data-name="option${'ABCD'.charAt(index)}"]`);
+  await scrollToTarget(page, option);
+  await option.click();
   await scrollTo(page, '提交答案');
   await page.getByText('提交答案').click();
   await page.getByText(verdict).waitFor({ timeout: 5_000 });

@@ -59,7 +59,7 @@ describe('practising a chapter', () => {
     await screenshot(page, 'practice-right');
     await page.getByText('下一题').click();
     await page.getByText(second!.stem).waitFor();
-    const wrong = second!.options.find((option) => option !== second!.right)!;
+    const wrong = second!.options.findIndex((_option, index) => index !== second!.right);
     await answer(page, wrong, '回答错误');
     await screenshot(page, 'practice-wrong');
     await page.getByText('下一题').click();

@@ -124,7 +124,7 @@ describe('the practice records', () => {
       await option.click();
       await scrollTo(page, '提交答案');
       await page.getByText('提交答案').click();
-      await page.getByText(/^回答(正确|错误)$/).waitFor();
+      await page.locator('text=/^回答(正确|错误)$/ >> visible=true').waitFor();
       if (await page.getByText('回答正确').isVisible()) right += 1;
       await page.getByText('下一题').click();
       await page.getByText(`${turn + 2}/${count}`, { exact: true }).waitFor();

@@ -4,7 +4,7 @@ import { titleTextAction } from '../../../comm/layout/buttons';
 import { text } from '../../../comm/layout/text';
 import { colors, fontSizes } from '../../../resources/theme';
 import { bodyCard, recordPageLayout } from '../recordSelectors/recordSelectorLayout';
-import { INNER_WIDTH, cardRow, figure, sectionTitle } from '../recordSelectors/recordBody';
+import { INNER_WIDTH, figure, sectionTitle, titledRows } from '../recordSelectors/recordBody';
 import { AssessmentReport } from './assessmentReport';
 
 const LINKS: readonly [string, string][] = [
@@ -13,7 +13,6 @@ const LINKS: readonly [string, string][] = [
   ['dryGoodsNote', '干货笔记'],
   ['courseSelectionAudition', '选课试听'],
 ];
-const LINK_ROW = 96;
 
 export default recordPageLayout({
   name: 'assessmentReport',
@@ -23,26 +22,23 @@ export default recordPageLayout({
   body: [
     bodyCard(
       'summaryCard',
-      420,
-      ...sectionTitle('此科目：勤奋指数偏低，正确率偏低', 160),
-      figure('questions', '666666', '做题数', -170, 40),
-      figure('rate', '0%', '正确率', 170, 40),
+      360,
+      ...sectionTitle('此科目：勤奋指数偏低，正确率偏低', 132),
+      figure('questions', '666666', '做题数', -170, 20),
+      figure('rate', '0%', '正确率', 170, 20),
       text('advice', '建议每天坚持完成每日一练，错题及时回顾，再按章节练习补齐薄弱的知识点。', {
         size: fontSizes.caption,
         color: colors.text2,
         width: INNER_WIDTH,
         height: 96,
         align: 'left',
-        position: [0, -140],
+        position: [0, -112],
       }),
     ),
-    bodyCard(
+    titledRows(
       'linkCard',
-      100 + LINKS.length * LINK_ROW,
-      ...sectionTitle('提升建议', 50 + (LINKS.length * LINK_ROW) / 2 - 24),
-      ...LINKS.map(([name, caption], index) =>
-        cardRow(name, caption, '>', (LINKS.length * LINK_ROW) / 2 - 50 - index * LINK_ROW, true),
-      ),
+      '提升建议',
+      LINKS.map(([name, caption]) => ({ name, caption, right: '>', isButton: true })),
     ),
   ],
 });

@@ -2,12 +2,14 @@
 // caption over a large figure, and a row that acts as a link.
 import { node, type NodeSpec } from '@engine';
 import { clickTo } from '../../../comm/layout/buttons';
-import { line } from '../../../comm/layout/cards';
+import { card, line } from '../../../comm/layout/cards';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
 
 export const INNER_WIDTH = CARD_WIDTH - 2 * shapes.cardPadding;
+const ROW_HEIGHT = 96;
 
 export function sectionTitle(caption: string, y: number, link?: string): NodeSpec[] {
   const title = text('title', caption, {
@@ -74,6 +76,42 @@ export function cardRow(name: string, caption: string, right: string, y: number,
       align: 'right',
       position: [INNER_WIDTH / 2 - 80, 0],
     }),
-    line('line', INNER_WIDTH, -(shapes.rowHeight - 16) / 2),
+    line('line', INNER_WIDTH, -ROW_HEIGHT / 2 + 1),
+  );
+}
+
+/** A row of a titled card: its node name, caption, what stands at its right, and whether it is a button. */
+export interface CardRowSpec {
+  name: string;
+  caption: string;
+  right: string;
+  isButton?: boolean;
+}
+
+const TITLE_SPACE = 96;
+const ROW_SPACE = 96;
+
+/** A card with a section title (and a `more` note at its right) over its rows, top down. */
+export function titledRows(
+  name: string,
+  title: string,
+  rows: readonly CardRowSpec[],
+  more?: string,
+): NodeSpec {
+  const height = TITLE_SPACE + rows.length * ROW_SPACE + shapes.cardPadding;
+  const top = height / 2;
+  return card(
+    name,
+    { height, material: LOBBY_CARD },
+    ...sectionTitle(title, top - TITLE_SPACE / 2, more),
+    ...rows.map((row, index) =>
+      cardRow(
+        row.name,
+        row.caption,
+        row.right,
+        top - TITLE_SPACE - ROW_SPACE / 2 - index * ROW_SPACE,
+        row.isButton,
+      ),
+    ),
   );
 }

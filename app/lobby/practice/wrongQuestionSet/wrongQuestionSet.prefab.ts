@@ -2,7 +2,7 @@
 // chapters they fall into. "设置" at the title bar's right closes the page.
 import { titleTextAction } from '../../../comm/layout/buttons';
 import { bodyCard, recordPageLayout } from '../recordSelectors/recordSelectorLayout';
-import { cardRow, figure, sectionTitle } from '../recordSelectors/recordBody';
+import { figure, sectionTitle, titledRows } from '../recordSelectors/recordBody';
 import { WrongQuestionSet } from './wrongQuestionSet';
 
 const CHAPTERS: readonly [string, string][] = [
@@ -24,13 +24,11 @@ export default recordPageLayout({
       figure('total', '0', '累计错题：0题', -170, -30),
       figure('today', '0', '今日新增', 170, -30),
     ),
-    bodyCard(
+    titledRows(
       'chapterCard',
-      120 + CHAPTERS.length * 96,
-      ...sectionTitle('章节归类', 60 + (CHAPTERS.length * 96) / 2 - 24, '查看全部'),
-      ...CHAPTERS.map(([name, count], index) =>
-        cardRow('chapter' + index, name, count, (CHAPTERS.length * 96) / 2 - 60 - index * 96),
-      ),
+      '章节归类',
+      CHAPTERS.map(([caption, right], index) => ({ name: 'chapter' + index, caption, right })),
+      '查看全部',
     ),
   ],
 });
