@@ -86,6 +86,13 @@ export class SamplePage extends LobbyPage {
       listener.on(name, () => this.run(action, {}));
   }
 
+  override onLoad(): void {
+    super.onLoad();
+    // The sample article's "关闭" asks the app to close it: the same as "返回".
+    const webView = this.node.getComponent(KelpWebView);
+    if (webView) webView.webData = { cb: () => this.back() };
+  }
+
   override start(): void {
     if (this.spec.webViewOn === 'start') this.showArticle();
     this.buildRows();
@@ -148,7 +155,7 @@ export class SamplePage extends LobbyPage {
     this.node.getComponent(KelpWebView)?.show(sampleArticleUrl());
   }
 
-  /** Only the panels the layout has: most sample pages have neither, and that is no fault of theirs. */
+  // Only the panels this page's layout has: the setters log an error for a missing node.
   private hidePanels(): void {
     for (const panel of [this.webviewNode, this.detailNode]) if (panel) panel.active = false;
   }
