@@ -59,6 +59,13 @@ describe('the course area', () => {
     await openFromHome('课程', '课程页');
     await shown('我有止境，学无止境哦').waitFor();
     await screenshot(page, 'course-hub');
+    // The customer service lies over the hub, which stays visible; its "取消" removes only it.
+    await page.getByRole('button', { name: '客服' }).click();
+    await shown('联系客服').waitFor();
+    expect(await shown('我有止境，学无止境哦').isVisible()).toBe(true);
+    await screenshot(page, 'course-hub-customer-service');
+    await shown('取消').click();
+    await shown('联系客服').waitFor({ state: 'hidden' });
     const pages: [caption: string, title: string, row: string, shot: string][] = [
       ['听课记录', '听课记录', '继续观看', 'attendance-record'],
       ['课程答疑', '课程答疑', '信息管理工程师', 'course-qa'],
