@@ -73,6 +73,11 @@ const SECRET_FIELDS = ['password', 'code'];
 /** A callback with the caller's context kept beside it; only the callback is ever used. */
 export class handler {
   readonly args: unknown[];
+  /**
+   * Told when the request got no usable reply. Pages never set it (for them a failed request calls nobody
+   * back); the progress outbox does, since it must know that a write is still unsent.
+   */
+  onFailure: (() => void) | null = null;
 
   constructor(
     public cb: ReplyCallback | null = null,
@@ -137,6 +142,17 @@ function detach(request: HttpRequest): void {
 export class HttpService {
   /** The token of the last reply that carried one; not read back from storage at start. */
   token = '';
+  private readonly replyWatchers = new Set<() => void>();
+
+  /**
+   * Calls `watcher` after every usable reply, whatever its code: the backend is reachable again. Returns the
+   * function that stops it.
+   */
+  watchReplies(watcher: () => void): () => void {
+    const own = () => watcher();
+    this.replyWatchers.add(own);
+    return () => this.replyWatchers.delete(own);
+  }
 
   doJsonPost(path: string, body: unknown, callback: ReplyCallback, server?: ServerAddress): void {
     const headers: HttpHeaders = {};
@@ -217,6 +233,7 @@ export class HttpService {
       detach(request);
       warn(url + ', request ' + why);
       hide_loading();
+      done.onFailure?.();
     };
     request.onreadystatechange = () => {
       // A failed transfer ends with status 0 too; its own event below reports it.
@@ -236,6 +253,7 @@ export class HttpService {
     if (typeof reply.token === 'string' && reply.token !== '') reply.token = this.keepToken(reply.token);
     if (reply.code === LOGIN_ENDED) eventManager.emit(LOGIN_AGAIN_EVENT, { isFromLobby: true });
     done.exec(reply);
+    [...this.replyWatchers].forEach((watcher) => watcher());
   }
 
   /** Keeps the whole token and returns what callers may see of it. */
