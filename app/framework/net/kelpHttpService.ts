@@ -2,7 +2,8 @@
 // the login token of any reply that carries one (in the protected store, for the next start's automatic sign-in)
 // and shows callers only its first characters, it sends the learner to the login screen when the backend says
 // the login is over (-206), and it takes the loading overlay down when a request fails. A failed request calls
-// nobody back: the page simply stays as it was.
+// nobody back: the page simply stays as it was. Only the progress outbox, which must know that a write is still
+// unsent, asks to hear of a failed try (`handler.onFailure`) and of every reply (`watchReplies`).
 import { MultipartForm, ReadyState, log, platform, warn, type HttpBody, type HttpRequest } from '@engine';
 import { Env } from '../../resources/env';
 import { isRecord } from '../../resources/replyRecords';

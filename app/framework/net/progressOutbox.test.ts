@@ -270,6 +270,17 @@ describe('the outbox across runs and when full', () => {
     expect(outbox.entries()).toEqual([]);
   });
 
+  it('starts an unreadable outbox over instead of failing the write', async () => {
+    const { server, app } = harness;
+    platform.storage.setItem(OUTBOX_KEY, '[{"id": "half a li');
+    server.answer(ADD, OK);
+    outbox.post(ADD, wrongAnswer('q1'));
+    await app.settle();
+    expect(writes().map((write) => write.body.subjectid)).toEqual(['q1']);
+    expect(logs.has('the progress outbox was unreadable', 'warn')).toBe(true);
+    expect(outbox.entries()).toEqual([]);
+  });
+
   it('when full drops the new write and keeps the older ones, another learner writes counted too', async () => {
     const { server, app } = harness;
     const others: OutboxEntry[] = Array.from({ length: OUTBOX_CAPACITY - 1 }, (_, i) => ({
