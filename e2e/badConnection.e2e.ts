@@ -113,14 +113,13 @@ describe('practising on a bad connection', () => {
     for (const write of sent)
       keysOf.set(write.path + write.body, (keysOf.get(write.path + write.body) ?? new Set()).add(write.key));
     expect([...keysOf.values()].map((keys) => keys.size)).toEqual([1, 1, 1, 1]);
-    const order = [...new Set(sent.map((write) => write.key))].map(
-      (key) => sent.find((w) => w.key === key)!.path,
-    );
+    const order = [...new Set(sent.map((write) => write.key))].map((key) => {
+      const first = sent.find((write) => write.key === key)!;
+      return [first.path, (JSON.parse(first.body) as { subjectid?: string }).subjectid];
+    });
     expect(order).toEqual([
-      '/users/addWrongBook',
-      '/users/addWrongBook',
-      '/users/addWrongBook',
-      '/chapter/saveChapterHistory',
+      ...ids.map((id) => ['/users/addWrongBook', id]),
+      ['/chapter/saveChapterHistory', undefined],
     ]);
 
     // A new start signs the learner in again and finds nothing left to send.
