@@ -5,7 +5,7 @@
 import type { Browser, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
-import { COURSE, answer, api, chapterHistory, question, registerLearner, signIn } from './learner';
+import { answer, api, question, registerLearner, signIn, type Learner } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -34,6 +34,38 @@ function apiPath(url: string): string {
 
 const isProgressWrite = (url: URL) => PROGRESS_WRITES.has(apiPath(url.href));
 
+const COURSE = '软件设计师';
+const PHONE = '13900003333';
+
+interface Chapter {
+  name: string;
+  subjects: string;
+}
+
+interface History {
+  finishCount?: number;
+  rightCount?: number;
+}
+
+/** The learner's chapters of the course with their counts, in the bank page's order. */
+async function chapterHistory(learner: Learner): Promise<{ chapters: Chapter[]; historys: History[] }> {
+  const reply = await api<{ chapters: Chapter[]; historys: History[] }>(
+    stack,
+    '/chapter/listHistory',
+    { course: COURSE, userid: learner.userid, isTrueTest: 1 },
+    learner.token,
+  );
+  return reply.data;
+}
+
+/** The index of an option outside the question's key (a part of a multiple-choice key would count as right). */
+async function wrongOption(id: string): Promise<number> {
+  const { data } = await api<{ options: string }>(stack, '/subject/findById', { _id: id });
+  const [, texts = '', , key = ''] = data.options.split('|#&')[0]!.split('&@%');
+  const keyed = new Set(key.split('#$%').map(Number));
+  return texts.split('#$%').findIndex((_, index) => !keyed.has(index + 1));
+}
+
 interface SentWrite {
   path: string;
   key: string;
@@ -42,14 +74,14 @@ interface SentWrite {
 
 describe('practising on a bad connection', () => {
   it('loses no progress while the writes fail, and counts each once when the connection is back', async () => {
-    const learner = await registerLearner(stack, '13900003333');
-    const { chapters } = await chapterHistory(stack, learner);
+    const learner = await registerLearner(stack, PHONE);
+    const { chapters } = await chapterHistory(learner);
     const chapter = chapters.find((entry) => entry.subjects.split(',').length >= 3)!;
     const ids = chapter.subjects.split(',').slice(0, 3);
     const questions = await Promise.all(ids.map((id) => question(stack, id)));
 
     const page = await phonePage(browser);
-    await signIn(page, stack, learner);
+    await signIn(stack, page, COURSE, PHONE);
     const sent: SentWrite[] = [];
     page.on('request', (request: Request) => {
       const path = apiPath(request.url());
@@ -67,11 +99,7 @@ describe('practising on a bad connection', () => {
     await page.getByText(chapter.name).click();
     for (const [index, shown] of questions.entries()) {
       await page.getByText(shown.stem).waitFor({ timeout: 10_000 });
-      await answer(
-        page,
-        shown.options.find((option) => option !== shown.right)!,
-        '回答错误',
-      );
+      await answer(page, await wrongOption(ids[index]!), '回答错误');
       if (index < questions.length - 1) await page.getByText('下一题').click();
     }
     await page.getByText('返回').click();
@@ -89,7 +117,7 @@ describe('practising on a bad connection', () => {
       return reply.data.map((entry) => entry.subjectid).sort();
     };
     const counts = async () => {
-      const after = await chapterHistory(stack, learner);
+      const after = await chapterHistory(learner);
       return after.historys[after.chapters.findIndex((entry) => entry.name === chapter.name)];
     };
     const kept = () =>

@@ -4,7 +4,13 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
-import { answer, chapterHistory, question, registerLearner, signIn } from './learner';
+import {
+  answer,
+  api as stackApi,
+  question as stackQuestion,
+  registerLearner,
+  signIn as signInAs,
+} from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -16,16 +22,34 @@ useStackAndBrowser({}, (started, opened) => {
   browser = opened;
 });
 
+const COURSE = '软件设计师';
+const PHONE = '13900002222';
+
+interface Chapter {
+  name: string;
+  subjects: string;
+}
+
+interface History {
+  finishCount?: number;
+  rightCount?: number;
+}
+
 describe('practising a chapter', () => {
   it('judges each answer with its analysis, keeps the counts and collects the wrong answer', async () => {
-    const learner = await registerLearner(stack, '13900002222');
-    const { chapters } = await chapterHistory(stack, learner);
-    const chapter = chapters.find((entry) => entry.subjects !== '')!;
+    const learner = await registerLearner(stack, PHONE);
+    const chapters = await stackApi<{ chapters: Chapter[] }>(
+      stack,
+      '/chapter/listHistory',
+      { course: COURSE, userid: learner.userid, isTrueTest: 1 },
+      learner.token,
+    );
+    const chapter = chapters.data.chapters.find((entry) => entry.subjects !== '')!;
     const ids = chapter.subjects.split(',');
-    const [first, second, third] = await Promise.all(ids.slice(0, 3).map((id) => question(stack, id)));
+    const [first, second, third] = await Promise.all(ids.slice(0, 3).map((id) => stackQuestion(stack, id)));
 
     const page = await phonePage(browser);
-    await signIn(page, stack, learner);
+    await signInAs(stack, page, COURSE, PHONE);
     await page.getByText('题库', { exact: true }).click();
     await page.getByText(chapter.name).click();
     await page.getByText(first!.stem).waitFor({ timeout: 10_000 });
@@ -35,7 +59,7 @@ describe('practising a chapter', () => {
     await screenshot(page, 'practice-right');
     await page.getByText('下一题').click();
     await page.getByText(second!.stem).waitFor();
-    const wrong = second!.options.find((option) => option !== second!.right)!;
+    const wrong = second!.options.findIndex((_option, index) => index !== second!.right);
     await answer(page, wrong, '回答错误');
     await screenshot(page, 'practice-wrong');
     await page.getByText('下一题').click();
@@ -46,8 +70,13 @@ describe('practising a chapter', () => {
 
     // The page posts the run's counts as it closes; they reach the server a moment later.
     const savedHistory = async () => {
-      const after = await chapterHistory(stack, learner);
-      return after.historys[after.chapters.findIndex((entry) => entry.name === chapter.name)];
+      const after = await stackApi<{ chapters: Chapter[]; historys: History[] }>(
+        stack,
+        '/chapter/listHistory',
+        { course: COURSE, userid: learner.userid, isTrueTest: 1 },
+        learner.token,
+      );
+      return after.data.historys[after.data.chapters.findIndex((entry) => entry.name === chapter.name)];
     };
     await expect.poll(savedHistory, { timeout: 5_000 }).toMatchObject({ finishCount: 3, rightCount: 2 });
     expect(await page.getByText('66%', { exact: true }).isVisible()).toBe(true);
