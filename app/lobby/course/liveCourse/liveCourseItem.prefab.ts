@@ -5,6 +5,6 @@ import { LiveCourseItem } from '../coursePages';
 export default sampleRowLayout({
   name: 'liveCourseItem',
   row: LiveCourseItem,
-  lines: ['时间', '信息系统项目管理师 · 考前直播串讲', '55555人预约'],
+  lines: ['信息系统项目管理师 · 考前直播串讲', '时间', '55555人预约'],
   button: ['click', '立即预约'],
 });
