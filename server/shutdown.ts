@@ -30,6 +30,9 @@ export function stopOnSignals(
     cutOff.unref();
     hardStop.unref();
     try {
+      // The HTTP server first, on its own: its close returns once every open request is answered, so that
+      // the database is closed after the last write, not under it.
+      await new Promise<void>((resolve) => app.server.close(() => resolve()));
       await app.close();
       app.log.info('stopped');
       exit(0);
