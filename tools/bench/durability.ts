@@ -16,12 +16,35 @@ interface Figures {
   errors: number;
 }
 
-function load(url: string, body: object, token: string): Promise<Figures> {
-  const args = ['autocannon', '--json', '-c', String(connections), '-d', String(seconds), '-m', 'POST'];
-  args.push('-H', 'Content-Type=application/json', '-H', `Authorization=Bearer ${token}`);
-  args.push('-b', JSON.stringify(body), url);
+// autocannon in a process of its own, through its API: its command line reads "[" as the start of a
+// sub-argument, which rules out the [<id>] that it replaces with a fresh id in every request.
+const LOAD_SCRIPT = `
+const autocannon = require('autocannon');
+autocannon(JSON.parse(process.argv[1]), (error, result) => {
+  if (error) throw error;
+  process.stdout.write(JSON.stringify(result));
+});`;
+
+function load(url: string, body: object, token: string, keyed: boolean): Promise<Figures> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${token}`,
+  };
+  // Each write with a key of its own, as the app sends them.
+  if (keyed) headers['Idempotency-Key'] = '[<id>]';
+  const options = {
+    url,
+    connections,
+    duration: seconds,
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+    idReplacement: keyed,
+  };
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['-e', LOAD_SCRIPT, JSON.stringify(options)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.on('error', reject);
@@ -54,7 +77,7 @@ async function signUp(server: ServerProcess) {
   return { id: (reply.data as { _id: string })._id, token: reply.token! };
 }
 
-async function measure(synchronous: 'FULL' | 'NORMAL'): Promise<Figures> {
+async function measure(synchronous: 'FULL' | 'NORMAL', keyed: boolean): Promise<Figures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelp-bench-durability-'));
   const server = await startServerProcess({
     dataDir,
@@ -65,30 +88,30 @@ async function measure(synchronous: 'FULL' | 'NORMAL'): Promise<Figures> {
     const user = await signUp(server);
     // Each request adds a run of no questions: a full write transaction every time, the counts never capped.
     const write = { userid: user.id, name: '测试章节一', rightCount: 0, finishCount: 0 };
-    return await load(`${server.url}/api/chapter/saveChapterHistory`, write, user.token);
+    return await load(`${server.url}/api/chapter/saveChapterHistory`, write, user.token, keyed);
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-const full = await measure('FULL');
-const normal = await measure('NORMAL');
+const rows: [string, Figures][] = [];
+for (const keyed of [false, true])
+  for (const synchronous of ['FULL', 'NORMAL'] as const)
+    rows.push([
+      `${synchronous}${synchronous === 'FULL' ? ' (default)' : ''}, ${keyed ? 'a key each' : 'no key'}`,
+      await measure(synchronous, keyed),
+    ]);
 console.log(`${connections} connections, ${seconds} s per run, SQLite in ${tmpdir()}, one server process`);
-console.log('"/chapter/saveChapterHistory"   req/s    p99 ms   errors');
-for (const [name, figures] of [
-  ['synchronous=FULL (default)', full],
-  ['synchronous=NORMAL', normal],
-] as const)
-  console.log(
-    [
-      name.padEnd(28),
-      figures.rps.toFixed(0).padStart(8),
-      figures.p99.toFixed(1).padStart(9),
-      String(figures.errors).padStart(8),
-    ].join(' '),
-  );
-console.log(
-  `FULL keeps ${((full.rps / normal.rps) * 100).toFixed(0)} % of NORMAL's throughput; ` +
-    `p99 ${(full.p99 / Math.max(normal.p99, 0.001)).toFixed(2)}x`,
-);
+console.log('"/chapter/saveChapterHistory"  synchronous   req/s    p99 ms   errors  FULL vs NORMAL');
+for (const [index, [name, figures]] of rows.entries()) {
+  const normal = rows[index - (index % 2) + 1]![1];
+  const cells = [
+    name.padEnd(40),
+    figures.rps.toFixed(0).padStart(8),
+    figures.p99.toFixed(1).padStart(9),
+    String(figures.errors).padStart(8),
+    index % 2 === 0 ? `${(figures.rps / normal.rps).toFixed(2)}x req/s`.padStart(16) : '',
+  ];
+  console.log(cells.join(' '));
+}
