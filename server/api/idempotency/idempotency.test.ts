@@ -119,6 +119,76 @@ describe('writes sent with an Idempotency-Key', () => {
     });
   });
 
+  // The app's outbox sends writes again in order, but a reply lost long ago may come back behind later writes:
+  // the repeat must not undo what came after it.
+  it.each([
+    {
+      path: '/users/addWrongBook',
+      first: { course, subjectid: 'fx-a-03', subjectFrom: 'x' },
+      later: ['/users/delWrongBook', { course, subjectid: 'fx-a-03' }],
+      read: ['/users/getWrongBook', { course }],
+      expected: [],
+    },
+    {
+      path: '/users/delWrongBook',
+      first: { course, subjectid: 'fx-a-04' },
+      later: ['/users/addWrongBook', { course, subjectid: 'fx-a-04', subjectFrom: 'y' }],
+      read: ['/users/getWrongBook', { course }],
+      expected: [{ subjectid: 'fx-a-04', subjectFrom: 'y' }],
+    },
+    {
+      path: '/chapter/clearChapterHistory',
+      first: { name: '测试章节二' },
+      later: ['/chapter/saveChapterHistory', { name: '测试章节二', rightCount: 1, finishCount: 2 }],
+      read: ['/chapter/listHistory', { course, isTrueTest: 0 }],
+      expected: {
+        chapters: expect.any(Array),
+        historys: [
+          { finishCount: 0, rightCount: 0 },
+          { finishCount: 2, rightCount: 1 },
+        ],
+      },
+    },
+    {
+      path: '/users/saveName',
+      first: { name: '第一个名字' },
+      later: ['/users/saveName', { name: '后来的名字' }],
+      read: null,
+      expected: '后来的名字',
+    },
+  ] as const)('answer a repeat of $path from the kept reply, after later writes', async (c) => {
+    const user = await signUpUser(server);
+    const withUser = (body: object) => ({ userid: user.id, ...body });
+    const keyed = (key: string) => ({ 'Idempotency-Key': key });
+    expect(await server.post(c.path, withUser(c.first), user.token, keyed('first'))).toMatchObject({
+      code: 1,
+    });
+    const [laterPath, laterBody] = c.later;
+    expect(await server.post(laterPath, withUser(laterBody), user.token, keyed('later'))).toMatchObject({
+      code: 1,
+    });
+    expect(await server.post(c.path, withUser(c.first), user.token, keyed('first'))).toMatchObject({
+      code: 1,
+    });
+    if (c.read === null) {
+      const me = await server.post('/users/autosignin', { token: user.token });
+      expect((me.data as { name: string }).name).toBe(c.expected);
+    } else {
+      const [readPath, readBody] = c.read;
+      expect((await server.post(readPath, withUser(readBody), user.token)).data).toEqual(c.expected);
+    }
+  });
+
+  it('accept the header on writes that keep no key, and work as without it', async () => {
+    const phone = '13812340000';
+    const keyed = { 'Idempotency-Key': 'sign-up-1' };
+    expect(await server.post('/users/code', { phone }, undefined, keyed)).toMatchObject({ code: 1 });
+    const body = { phone, password: 'secret12', code: server.codes.get(phone), unionid: '' };
+    expect(await server.post('/users/signup', body, undefined, keyed)).toMatchObject({ code: 1 });
+    const signIn = await server.post('/users/signin', { phone, password: 'secret12' }, undefined, keyed);
+    expect(signIn).toMatchObject({ code: 1, token: expect.any(String) });
+  });
+
   it.each([['a'.repeat(129)], ['with space'], ['']])('refuse the key "%s"', async (key) => {
     const { user, chapter } = await freshLearnerAndChapter();
     expect(await saveRun(user, chapter, key)).toMatchObject({ code: 0, msg: '请求标识无效' });
