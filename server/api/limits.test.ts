@@ -83,6 +83,33 @@ describe('request bodies that stall', () => {
   });
 });
 
+describe('open connections', () => {
+  it('are capped per process: one over the cap is closed at once, and a freed place serves again', async () => {
+    const capped = await startTestServer({ env: { MAX_CONNECTIONS: '2' } });
+    const port = Number(new URL(capped.url).port);
+    const open = () => {
+      const socket = connect(port, '127.0.0.1');
+      socket.on('error', () => {});
+      const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+      return { socket, closed, connected: new Promise((resolve) => socket.on('connect', resolve)) };
+    };
+    try {
+      const held = [open(), open()];
+      await Promise.all(held.map((h) => h.connected));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const over = open();
+      await over.closed;
+      held[0]!.socket.destroy();
+      await held[0]!.closed;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await capped.post('/course/list')).toMatchObject({ code: 1 });
+      held[1]!.socket.destroy();
+    } finally {
+      await capped.close();
+    }
+  });
+});
+
 describe('advert enquiries', () => {
   const ask = (phone: string, changes: object = {}) =>
     server.post('/adv/createAdvAsking', { advId: 'fx-adv-1', phone, course, ...changes });
