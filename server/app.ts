@@ -6,6 +6,7 @@ import { bankPicturesPlugin } from './api/bankPictures';
 import { Refusal } from './api/envelope';
 import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
+import { capConnections, timeoutOptions } from './connectionLimits';
 import { staticSite } from './static';
 
 // JSON bodies of the API are small; the head-picture upload raises its own limit.
@@ -24,6 +25,7 @@ export async function buildServer(
   const app = Fastify({
     logger: options.log ?? { level: process.env.LOG_LEVEL || 'info' },
     bodyLimit: BODY_LIMIT_BYTES,
+    ...timeoutOptions(config.requestLimits),
     logController: new LogController({ disableRequestLogging: true }),
     // Faults Fastify finds before any route runs (a broken percent-encoding in the path) still get the envelope.
     frameworkErrors: (_error, _req, reply) => {
@@ -31,6 +33,7 @@ export async function buildServer(
     },
   });
   app.decorate('config', config);
+  capConnections(app, config.requestLimits);
   // One line per request; bodies and headers (passwords, tokens, codes) never reach the log.
   app.addHook('onResponse', async (req, reply) => {
     req.log.info(
