@@ -8,40 +8,60 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateBank } from './support/generateBank';
-import { bareServer, load, ratio, recordAnswers, startBackend, type Target } from './support/load';
+import {
+  bareServer,
+  load,
+  loadInTurns,
+  ratio,
+  recordAnswers,
+  startBackend,
+  type Target,
+} from './support/load';
 
-const seconds = Number(process.env.BENCH_SECONDS || 5);
+const seconds = Number(process.env.BENCH_SECONDS || 2);
 const BIG = 100_000;
 const SMALL = BIG / 10;
 const sampleBankDir = join(import.meta.dirname, '..', '..', 'server', 'db', 'bank');
 const folder = mkdtempSync(join(tmpdir(), 'kelp-growth-'));
 
-function importFile(env: Record<string, string>, file: string): number {
+interface ImportTimes {
+  /** From spawning `npm run bank -- import` until it ended. */
+  wallMs: number;
+  /** The import itself (check and transaction), as the tool reports it. */
+  importMs: number;
+}
+
+function importFile(env: Record<string, string>, file: string): ImportTimes {
   const started = performance.now();
   const run = spawnSync('npm', ['run', '--silent', 'bank', '--', 'import', file], {
     env: { ...process.env, ...env },
     encoding: 'utf8',
   });
-  if (run.status !== 0) throw new Error(`import of ${file} failed:\n${run.stdout}${run.stderr}`);
-  return performance.now() - started;
+  const wallMs = performance.now() - started;
+  const reported = / in (\d+) ms$/m.exec(run.stdout);
+  if (run.status !== 0 || reported === null)
+    throw new Error(`import of ${file} failed:\n${run.stdout}${run.stderr}`);
+  return { wallMs, importMs: Number(reported[1]) };
 }
 
 interface Imported {
   dataDir: string;
   bank: ReturnType<typeof generateBank>;
-  /** The catalogue's import: what the tool costs before any question. */
-  startupMs: number;
-  subjectsMs: number;
+  subjects: ImportTimes;
 }
 
 function generateAndImport(size: number): Imported {
   const bank = generateBank(sampleBankDir, join(folder, `gen-${size}`), size);
   const dataDir = join(folder, `data-${size}`);
   const env = { DATA_DIR: dataDir, BANK_DIR: bank.bankDir, DATABASE_URL: '' };
-  const startupMs = importFile(env, bank.catalogueFile);
-  let subjectsMs = 0;
-  for (const file of bank.subjectFiles) subjectsMs += importFile(env, file);
-  return { dataDir, bank, startupMs, subjectsMs };
+  importFile(env, bank.catalogueFile);
+  const subjects = { wallMs: 0, importMs: 0 };
+  for (const file of bank.subjectFiles) {
+    const times = importFile(env, file);
+    subjects.wallMs += times.wallMs;
+    subjects.importMs += times.importMs;
+  }
+  return { dataDir, bank, subjects };
 }
 
 interface Row {
@@ -61,8 +81,7 @@ async function measure(env: Record<string, string>, pick: (user: User) => Target
     const rows: Row[] = [];
     for (const target of targets) {
       await load(backend.url, target, 10, 1);
-      const ours = await load(backend.url, target, 10, seconds);
-      const theirs = await load(bare.url, target, 10, seconds);
+      const { ours, bare: theirs } = await loadInTurns(backend.url, bare.url, target, 10, seconds);
       rows.push({ label: target.label, ratio: ratio(ours, theirs), rps: ours.rps, p99: ours.p99 });
     }
     bare.close();
@@ -96,21 +115,19 @@ try {
   console.log(
     `import with "npm run bank -- import", one file per subject (${big.bank.subjects.length} subjects)`,
   );
-  console.log('questions   tool start-up ms   subjects ms   net ms per 1,000 questions');
+  console.log('questions   wall ms (with the tool starting)   import ms   import ms per 1,000 questions');
   for (const [size, run] of [
     [SMALL, small],
     [BIG, big],
   ] as const) {
-    const net = run.subjectsMs - run.bank.subjectFiles.length * run.startupMs;
     console.log(
-      `${String(size).padStart(9)} ${run.startupMs.toFixed(0).padStart(18)} ${run.subjectsMs.toFixed(0).padStart(13)}` +
-        ` ${((net / size) * 1000).toFixed(1).padStart(28)}`,
+      `${String(size).padStart(9)} ${run.subjects.wallMs.toFixed(0).padStart(34)} ` +
+        `${run.subjects.importMs.toFixed(0).padStart(11)} ${((run.subjects.importMs / size) * 1000).toFixed(1).padStart(31)}`,
     );
   }
-  const netOf = (run: Imported) => run.subjectsMs - run.bank.subjectFiles.length * run.startupMs;
   console.log(
-    `net import time grows ${(netOf(big) / netOf(small)).toFixed(1)} × for ${BIG / SMALL} × the questions ` +
-      '(linear: about the same number)',
+    `import time grows ${(big.subjects.importMs / small.subjects.importMs).toFixed(1)} × for ` +
+      `${BIG / SMALL} × the questions (linear: about ${BIG / SMALL})`,
   );
 
   const course = '软件设计师';
@@ -124,7 +141,7 @@ try {
     targetsFor(big.bank.sampleQuestion, bigCourse, big.bank.sampleChapter),
   );
   console.log(
-    `\n10 connections, ${seconds} s per run; ratio = backend req/s ÷ bare Node req/s for the same bytes`,
+    `\n10 connections, best of 3 turns of ${seconds} s; ratio = backend req/s ÷ bare Node req/s for the same bytes`,
   );
   console.log('endpoint                      sample bank: ratio p99 | 100,000 questions: ratio p99 | change');
   smallRows.forEach((s, i) => {

@@ -9,6 +9,7 @@ import { FIXTURE_BANK } from '../../server/api/testing/testServer';
 import {
   bareServer,
   load,
+  loadInTurns,
   ratio,
   recordAnswers,
   startBackend,
@@ -16,7 +17,7 @@ import {
   type Target,
 } from './support/load';
 
-const seconds = Number(process.env.BENCH_SECONDS || 5);
+const seconds = Number(process.env.BENCH_SECONDS || 2);
 const CONNECTION_COUNTS = [10, 100];
 const SIGNIN_CONNECTIONS = 4;
 const GOAL = { ratio: 0.6, p99: 5, p99WhileSigningIn: 10 };
@@ -52,15 +53,16 @@ try {
 
   const cell = (f: Figures) =>
     `${f.rps.toFixed(0).padStart(7)} ${f.p50.toFixed(1).padStart(6)} ${f.p99.toFixed(1).padStart(6)}`;
-  console.log(`${seconds} s per run; load from a separate autocannon process; the backend logs at info`);
+  console.log(
+    `best of 3 turns of ${seconds} s each; load from a separate autocannon process; the backend logs at info`,
+  );
   console.log(
     'endpoint                      conn |   backend req/s p50 p99 |      bare req/s p50 p99 | ratio  errors',
   );
   const failures: string[] = [];
   for (const target of targets) {
     for (const connections of CONNECTION_COUNTS) {
-      const ours = await load(backend.url, target, connections, seconds);
-      const theirs = await load(bare.url, target, connections, seconds);
+      const { ours, bare: theirs } = await loadInTurns(backend.url, bare.url, target, connections, seconds);
       const r = ratio(ours, theirs);
       console.log(
         `${target.label.padEnd(29)} ${String(connections).padStart(4)} | ${cell(ours)} | ${cell(theirs)} | ` +

@@ -1,13 +1,17 @@
 // Chapter lists with the user's progress, and the progress itself: counts add up per run and never pass the
-// chapter's number of questions.
+// chapter's number of questions. The chapters and their sizes are bank data, read once per course and kept
+// for a few seconds; only the learner's counts are read on every request.
+import type { Db } from '../../db/database';
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
+import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
 import {
   historiesOf,
   listChapters,
   questionCountOf,
   updateHistory,
   type ChapterCounts,
+  type ChapterWithIds,
 } from './chapterRepository';
 
 export interface ChapterHistoryList {
@@ -17,6 +21,37 @@ export interface ChapterHistoryList {
 
 const zero: ChapterCounts = { finishCount: 0, rightCount: 0 };
 
+interface ListedChapter extends ChapterWithIds {
+  /** The ids joined by ",", as the answers carry them. */
+  subjects: string;
+}
+
+interface BankCaches {
+  chapters: ShortLivedCache<string, ListedChapter[]>;
+  sizes: ShortLivedCache<string, number | null>;
+}
+
+// Per database, so that every server (tests start many in one process) keeps its own.
+const cachesByDb = new WeakMap<Db, BankCaches>();
+
+function bankCaches(db: Db): BankCaches {
+  let caches = cachesByDb.get(db);
+  if (caches === undefined) {
+    caches = {
+      chapters: new ShortLivedCache(BANK_CACHE_MS, 1000),
+      sizes: new ShortLivedCache(BANK_CACHE_MS, 10000),
+    };
+    cachesByDb.set(db, caches);
+  }
+  return caches;
+}
+
+function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promise<ListedChapter[]> {
+  return bankCaches(ctx.db).chapters.get(`${isTrueTest ?? ''}:${course}`, async () =>
+    (await listChapters(ctx.db, course, isTrueTest)).map((c) => ({ ...c, subjects: c.subjectIds.join(',') })),
+  );
+}
+
 /** `userId` null is a guest, whose counts are all 0. */
 export async function listHistory(
   ctx: ApiContext,
@@ -24,23 +59,23 @@ export async function listHistory(
   isTrueTest: number,
   userId: string | null,
 ): Promise<ChapterHistoryList> {
-  const chapters = await listChapters(ctx.db, course, isTrueTest);
+  const chapters = await chaptersOf(ctx, course, isTrueTest);
   const names = chapters.map((c) => c.name);
   const histories =
     userId === null ? new Map<string, ChapterCounts>() : await historiesOf(ctx.db, userId, names);
   return {
-    chapters: chapters.map((c) => ({ name: c.name, subjects: c.subjectIds.join(',') })),
+    chapters: chapters.map((c) => ({ name: c.name, subjects: c.subjects })),
     historys: names.map((name) => histories.get(name) ?? zero),
   };
 }
 
 export async function listChapterRecords(ctx: ApiContext, course: string) {
-  const chapters = await listChapters(ctx.db, course);
+  const chapters = await chaptersOf(ctx, course);
   return chapters.map((c) => ({ _id: c.name, name: c.name, course: c.course, isTrueTest: c.isTrueTest }));
 }
 
 async function chapterSize(ctx: ApiContext, chapter: string): Promise<number> {
-  const size = await questionCountOf(ctx.db, chapter);
+  const size = await bankCaches(ctx.db).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
   if (size === null) throw new Refusal('章节不存在');
   return size;
 }

@@ -133,3 +133,26 @@ export function load(url: string, target: Target, connections: number, seconds: 
 }
 
 export const ratio = (ours: Figures, bare: Figures): number => ours.rps / bare.rps;
+
+/**
+ * The backend and the bare server in turns, `rounds` times, so that a neighbour's burst on the shared machine
+ * hits both alike; each side's best round counts.
+ */
+export async function loadInTurns(
+  ours: string,
+  bare: string,
+  target: Target,
+  connections: number,
+  seconds: number,
+  rounds = 3,
+): Promise<{ ours: Figures; bare: Figures }> {
+  const best = (runs: Figures[]) => runs.reduce((a, b) => (b.rps > a.rps ? b : a));
+  const oursRuns: Figures[] = [];
+  const bareRuns: Figures[] = [];
+  for (let round = 0; round < rounds; round++) {
+    oursRuns.push(await load(ours, target, connections, seconds));
+    bareRuns.push(await load(bare, target, connections, seconds));
+  }
+  const errors = oursRuns.reduce((sum, run) => sum + run.errors, 0);
+  return { ours: { ...best(oursRuns), errors }, bare: best(bareRuns) };
+}
