@@ -126,8 +126,19 @@ export class Hotupdate extends Component {
         this.showConfigError(`version.json does not publish the bundles ${missing.join(', ')}`);
         return;
       }
+      this.fetchChainAhead(order, versions);
       this.loadBundleChain(order, versions, 0);
     });
+  }
+
+  // The chain's manifests and code are asked for now, in the chain's order, so that the round trips overlap
+  // (and the assets of "loading", whose screen comes first); the bundles still load and run one after another
+  // below, each checked against its version as it loads.
+  private fetchChainAhead(order: readonly string[], versions: VersionFile): void {
+    for (const name of order) {
+      const [version, dir] = versions.bundles[name]!;
+      bundleRegistry.prefetchBundle(`${Env.hot_update_url}${dir}/${name}`, version, name === LOADING_BUNDLE);
+    }
   }
 
   // Strictly one bundle after another: the next starts once the previous has loaded, so that a later bundle's
@@ -224,13 +235,13 @@ export class Hotupdate extends Component {
     this.loadcfg();
   }
 
-  // One try, a short time-out, and a fresh query so that no cache between us and the server answers.
+  // One try, a short time-out, and a fresh query so that no cache between us and the server answers. The
+  // answer is taken as soon as it is in, not at the next frame: start-up is a chain of such waits.
   private fetchJson(url: string, done: (json: unknown) => void): void {
     const address = `${url}?_t=${Math.random()}`;
-    loadRemote<JsonAsset>(
-      address,
-      { ext: '.json', retryCount: 0, timeout: REQUEST_TIMEOUT_MS },
-      (failure, asset) => done(failure === null && asset !== null ? asset.json : null),
+    loadRemote<JsonAsset>(address, { ext: '.json', retryCount: 0, timeout: REQUEST_TIMEOUT_MS }).then(
+      (asset) => done(asset.json),
+      () => done(null),
     );
   }
 }

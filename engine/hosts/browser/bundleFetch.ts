@@ -17,9 +17,20 @@ async function registerFont(bytes: Uint8Array, entry: BundleFileEntry): Promise<
   return family;
 }
 
+// One bundle's code per animation frame: the first runs at once, each next one a frame after the one before.
+function frameSlots(): () => Promise<void> {
+  let next: Promise<void> = Promise.resolve();
+  return () => {
+    const slot = next;
+    next = slot.then(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    return slot;
+  };
+}
+
 export function createBundleFetchHost(images: ImageLoader): BundleHost {
   return {
     fetchBytes,
+    codeSlot: frameSlots(),
     decoders: {
       image: (bytes, entry) => images.load({ bytes, mimeType: MIME_BY_EXTENSION[extensionOf(entry.file)] }),
       font: registerFont,
