@@ -6,8 +6,10 @@ import type { Material, Node } from '@engine';
 import {
   ColorRect,
   Component,
+  Director,
   Label,
   bundleRegistry,
+  director,
   dynamicAtlasManager,
   error,
   game,
@@ -59,6 +61,8 @@ export class Hotupdate extends Component {
   /** Looks of the main and the second button; a button standing alone is the main one. */
   mainButtonLook: Material | null = null;
   secondButtonLook: Material | null = null;
+  /** The chain whose files were asked for ahead, once "version.json" has named it. */
+  private fetchedAhead: { order: readonly string[]; versions: VersionFile } | null = null;
 
   override onLoad(): void {
     macro.CLEANUP_IMAGE_CACHE = true;
@@ -133,11 +137,14 @@ export class Hotupdate extends Component {
 
   // The chain's manifests and code are asked for now, in the chain's order, so that the round trips overlap
   // (and the assets of "loading", whose screen comes first); the bundles still load and run one after another
-  // below, each checked against its version as it loads.
-  private fetchChainAhead(order: readonly string[], versions: VersionFile): void {
+  // below, each checked against its version as it loads. The other bundles' assets follow once the loading
+  // screen is up, so that they do not hold up its own.
+  private fetchChainAhead(order: readonly string[], versions: VersionFile, withAssets = false): void {
+    this.fetchedAhead = { order, versions };
     for (const name of order) {
       const [version, dir] = versions.bundles[name]!;
-      bundleRegistry.prefetchBundle(`${Env.hot_update_url}${dir}/${name}`, version, name === LOADING_BUNDLE);
+      const assets = withAssets || name === LOADING_BUNDLE;
+      bundleRegistry.prefetchBundle(`${Env.hot_update_url}${dir}/${name}`, version, assets);
     }
   }
 
@@ -172,7 +179,14 @@ export class Hotupdate extends Component {
         return;
       }
       showUnderRoot(bundle, LOADING_SCREEN, LOADING_Z);
+      // The rest of the assets are asked for once the screen has been drawn.
+      director.once(Director.EVENT_AFTER_DRAW, () => this.fetchAssetsAhead());
     });
+  }
+
+  private fetchAssetsAhead(): void {
+    if (this.fetchedAhead !== null)
+      this.fetchChainAhead(this.fetchedAhead.order, this.fetchedAhead.versions, true);
   }
 
   showDialog(title: string, message: string, buttons: readonly DialogButton[]): void {

@@ -28,7 +28,7 @@ export class ScriptedBundles {
   readonly events: string[] = [];
   readonly requests: BundleRequest[] = [];
   /** Bundles fetched ahead, without loading them. */
-  readonly prefetches: BundleRequest[] = [];
+  readonly prefetches: (BundleRequest & { withAssets: boolean })[] = [];
   private readonly held = new Map<string, AssetBundle>();
   private readonly waiting = new Map<string, LoadCallback<AssetBundle>[]>();
   private readonly heldDirs = new Map<string, () => void>();
@@ -53,10 +53,13 @@ export class ScriptedBundles {
       return new Promise<AssetBundle>(() => undefined);
     }) as typeof bundleRegistry.loadBundle);
     vi.spyOn(bundleRegistry, 'getBundle').mockImplementation((name: string) => this.held.get(name));
-    vi.spyOn(bundleRegistry, 'prefetchBundle').mockImplementation((nameOrUrl: string, version: string) => {
-      this.prefetches.push({ nameOrUrl, name: nameOf(nameOrUrl), version, frame: director.getTotalFrames() });
-      this.events.push(`prefetch:${nameOf(nameOrUrl)}`);
-    });
+    vi.spyOn(bundleRegistry, 'prefetchBundle').mockImplementation(
+      (nameOrUrl, version, withAssets = false) => {
+        const frame = director.getTotalFrames();
+        this.prefetches.push({ nameOrUrl, name: nameOf(nameOrUrl), version, frame, withAssets });
+        this.events.push(`prefetch:${nameOf(nameOrUrl)}`);
+      },
+    );
     return this;
   }
 

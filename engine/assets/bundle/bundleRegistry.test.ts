@@ -157,6 +157,25 @@ describe('bundle registry', () => {
       expect(asked).toHaveLength(4);
     });
 
+    it('asked again for the assets of a bundle loaded meanwhile, fetches only those', async () => {
+      const { root, registry, asked } = countingSetup();
+      const published = publish(root, {
+        name: 'later',
+        code: countingCode('later'),
+        files: { 'c.txt': 'c' },
+      });
+      registry.prefetchBundle(published.base, published.version);
+      const bundle = await registry.loadBundle(published.base, { version: published.version });
+      registry.prefetchBundle(published.base, published.version, true);
+      await settle();
+      expect((await bundle.load('c', RawAsset)).data).toBe('c');
+      expect(asked.map((url) => url.slice(published.dir.length + 1))).toEqual([
+        'config.json',
+        'index.js',
+        'assets/c.txt',
+      ]);
+    });
+
     it('checks what was fetched ahead like any file: altered code is refused before it runs', async () => {
       const { root, registry } = countingSetup();
       const published = publish(root, { name: 'early', code: countingCode('early-published') });

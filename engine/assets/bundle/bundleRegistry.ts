@@ -46,6 +46,10 @@ export class BundleRegistry {
   private readonly shared = new Map<string, unknown>();
   /** Files fetched ahead by URL, each handed to the first load that asks for it. */
   private readonly ahead = new Map<string, Promise<Uint8Array>>();
+  /** Every URL ever fetched ahead, so that asking again does not fetch a file a second time. */
+  private readonly askedAhead = new Set<string>();
+  /** Manifests fetched ahead (null: not what their version names), by URL. */
+  private readonly manifestsAhead = new Map<string, Promise<BundleManifest | null>>();
   private host: BundleHost | undefined;
   private namedBase = '';
 
@@ -96,22 +100,37 @@ export class BundleRegistry {
 
   /**
    * Starts fetching the files of a bundle version (its manifest and code, and its assets when `withAssets`)
-   * without running anything; a later `loadBundle` of it with that version uses what has arrived. Failures
-   * surface in that load.
+   * without running anything; a later `loadBundle` of it with that version, and its asset loads, use what
+   * has arrived. Failures surface in those loads. Asking again (say, for the assets of a bundle whose code was
+   * fetched ahead before) fetches only what was not asked for yet.
    */
   prefetchBundle(nameOrUrl: string, version: string, withAssets = false): void {
     const { name, base } = this.locate(nameOrUrl);
     const host = this.host;
-    if (host === undefined || this.bundles.has(name) || this.loading.has(name)) return;
-    if (!VERSION_PATTERN.test(version)) return;
+    if (host === undefined || !VERSION_PATTERN.test(version)) return;
     const manifestUrl = versionFileUrl(base, version, CONFIG_FILE);
-    void this.fetchAhead(host, manifestUrl).then(async (bytes) => {
-      // Only a manifest that is what the version names may say which files to fetch.
-      if (!(await sha256HexAsync(bytes)).startsWith(version)) return;
-      const manifest = parseManifest(new TextDecoder().decode(bytes));
-      const assets = withAssets ? manifest.files.map((entry) => entry.file) : [];
-      for (const file of [manifest.code.file, ...assets])
-        void this.fetchAhead(host, versionFileUrl(base, version, file));
+    const started = this.bundles.has(name) || this.loading.has(name);
+    let manifest = this.manifestsAhead.get(manifestUrl);
+    if (manifest === undefined) {
+      // A bundle that loads without having been fetched ahead fetches its own manifest and code.
+      if (started) return;
+      manifest = this.fetchAhead(host, manifestUrl).then(async (bytes) => {
+        // Only a manifest that is what the version names may say which files to fetch.
+        if (!(await sha256HexAsync(bytes)).startsWith(version)) return null;
+        return parseManifest(new TextDecoder().decode(bytes));
+      });
+      manifest.catch(ignore);
+      this.manifestsAhead.set(manifestUrl, manifest);
+    }
+    void manifest.then((known) => {
+      if (known === null) return;
+      const assets = withAssets ? known.files.map((entry) => entry.file) : [];
+      for (const file of [known.code.file, ...assets]) {
+        const url = versionFileUrl(base, version, file);
+        if (this.askedAhead.has(url)) continue;
+        this.askedAhead.add(url);
+        void this.fetchAhead(host, url);
+      }
     }, ignore);
   }
 
