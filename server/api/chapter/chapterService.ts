@@ -14,11 +14,6 @@ import {
   type ChapterWithIds,
 } from './chapterRepository';
 
-export interface ChapterHistoryList {
-  chapters: { name: string; subjects: string }[];
-  historys: ChapterCounts[];
-}
-
 const zero: ChapterCounts = { finishCount: 0, rightCount: 0 };
 
 interface ListedChapter extends ChapterWithIds {
@@ -26,8 +21,14 @@ interface ListedChapter extends ChapterWithIds {
   subjects: string;
 }
 
+interface CourseChapters {
+  list: ListedChapter[];
+  /** `[{name, subjects}]` as the history list answers it: the same text for every learner. */
+  listJson: string;
+}
+
 interface BankCaches {
-  chapters: ShortLivedCache<string, ListedChapter[]>;
+  chapters: ShortLivedCache<string, CourseChapters>;
   sizes: ShortLivedCache<string, number | null>;
 }
 
@@ -46,31 +47,37 @@ function bankCaches(db: Db): BankCaches {
   return caches;
 }
 
-function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promise<ListedChapter[]> {
-  return bankCaches(ctx.db).chapters.get(`${isTrueTest ?? ''}:${course}`, async () =>
-    (await listChapters(ctx.db, course, isTrueTest)).map((c) => ({ ...c, subjects: c.subjectIds.join(',') })),
-  );
+function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promise<CourseChapters> {
+  return bankCaches(ctx.db).chapters.get(`${isTrueTest ?? ''}:${course}`, async () => {
+    const list = (await listChapters(ctx.db, course, isTrueTest)).map((c) => ({
+      ...c,
+      subjects: c.subjectIds.join(','),
+    }));
+    return { list, listJson: JSON.stringify(list.map((c) => ({ name: c.name, subjects: c.subjects }))) };
+  });
 }
 
-/** `userId` null is a guest, whose counts are all 0. */
-export async function listHistory(
+/**
+ * The history list as JSON text: `{chapters: [{name, subjects}], historys: [{finishCount, rightCount}]}`.
+ * A large subject's chapters run to many kilobytes, so their part is kept as text; `userId` null is a
+ * guest, whose counts are all 0.
+ */
+export async function listHistoryJson(
   ctx: ApiContext,
   course: string,
   isTrueTest: number,
   userId: string | null,
-): Promise<ChapterHistoryList> {
-  const chapters = await chaptersOf(ctx, course, isTrueTest);
-  const names = chapters.map((c) => c.name);
+): Promise<string> {
+  const { list, listJson } = await chaptersOf(ctx, course, isTrueTest);
+  const names = list.map((c) => c.name);
   const histories =
     userId === null ? new Map<string, ChapterCounts>() : await historiesOf(ctx.db, userId, names);
-  return {
-    chapters: chapters.map((c) => ({ name: c.name, subjects: c.subjects })),
-    historys: names.map((name) => histories.get(name) ?? zero),
-  };
+  const historys = names.map((name) => histories.get(name) ?? zero);
+  return `{"chapters":${listJson},"historys":${JSON.stringify(historys)}}`;
 }
 
 export async function listChapterRecords(ctx: ApiContext, course: string) {
-  const chapters = await chaptersOf(ctx, course);
+  const { list: chapters } = await chaptersOf(ctx, course);
   return chapters.map((c) => ({ _id: c.name, name: c.name, course: c.course, isTrueTest: c.isTrueTest }));
 }
 
