@@ -150,7 +150,7 @@ try {
     console.log(
       `${s.label.padEnd(29)} ${s.ratio.toFixed(2).padStart(18)} ${s.p99.toFixed(1).padStart(4)} |` +
         ` ${b.ratio.toFixed(2).padStart(24)} ${b.p99.toFixed(1).padStart(4)} | ${change >= 0 ? '+' : ''}${change.toFixed(0)} %` +
-        `${Math.abs(change) > 10 ? '  (more than 10 %)' : ''}`,
+        `${change < -10 ? '  (fell by more than 10 %)' : ''}`,
     );
   });
 } finally {
