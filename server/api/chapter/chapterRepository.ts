@@ -1,4 +1,5 @@
 // Queries of the chapters and of every user's counts per chapter.
+import { sql, type Expression } from 'kysely';
 import type { Db } from '../../db/database';
 
 export interface ChapterWithIds {
@@ -67,30 +68,50 @@ export async function historiesOf(
   return new Map(rows.map((r) => [r.chapter, { finishCount: r.finish_count, rightCount: r.right_count }]));
 }
 
-/** Applies `change` to the user's counts of the chapter inside one transaction. */
-export async function updateHistory(
+/**
+ * Adds a run to the user's counts of the chapter in one statement, so that runs saved at once all count:
+ * the finished count stops at `size`, the right count at the finished count.
+ */
+export async function addRunToHistory(
   db: Db,
   userId: string,
   chapter: string,
-  change: (old: ChapterCounts) => ChapterCounts,
+  run: ChapterCounts,
+  size: number,
 ): Promise<void> {
-  await db.transaction().execute(async (tx) => {
-    const row = await tx
-      .selectFrom('chapter_histories')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('chapter', '=', chapter)
-      .executeTakeFirst();
-    const next = change(
-      row
-        ? { finishCount: row.finish_count, rightCount: row.right_count }
-        : { finishCount: 0, rightCount: 0 },
-    );
-    const values = { finish_count: next.finishCount, right_count: next.rightCount };
-    await tx
-      .insertInto('chapter_histories')
-      .values({ user_id: userId, chapter, ...values })
-      .onConflict((oc) => oc.columns(['user_id', 'chapter']).doUpdateSet(values))
-      .execute();
-  });
+  const least = (a: Expression<number>, b: Expression<number>) =>
+    sql<number>`case when ${a} < ${b} then ${a} else ${b} end`;
+  const finish = least(
+    sql<number>`${sql.ref('chapter_histories.finish_count')} + ${run.finishCount}`,
+    sql<number>`${size}`,
+  );
+  const right = least(sql<number>`${sql.ref('chapter_histories.right_count')} + ${run.rightCount}`, finish);
+  const firstFinish = Math.min(size, run.finishCount);
+  await db
+    .insertInto('chapter_histories')
+    .values({
+      user_id: userId,
+      chapter,
+      finish_count: firstFinish,
+      right_count: Math.min(firstFinish, run.rightCount),
+    })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'chapter']).doUpdateSet({ finish_count: finish, right_count: right }),
+    )
+    .execute();
+}
+
+/** Sets the user's counts of the chapter to `counts`. */
+export async function setHistory(
+  db: Db,
+  userId: string,
+  chapter: string,
+  counts: ChapterCounts,
+): Promise<void> {
+  const values = { finish_count: counts.finishCount, right_count: counts.rightCount };
+  await db
+    .insertInto('chapter_histories')
+    .values({ user_id: userId, chapter, ...values })
+    .onConflict((oc) => oc.columns(['user_id', 'chapter']).doUpdateSet(values))
+    .execute();
 }

@@ -6,10 +6,11 @@ import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
 import {
+  addRunToHistory,
   historiesOf,
   listChapters,
   questionCountOf,
-  updateHistory,
+  setHistory,
   type ChapterCounts,
   type ChapterWithIds,
 } from './chapterRepository';
@@ -93,15 +94,10 @@ export async function saveChapterHistory(
   chapter: string,
   run: ChapterCounts,
 ) {
-  const size = await chapterSize(ctx, chapter);
-  await updateHistory(ctx.db, userId, chapter, (old) => {
-    const finishCount = Math.min(size, old.finishCount + run.finishCount);
-    const rightCount = Math.min(finishCount, old.rightCount + run.rightCount);
-    return { finishCount, rightCount };
-  });
+  await addRunToHistory(ctx.db, userId, chapter, run, await chapterSize(ctx, chapter));
 }
 
 export async function clearChapterHistory(ctx: ApiContext, userId: string, chapter: string): Promise<void> {
   await chapterSize(ctx, chapter);
-  await updateHistory(ctx.db, userId, chapter, () => zero);
+  await setHistory(ctx.db, userId, chapter, zero);
 }
