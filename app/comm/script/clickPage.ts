@@ -21,7 +21,7 @@ export const NOVICE_GUIDE_END = 'NoviceGuideEnd';
 declare module '../../framework/managers/kelpEventManager' {
   interface KelpEvents {
     /** The guide steps that were waiting for this touch. */
-    [NOVICE_GUIDE_START]: { tag: string[] };
+    [NOVICE_GUIDE_START]: { tag: string[] } | undefined;
     /** Sent without a payload when no step was waiting. */
     [NOVICE_GUIDE_END]: { needMask: boolean } | undefined;
   }
