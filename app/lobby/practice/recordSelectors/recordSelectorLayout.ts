@@ -6,6 +6,7 @@ import {
   ColorRect,
   Label,
   Layout,
+  Material,
   Size,
   Widget,
   component,
@@ -23,7 +24,9 @@ import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
 import { scrollColumn, type ScrollColumnSpec } from '../../../comm/layout/scrollColumn';
 import { text } from '../../../comm/layout/text';
 import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
+import { btnListener } from '../../../framework/listener/btnListener';
 import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
+import { AssessmentReportItem } from './assessmentReportItem';
 import type { RecordSelectorPage } from './recordSelectorPage';
 
 export const HEADER_HEIGHT = 96;
@@ -219,6 +222,9 @@ export interface RecordPageLayout {
   actions?: readonly NodeSpec[];
   /** What floats over the page, such as the customer-service badge. */
   floating?: readonly NodeSpec[];
+  /** Further components of the page's root, and panels over the whole page (a web view, say). */
+  rootComponents?: readonly ComponentSpec[];
+  panels?: readonly NodeSpec[];
 }
 
 /** A record page: title bar, the shared header, a scrolling body and the panels over it. */
@@ -226,7 +232,7 @@ export function recordPageLayout(spec: RecordPageLayout): Prefab {
   return prefab(
     subPageRoot(
       spec.name,
-      recordPageSettings(spec.page, spec.settings),
+      [recordPageSettings(spec.page, spec.settings), ...(spec.rootComponents ?? [])],
       node(
         'pageContent',
         { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
@@ -243,6 +249,7 @@ export function recordPageLayout(spec: RecordPageLayout): Prefab {
         lobbyTitleBar(spec.title, ...(spec.actions ?? [])),
         ...(spec.floating ?? []),
       ),
+      ...(spec.panels ?? []),
     ),
   );
 }
@@ -250,4 +257,45 @@ export function recordPageLayout(spec: RecordPageLayout): Prefab {
 /** A white card of the body, rounded like the lobby's other cards. */
 export function bodyCard(name: string, height: number, ...children: NodeSpec[]): NodeSpec {
   return card(name, { height, material: LOBBY_CARD }, ...children);
+}
+
+export interface ReportChipSpec {
+  caption?: string;
+  /** The chip's path from its prefab's root; empty for a chip that is the root. */
+  at: string;
+  /** The press goes to the page's listener under this name instead of the chip's record's `clickCB`. */
+  pageButton?: string;
+}
+
+/** A chip of the panels and of the note modes: a rounded name, in brand-soft while chosen. */
+export function reportChip(name: string, { caption = '', at, pageButton }: ReportChipSpec): NodeSpec {
+  const own = pageButton === undefined ? [component(btnListener)] : [];
+  const inside = at === '' ? '' : at + '/';
+  return node(
+    name,
+    {
+      size: [PANEL_ROW.width, PANEL_ROW.height],
+      components: [
+        ...own,
+        clickTo(pageButton ?? 'click', { zoomScale: 0.96 }),
+        component(AssessmentReportItem, {
+          bg: ref.node(inside + 'bg'),
+          nameLabel: ref.component(inside + 'nameLabel', Label),
+          stateColors: [colors.ground, colors.brandSoft],
+          courseName: caption,
+        }),
+      ],
+    },
+    node('bg', {
+      size: [PANEL_ROW.width, PANEL_ROW.height],
+      components: [component(ColorRect, { color: colors.ground, material: ref.asset(Material, LOBBY_CARD) })],
+    }),
+    text('nameLabel', caption, {
+      size: fontSizes.caption,
+      color: colors.text,
+      width: PANEL_ROW.width - 16,
+      height: PANEL_ROW.height,
+      wrap: false,
+    }),
+  );
 }

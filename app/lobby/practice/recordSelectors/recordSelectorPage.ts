@@ -50,12 +50,17 @@ export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
   override registerClickEvent(): void {
     const listener = this.listener();
     if (!listener) return;
-    listener.on('back', () => this.initData?.backCB?.());
+    listener.on('back', () => this.back());
     listener.on('selectCourse', () => this.toggleCoursePanel());
     listener.on('selectMode', () => {
       if (this.hasModePanel) this.toggleModePanel();
     });
     this.registerPageButtons(listener);
+  }
+
+  /** "back": the page goes; a page with a panel of its own may close that first. */
+  protected back(): void {
+    this.initData?.backCB?.();
   }
 
   /** The page's own buttons beyond the header's. */
@@ -95,12 +100,17 @@ export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
     this.showPanel(this.selectCourseNode, true);
     util.setActive(this.selectModeNode, false);
     this.markSelector(COURSE);
+    this.buildCourseEntries();
+  }
+
+  /** The panel's subject entries, built once: at the first opening, or earlier when a page asks. */
+  protected buildCourseEntries(): void {
     if (this.isSelectCourseInited) return;
     this.isSelectCourseInited = true;
     appDat.allLevelCourses.forEach((names, level) => this.fillLevel(level, names));
   }
 
-  private closeCoursePanel(): void {
+  protected closeCoursePanel(): void {
     this.showPanel(this.selectCourseNode, false);
     this.markSelector(undefined);
   }
@@ -111,7 +121,7 @@ export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
     this.markSelector(MODE);
   }
 
-  private closeModePanel(): void {
+  protected closeModePanel(): void {
     this.showPanel(this.selectModeNode, false);
     this.markSelector(undefined);
   }
@@ -154,7 +164,7 @@ export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
     }
   }
 
-  private pickCourse(name: string): void {
+  protected pickCourse(name: string): void {
     for (const item of this.allCourseList)
       item.setState(
         item.courseName === name ? AssessmentReportState.Selected : AssessmentReportState.UnSelect,

@@ -17,8 +17,8 @@ export type SampleAction =
   /** The page's web view shows the sample article; `title` goes into the panel's title label. */
   | { kind: 'webView'; title?: string | ((record: SampleRowRecord) => string); titleLabel?: WebTitleLabel }
   | { kind: 'detail' }
-  /** A page of the factory as a sub-page of this one. */
-  | { kind: 'open'; page: DesignFactoryField; init?: () => object }
+  /** A page of the factory as a sub-page of this one; a row press hands its record to `init`. */
+  | { kind: 'open'; page: DesignFactoryField; init?: (record: SampleRowRecord) => object }
   /** A page of the factory over this one, which stays visible (the customer-service overlay). */
   | { kind: 'overlay'; page: DesignFactoryField }
   | { kind: 'toast'; text: string; then?: SampleAction }
@@ -50,6 +50,8 @@ export interface SamplePageSpec {
   keepPanelsAsLaid?: boolean;
   /** The page is a web view of the sample article, shown as it opens or as it starts. */
   webViewOn?: 'init' | 'start';
+  /** The init record's `name` goes into the page's `nameLabel`. */
+  nameFromInit?: boolean;
 }
 
 /** Rows are shown four at a time; the next four come when the learner drags past the end. */
@@ -78,6 +80,8 @@ export class SamplePage extends LobbyPage {
     if (this.spec.toast !== undefined) showTip(this.spec.toast, 1, this.spec.toastY ?? 0);
     if (!this.spec.keepPanelsAsLaid) this.hidePanels();
     if (this.spec.webViewOn === 'init') this.showArticle();
+    const name = (data as { name?: unknown } | undefined)?.name;
+    if (this.spec.nameFromInit && typeof name === 'string') util.setString(this.nameLabel, name);
   }
 
   override registerClickEvent(): void {
@@ -119,7 +123,7 @@ export class SamplePage extends LobbyPage {
         util.setActive(this.detailNode, true);
         return;
       case 'open':
-        this.openSubPage(createFromFactory(action.page), action.init?.() ?? {});
+        this.openSubPage(createFromFactory(action.page), action.init?.(record) ?? {});
         return;
       case 'overlay':
         this.openOverlay(action.page);
@@ -135,19 +139,7 @@ export class SamplePage extends LobbyPage {
 
   /** The list shows `rows` after the layout's own entries, or in their place with `replace`. */
   protected buildRows(rows = this.spec.rows, replace = false): void {
-    const list = this.scroll?.getComponent(KelpScrollViewManager);
-    if (!rows || !list) return;
-    if (replace) list.clear();
-    else if (!rows.rowsFirst) list.addSelf();
-    for (const record of rows.records ?? THREE_ROWS) {
-      const press = rows.press;
-      const clickCB = press ? (row: SampleRowItem) => this.run(press, row.record) : undefined;
-      list.add(createFromFactory(rows.slot) ?? null, { ...record, clickCB });
-    }
-    if (rows.rowsFirst && !replace) {
-      list.addSelf();
-      void list.create();
-    } else void list.createDistribute(SAMPLE_ROWS_BATCH);
+    if (rows) buildSampleRows(this.scroll, rows, (action, record) => this.run(action, record), replace);
   }
 
   private openWebView(action: Extract<SampleAction, { kind: 'webView' }>, record: SampleRowRecord): void {
@@ -177,4 +169,26 @@ export function defineSamplePage(className: string, spec: SamplePageSpec): typeo
   Object.defineProperty(page, 'name', { value: className });
   registerClass(className, page);
   return page;
+}
+
+/** Fills the list of `scroll` with `rows`; `run` carries out a row's press. Pages of other bases use it too. */
+export function buildSampleRows(
+  scroll: Node | null,
+  rows: SampleRowsSpec,
+  run: (action: SampleAction, record: SampleRowRecord) => void,
+  replace = false,
+): void {
+  const list = scroll?.getComponent(KelpScrollViewManager);
+  if (!list) return;
+  if (replace) list.clear();
+  else if (!rows.rowsFirst) list.addSelf();
+  for (const record of rows.records ?? THREE_ROWS) {
+    const press = rows.press;
+    const clickCB = press ? (row: SampleRowItem) => run(press, row.record) : undefined;
+    list.add(createFromFactory(rows.slot) ?? null, { ...record, clickCB });
+  }
+  if (rows.rowsFirst && !replace) {
+    list.addSelf();
+    void list.create();
+  } else void list.createDistribute(SAMPLE_ROWS_BATCH);
 }

@@ -92,7 +92,8 @@ function webViewNode(name: string, parentHeight: number, top: number): NodeSpec 
   });
 }
 
-function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): NodeSpec {
+/** The web-view panel below the title bar, at "webviewNode" of the page root; its web view at "webview". */
+export function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): NodeSpec {
   const label = spec.titleLabel ?? 'webviewLabel';
   return belowTitleBar(
     'webviewNode',
@@ -200,6 +201,9 @@ export interface SampleRowLayout {
   /** The title line shows the record's `name` instead of a fixed text. */
   showsName?: boolean;
   height?: number;
+  /** Further nodes of the card (a picture, say) and references of the row's component to them. */
+  extra?: readonly NodeSpec[];
+  settings?: Readonly<Record<string, unknown>>;
 }
 
 function rowLines(spec: SampleRowLayout, height: number): NodeSpec[] {
@@ -231,7 +235,7 @@ function rowButton([name, caption]: readonly [string, string], height: number): 
 
 export function sampleRowLayout(spec: SampleRowLayout): Prefab {
   const height = spec.height ?? Math.max(shapes.rowHeight * 2, 88 + spec.lines.length * 40);
-  const settings: Record<string, unknown> = { pressName: spec.button?.[0] ?? '' };
+  const settings: Record<string, unknown> = { ...spec.settings, pressName: spec.button?.[0] ?? '' };
   if (spec.showsName) settings.nameLabel = ref.component('card/nameLabel', Label);
   return prefab(
     node(
@@ -245,6 +249,7 @@ export function sampleRowLayout(spec: SampleRowLayout): Prefab {
         { height, material: LOBBY_CARD },
         ...rowLines(spec, height),
         ...(spec.button ? [rowButton(spec.button, height)] : []),
+        ...(spec.extra ?? []),
       ),
     ),
   );

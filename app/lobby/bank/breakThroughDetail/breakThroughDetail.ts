@@ -1,0 +1,44 @@
+// The levels of a challenge: the subject it was opened for, then three levels, each opening the challenge
+// questions under its own name.
+import type { Label } from '@engine';
+import { ScrollView, registerClass } from '@engine';
+import type { InitRecord } from '../../../framework/help/kelpUI';
+import { util } from '../../../framework/help/kelpUtiliy';
+import { createFromFactory } from '../../shell/lobbyPage';
+import { SamplePage } from '../../shell/samplePages/samplePage';
+import { challengeQuestions } from '../bankPages';
+import { BreakThroughDetailItem } from './breakThroughDetailItem';
+
+export interface BreakThroughDetailInit extends InitRecord {
+  course?: string;
+}
+
+export const LEVELS = 3;
+
+export class BreakThroughDetailPage extends SamplePage {
+  courseLabel: Label | null = null;
+
+  override init(data: BreakThroughDetailInit = {}): void {
+    super.init(data);
+    if (data.course !== undefined) util.setString(this.courseLabel, data.course);
+  }
+
+  override start(): void {
+    const content = this.scroll?.getComponent(ScrollView)?.content;
+    if (!content) return;
+    for (let level = 1; level <= LEVELS; level++) {
+      const row = createFromFactory('breakThroughDetailItem');
+      const item = row?.getComponent(BreakThroughDetailItem);
+      if (!row || !item) continue;
+      const name = '第' + level + '关';
+      item.init({
+        name,
+        type: 1,
+        clickCB: () => this.openSubPage(createFromFactory('makeQuestion'), challengeQuestions(name)),
+      });
+      content.addChild(row);
+    }
+  }
+}
+
+registerClass('BreakThroughDetailPage', BreakThroughDetailPage);
