@@ -361,7 +361,8 @@ describe('the bank page entries', () => {
     expect(under(bank.node, 'errorProneQuestion')).toBeUndefined();
     expect(bank.pageContent!.opacity).toBe(255);
 
-    // A page nobody has built yet has no prefab: the tap yields nothing and the bank page stays as it is.
+    // A slot without a layout yields nothing: the tap opens nothing and the bank page stays as it is.
+    lobby.getComponent(DesignFactory)!.trueQuestionEvaluation = null;
     app.tap(entries.getChildByName('trueQuestionEvaluation')!);
     expect(bank.node.children.map((child) => child.name)).toEqual(['pageContent']);
     expect(bank.pageContent!.opacity).toBe(255);
