@@ -1,6 +1,6 @@
 // The page "题库笔记": the record pages' selectors, then a card with "全部" and the three note modes, the heading
 // of the notes list and the notes; the sample note opens in a web view over the page.
-import { Label, WebView, component, ref, type NodeSpec } from '@engine';
+import { Label, WebView, component, ref } from '@engine';
 import { card } from '../../../comm/layout/cards';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
@@ -26,28 +26,22 @@ const gap = (INNER - 3 * PANEL_ROW.width) / 2;
 const column = (index: number) => -INNER / 2 + PANEL_ROW.width / 2 + index * (PANEL_ROW.width + gap);
 const top = HEIGHT / 2 - shapes.cardPadding - PANEL_ROW.height / 2;
 
-function placed(spec: NodeSpec, x: number, y: number): NodeSpec {
-  return { ...spec, position: [x, y] } as NodeSpec;
-}
-
 const modes = card(
   'modes',
   { height: HEIGHT, material: LOBBY_CARD },
-  placed(
-    reportChip('allModeBtn', { caption: '全部', at: MODES + '/allModeBtn', pageButton: 'allMode' }),
-    column(0),
-    top,
-  ),
+  reportChip('allModeBtn', {
+    caption: '全部',
+    at: MODES + '/allModeBtn',
+    pageButton: 'allMode',
+    position: [column(0), top],
+  }),
   ...NOTE_MODES.map((caption, index) =>
-    placed(
-      reportChip('noteBtn' + index, {
-        caption,
-        at: `${MODES}/noteBtn${index}`,
-        pageButton: NOTE_BUTTONS[index],
-      }),
-      column(index),
-      top - PANEL_ROW.height - shapes.cardPadding,
-    ),
+    reportChip('noteBtn' + index, {
+      caption,
+      at: `${MODES}/noteBtn${index}`,
+      pageButton: NOTE_BUTTONS[index],
+      position: [column(index), top - PANEL_ROW.height - shapes.cardPadding],
+    }),
   ),
   text('myNoteLabel', '', {
     size: fontSizes.sectionTitle,

@@ -265,15 +265,20 @@ export interface ReportChipSpec {
   at: string;
   /** The press goes to the page's listener under this name instead of the chip's record's `clickCB`. */
   pageButton?: string;
+  position?: [number, number];
 }
 
 /** A chip of the panels and of the note modes: a rounded name, in brand-soft while chosen. */
-export function reportChip(name: string, { caption = '', at, pageButton }: ReportChipSpec): NodeSpec {
+export function reportChip(
+  name: string,
+  { caption = '', at, pageButton, position }: ReportChipSpec,
+): NodeSpec {
   const own = pageButton === undefined ? [component(btnListener)] : [];
   const inside = at === '' ? '' : at + '/';
   return node(
     name,
     {
+      position: position ?? [0, 0],
       size: [PANEL_ROW.width, PANEL_ROW.height],
       components: [
         ...own,

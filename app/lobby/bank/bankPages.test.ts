@@ -1,0 +1,239 @@
+import { Label, WebView, instantiate, type Node } from '@engine';
+import { bootScene, type TestApp } from '@engine/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appDat } from '../../comm/script/projectData';
+import { openLobbyTestBed, type LobbyTestBed } from '../fixtures/lobbyTestBed';
+import lobbyPrefab from '../kelpLobby.prefab';
+import {
+  AssessmentReportItem,
+  AssessmentReportState,
+} from '../practice/recordSelectors/assessmentReportItem';
+import type { MakeQuestionInit } from '../practice/makeQuestion/practiceRun';
+import { DesignFactory } from '../shell/designFactory';
+import { createOperationName, type DesignFactoryField } from '../shell/designFactoryFields';
+import { LobbyPage } from '../shell/lobbyPage';
+import { CHALLENGE_QUESTION_IDS } from './bankPages';
+import { ItemBankNotes } from './itemBankNotes/itemBankNotes';
+
+const COURSE = '软件设计师';
+const COUNT = 'scroll/view/content/questionContent/head/countLabel';
+
+let app: TestApp;
+let bed: LobbyTestBed;
+let factory: DesignFactory;
+let opener: LobbyPage;
+let closed: number;
+let asked: string[];
+
+beforeEach(async () => {
+  app = bootScene();
+  bed = await openLobbyTestBed(app.scene);
+  asked = [];
+  bed.server.answer('/subject/findById', {
+    by: (request) => {
+      const id = (JSON.parse(request.body) as { _id: string })._id;
+      asked.push(id);
+      const options = '问()&@%甲#$%乙#$%丙#$%丁&@%1&@%1';
+      const data = {
+        _id: id,
+        course: COURSE,
+        title_content: '题干' + id,
+        options,
+        analysis: '解析',
+        tag: '',
+      };
+      return { json: { code: 1, data: { ...data, title_imgs: '', analysis_imgs: '' } } };
+    },
+  });
+  appDat.nowCourse = COURSE;
+  const lobby = instantiate(lobbyPrefab);
+  factory = lobby.getComponent(DesignFactory)!;
+  bed.root.addChild(lobby, 98);
+  app.stepFrames(2);
+  opener = lobby.addComponent(LobbyPage);
+  opener.pageContent = lobby.getChildByName('homePage')!;
+  closed = 0;
+});
+
+afterEach(() => bed.close());
+
+function open(slot: DesignFactoryField, init: object = {}): Node {
+  const page = factory[createOperationName(slot)]()!;
+  opener.openSubPage(page, init);
+  const kept = page.components.find((c) => 'initData' in c) as { initData: { backCB: () => void } };
+  const backCB = kept.initData.backCB;
+  kept.initData.backCB = () => {
+    closed += 1;
+    backCB();
+  };
+  app.stepFrames(3);
+  return page;
+}
+
+const contentOf = (page: Node) => page.getChildByPath('pageContent/scroll/view/content')!;
+const rowsOf = (page: Node, row: string) => contentOf(page).children.filter((child) => child.name === row);
+const textOf = (node: Node, path: string) => node.getChildByPath(path)!.getComponent(Label)!.string;
+const titleOf = (page: Node) => textOf(page, 'pageContent/titleBar/title');
+const toastShown = () => app.queryLabel('这个界面为虚假数据')?.activeInHierarchy ?? false;
+const questionPageOver = (page: Node) => page.children.find((child) => child.name === 'makeQuestion');
+
+function tap(node: Node): void {
+  app.tap(node);
+  app.stepFrames(3);
+}
+
+const back = (page: Node) => tap(page.getChildByPath('pageContent/titleBar/back')!);
+
+/** The question page a press opened, once its first question is in. */
+async function questionsOpened(
+  page: Node,
+): Promise<{ title: string; count: string; init: MakeQuestionInit }> {
+  await app.settle();
+  app.stepFrames(3);
+  const question = questionPageOver(page)!;
+  const kept = question.components.find((c) => 'initData' in c) as unknown as { initData: MakeQuestionInit };
+  return { title: textOf(question, 'titleBar/title'), count: textOf(question, COUNT), init: kept.initData };
+}
+
+describe('the question bank side pages', () => {
+  it.each<[DesignFactoryField, string, boolean, string | null]>([
+    ['itemBankNotes', '题库笔记', true, 'itemBankNoteItem'],
+    ['questionMakingRecord', '做题记录', true, 'questionMakingRecordItem'],
+    ['errorProneQuestion', '易错题', false, 'errorProneQuestionItem'],
+    ['makeQuestionsAndBreakThrough', '闯关大赛', false, 'breakThroughItem'],
+    ['modelExaminationContest', '模考大赛', false, 'modelExaminationContestItem'],
+    ['askQuestionsBeforeExamination', '考前点题', false, 'askQuestionsBeforeExamItem'],
+    ['simulatedTestQuestions', '模拟试题', false, null],
+    ['testSiteShorthand', '考点速记', false, null],
+    ['trueQuestionEvaluation', '真题估分', false, null],
+    ['trueQuestionOverTheYears', '历年真题', false, null],
+  ])('%s opens as "%s" with its toast and rows, and "back" closes it', (slot, title, toast, row) => {
+    const logs = app.captureLogs();
+    const page = open(slot);
+    logs.stop();
+    expect(logs.of('error')).toEqual([]);
+    expect(titleOf(page)).toBe(title);
+    expect(toastShown()).toBe(toast);
+    if (row) expect(rowsOf(page, row)).toHaveLength(3);
+    expect(app.queryLabel('暂无数据')?.activeInHierarchy ?? false).toBe(false);
+    back(page);
+    expect(closed).toBe(1);
+    expect(opener.pageContent!.opacity).toBe(255);
+  });
+
+  it.each<[DesignFactoryField, string]>([
+    ['questionMakingRecord', 'questionMakingRecordItem'],
+    ['askQuestionsBeforeExamination', 'askQuestionsBeforeExamItem'],
+  ])('rows of %s react to no press', (slot, row) => {
+    const page = open(slot);
+    const before = page.children.map((child) => child.name);
+    for (const node of rowsOf(page, row)) tap(node.getChildByName('card')!);
+    expect(page.children.map((child) => child.name)).toEqual(before);
+    expect(closed).toBe(0);
+  });
+});
+
+describe('item-bank notes', () => {
+  const MODES = 'pageContent/scroll/view/content/modes';
+  const stateOf = (page: Node, path: string) =>
+    page.getChildByPath(path)!.getComponent(AssessmentReportItem)!.state;
+  const entries = (page: Node) =>
+    page
+      .getChildByPath('pageContent/selectPanel/selectCourseNode')!
+      .children.flatMap((level) =>
+        level.children.filter((child) => child.getComponent(AssessmentReportItem)),
+      );
+
+  it('starts on every subject with "全部" lit, the notes I sent and the first mode chosen', () => {
+    const page = open('itemBankNotes');
+    expect(textOf(page, 'pageContent/recordHeader/selectCourse/courseLabel')).toBe('查看全部');
+    expect(textOf(page, MODES + '/myNoteLabel')).toBe('我发表的笔记');
+    expect([0, 1, 2].map((i) => stateOf(page, `${MODES}/noteBtn${i}`))).toEqual([1, 0, 0]);
+    expect(stateOf(page, MODES + '/allModeBtn')).toBe(AssessmentReportState.Selected);
+    expect(page.getChildByPath('pageContent/selectPanel')!.active).toBe(false);
+    // Built at the start, before any opening; the first level of the catalogue is empty.
+    expect(entries(page).length).toBeGreaterThan(0);
+    expect(page.getChildByPath('pageContent/selectPanel/selectCourseNode/levelName0')!.active).toBe(false);
+  });
+
+  it('builds its subject entries once however often the panel opens, and keeps "全部" lit after a pick', () => {
+    const page = open('itemBankNotes');
+    const built = entries(page).length;
+    const selector = page.getChildByPath('pageContent/recordHeader/selectCourse')!;
+    for (let i = 0; i < 3; i++) {
+      tap(selector);
+      tap(selector);
+    }
+    expect(entries(page)).toHaveLength(built);
+    tap(selector);
+    const picked = entries(page).find(
+      (entry) => entry.getComponent(AssessmentReportItem)!.courseName === COURSE,
+    )!;
+    tap(picked);
+    expect(textOf(page, 'pageContent/recordHeader/selectCourse/courseLabel')).toBe(COURSE);
+    expect(entries(page).filter((entry) => entry.getComponent(AssessmentReportItem)!.state === 1)).toEqual([
+      picked,
+    ]);
+    expect(stateOf(page, MODES + '/allModeBtn')).toBe(AssessmentReportState.Selected);
+    expect(appDat.nowCourse).toBe(COURSE);
+  });
+
+  it('switches the note mode and its heading, and "全部" picks every subject again', () => {
+    const page = open('itemBankNotes');
+    tap(page.getChildByPath(MODES + '/noteBtn2')!);
+    expect(textOf(page, MODES + '/myNoteLabel')).toBe('我收藏的笔记');
+    expect([0, 1, 2].map((i) => stateOf(page, `${MODES}/noteBtn${i}`))).toEqual([0, 0, 1]);
+    page.getComponent(ItemBankNotes)!.allCourseList[0]!.setState(AssessmentReportState.Selected);
+    const btn = page.getChildByPath(MODES + '/allModeBtn')!;
+    tap(btn);
+    expect(textOf(page, 'pageContent/recordHeader/selectCourse/courseLabel')).toBe('查看全部');
+    expect(page.getComponent(ItemBankNotes)!.allCourseList.map((item) => item.state)).not.toContain(1);
+  });
+
+  it('opens a note in its web view; the first "back" closes the web view, the next the page', () => {
+    const page = open('itemBankNotes');
+    tap(rowsOf(page, 'itemBankNoteItem')[1]!.getChildByPath('card/click')!);
+    expect(page.getChildByName('webviewNode')!.active).toBe(true);
+    expect(page.getChildByPath('webviewNode/webview')!.getComponent(WebView)!.url).toMatch(/\/html\/ys\/$/);
+    back(page);
+    expect([page.getChildByName('webviewNode')!.active, closed]).toEqual([false, 0]);
+    back(page);
+    expect(closed).toBe(1);
+  });
+});
+
+describe('the challenge pages', () => {
+  it('opens the question page at 1/3 on an error-prone row, titled "易错题" with the row as its question title', async () => {
+    const page = open('errorProneQuestion', { name: COURSE });
+    expect(textOf(page, 'pageContent/scroll/view/content/summary/title')).toBe(COURSE);
+    const rows = rowsOf(page, 'errorProneQuestionItem');
+    expect(rows.map((row) => textOf(row, 'card/nameLabel'))).toEqual(['11', '22', '33']);
+    tap(rows[1]!.getChildByPath('card/click')!);
+    const opened = await questionsOpened(page);
+    expect(opened).toMatchObject({ title: '易错题', count: '1/3' });
+    expect(opened.init).toMatchObject({ questionTitle: '22', questionIDList: CHALLENGE_QUESTION_IDS });
+    expect(asked[0]).toBe(CHALLENGE_QUESTION_IDS[0]);
+    expect(page.getChildByName('pageContent')!.opacity).toBe(0);
+  });
+
+  it('leads from a break-through row to its levels for the current subject, each level to its questions', async () => {
+    const page = open('makeQuestionsAndBreakThrough');
+    tap(rowsOf(page, 'breakThroughItem')[0]!.getChildByPath('card/click')!);
+    const levels = page.children.find((child) => child.name === 'breakThroughDetail')!;
+    expect(textOf(levels, 'pageContent/scroll/view/content/course/title')).toBe(COURSE);
+    const rows = rowsOf(levels, 'breakThroughDetailItem');
+    expect(rows.map((row) => textOf(row, 'card/nameLabel'))).toEqual(['第1关', '第2关', '第3关']);
+    tap(rows[2]!.getChildByPath('card/click')!);
+    const opened = await questionsOpened(levels);
+    expect(opened).toMatchObject({ title: '第3关', count: '1/3' });
+    expect(opened.init.questionIDList).toEqual(CHALLENGE_QUESTION_IDS);
+  });
+
+  it('opens a mock-exam contest row on its questions under the contest name; "设置" does nothing', async () => {
+    const page = open('modelExaminationContest');
+    tap(page.getChildByPath('pageContent/titleBar/set')!);
+    expect(page.children.map((child) => child.name)).toEqual(['pageContent']);
+    tap(rowsOf(page, 'modelExaminationContestItem')[0]!.getChildByPath('card/click')!);
+    expect(await questionsOpened(page)).toMatchObject({ title: '信息工程xxxxxx知识', count: '1/3' });
+  });
+});
