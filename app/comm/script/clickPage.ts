@@ -12,20 +12,11 @@ import {
 } from '@engine';
 import { eventManager } from '../../framework/managers/kelpEventManager';
 import { poolManager } from '../../framework/managers/kelpPoolManager';
+import { NOVICE_GUIDE_END, NOVICE_GUIDE_START } from '../../framework/plusComponents/noviceGuideEvents';
 import { appDat } from './projectData';
 
 export const CLICK_CLIP = 'ani_click';
-export const NOVICE_GUIDE_START = 'NoviceGuideStart';
-export const NOVICE_GUIDE_END = 'NoviceGuideEnd';
-
-declare module '../../framework/managers/kelpEventManager' {
-  interface KelpEvents {
-    /** The guide steps that were waiting for this touch. */
-    [NOVICE_GUIDE_START]: { tag: string[] } | undefined;
-    /** Sent without a payload when no step was waiting. */
-    [NOVICE_GUIDE_END]: { needMask: boolean } | undefined;
-  }
-}
+export { NOVICE_GUIDE_END, NOVICE_GUIDE_START };
 
 export class clickPage extends Component {
   /** The touch effect: a node with an Animation that knows the clip "ani_click". */

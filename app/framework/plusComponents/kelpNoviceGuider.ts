@@ -3,9 +3,9 @@
 // every guide through the bus: a start names the tags whose nodes take part, an end puts everything back. The
 // role and tag may change at run time; they take effect at the next event.
 import { Component, registerClass, type Node } from '@engine';
-import { NOVICE_GUIDE_END, NOVICE_GUIDE_START } from '../../comm/script/clickPage';
 import { NOVICE_GUIDE_GROUP } from '../../resources/renderGroups';
 import { eventManager, type KelpEvents } from '../managers/kelpEventManager';
+import { NOVICE_GUIDE_END, NOVICE_GUIDE_START } from './noviceGuideEvents';
 
 export enum NoviceType {
   NONE = 0,

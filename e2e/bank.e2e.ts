@@ -1,0 +1,87 @@
+// The question bank's side pages in the browser against the whole stack, as a new learner tries them: each side
+// entry of "题库" opened and its content seen, then a break-through challenge started and its first question of
+// the seeded bank answered.
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePage, screenshot } from './browser';
+import { answer, question, registerLearner, signIn } from './learner';
+import { useStackAndBrowser } from './session';
+import type { Stack } from './stack';
+
+let stack: Stack;
+let browser: Browser;
+
+useStackAndBrowser({}, (started, opened) => {
+  stack = started;
+  browser = opened;
+});
+
+const COURSE = '软件设计师';
+const PHONE = '13900005555';
+const PHONE_SIZE = { width: 390, height: 844 };
+/** The first question every challenge opens. */
+const FIRST_CHALLENGE_QUESTION = 'rk-arch-001';
+
+/** Each side entry of "题库", a text its page shows, and the screenshot's name. */
+const SIDE_ENTRIES: readonly [entry: string, shows: string, shot: string][] = [
+  ['题库笔记', '我发表的笔记', 'bank-notes'],
+  ['做题记录', '全部做题记录', 'bank-record'],
+  ['易错题', '剩余题数', 'bank-error-prone'],
+  ['做题闯关', '开始闯关', 'bank-break-through'],
+  ['模考大赛', '观看老师答案解析', 'bank-contest'],
+  ['考前点题', '666人做过/总80题', 'bank-before-exam'],
+  ['模拟试题', '开始考试', 'bank-simulated'],
+  ['考点速记', '点击进入', 'bank-shorthand'],
+  ['真题估分', '开始估分', 'bank-estimate'],
+  ['历年真题', '立即查看', 'bank-past-exams'],
+];
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text() + ' at ' + expect.getState().currentTestName);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+
+describe('the question bank side pages', () => {
+  let page: Page;
+  let errors: string[];
+
+  it('opens each side entry of "题库" with its content, and "返回" leads back', async () => {
+    await registerLearner(stack, PHONE);
+    page = await phonePage(browser, PHONE_SIZE);
+    errors = consoleErrors(page);
+    await signIn(stack, page, COURSE, PHONE);
+    // The sign-in replays "我的", whose page is not built on this branch; what follows is this test's.
+    errors.splice(0);
+    await page.getByText('题库', { exact: true }).click();
+    await visible(page, '历年真题').first().waitFor({ timeout: 10_000 });
+    for (const [entry, shows, shot] of SIDE_ENTRIES) {
+      await visible(page, entry).first().click();
+      await visible(page, shows).first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+      await screenshot(page, shot);
+      await visible(page, '返回').first().click();
+      await visible(page, shows).first().waitFor({ state: 'hidden', timeout: 5_000 });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('starts a break-through challenge and answers its first question', async () => {
+    const first = await question(stack, FIRST_CHALLENGE_QUESTION);
+    await visible(page, '做题闯关').first().click();
+    await visible(page, '开始闯关').first().click();
+    await visible(page, '第1关').first().waitFor({ timeout: 10_000 });
+    await screenshot(page, 'bank-levels');
+    await visible(page, '开始答题').first().click();
+    await page.getByText(first.stem).waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-name="countLabel"]:visible').first().innerText()).toBe('1/3');
+    await answer(page, first.right, '回答正确');
+    await screenshot(page, 'bank-challenge-answered');
+    expect(errors).toEqual([]);
+  });
+});
