@@ -16,6 +16,9 @@ export default defineConfig({
     include: ['engine/**/*.test.ts', 'app/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     passWithNoTests: true,
+    // The app logs through the console (the engine's logger, the tools' reports): shown for a test that
+    // failed, under its name, and dropped for the ones that passed, so that the runner's lines stay readable.
+    silent: 'passed-only',
     // Server tests start a real server and build schemas in their hooks; a busy machine needs more than 10 s.
     hookTimeout: 30_000,
   },

@@ -32,7 +32,7 @@ describe('camera capture in the browser', () => {
     // Half opacity: the orange half way over the blue.
     const faded = pixels.fadedOpaque as number[];
     [128, 64, 127, 255].forEach((expected, channel) =>
-      expect(Math.abs(faded[channel] - expected)).toBeLessThanOrEqual(2),
+      expect(Math.abs(faded[channel]! - expected)).toBeLessThanOrEqual(2),
     );
     expect(pixels.textDark).toBeGreaterThan(20);
     expect(pixels.stripDarkOutsideText).toBe(0);

@@ -27,13 +27,13 @@ async function sampler(page: Page, path: string) {
     const x = Math.round((box.x + box.width * fx) * scale);
     const y = Math.round((box.y + box.height * fy) * scale);
     const at = (y * shot.width + x) * 4;
-    return [shot.data[at], shot.data[at + 1], shot.data[at + 2]];
+    return [shot.data[at]!, shot.data[at + 1]!, shot.data[at + 2]!];
   };
 }
 
 const GROUND: Pixel = [0xf5, 0xf6, 0xf7];
 const near = (pixel: Pixel, expected: Pixel): boolean =>
-  pixel.every((c, i) => Math.abs(c - expected[i]) <= 6);
+  pixel.every((c, i) => Math.abs(c - expected[i]!) <= 6);
 
 describe('sprite materials in the browser', () => {
   it('cuts the corners, draws the borders and leaves the hole clear', async () => {

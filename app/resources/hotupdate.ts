@@ -142,7 +142,7 @@ export class Hotupdate extends Component {
 
   loadBundle(nameOrUrl: string, version = '', name = '', onLoaded?: () => void): void {
     const options = version === '' ? {} : { version };
-    bundleRegistry.loadBundle(nameOrUrl, options, (failure, bundle) => {
+    void bundleRegistry.loadBundle(nameOrUrl, options, (failure, bundle) => {
       if (failure !== null || bundle === null) {
         error(`load ${nameOrUrl} bundle failed!!`);
         game.end();
@@ -154,7 +154,7 @@ export class Hotupdate extends Component {
   }
 
   private showLoadingScreen(bundle: AssetBundle): void {
-    bundle.loadDir('', undefined, (failure) => {
+    void bundle.loadDir('', undefined, (failure) => {
       if (failure !== null) {
         error(`load ${LOADING_BUNDLE} assets failed!!`);
         game.end();
@@ -227,7 +227,7 @@ export class Hotupdate extends Component {
   // One try, a short time-out, and a fresh query so that no cache between us and the server answers.
   private fetchJson(url: string, done: (json: unknown) => void): void {
     const address = `${url}?_t=${Math.random()}`;
-    loadRemote<JsonAsset>(
+    void loadRemote<JsonAsset>(
       address,
       { ext: '.json', retryCount: 0, timeout: REQUEST_TIMEOUT_MS },
       (failure, asset) => done(failure === null && asset !== null ? asset.json : null),

@@ -72,7 +72,8 @@ export class PropsAction extends IntervalAction {
     if (!this.target) return;
     const eased = ratio >= 1 ? 1 : this.ease(ratio);
     for (const key of Object.keys(this.to)) {
-      this.target[key] = ratio >= 1 ? copyOf(this.to[key]) : lerpValue(this.from[key], this.to[key], eased);
+      this.target[key] =
+        ratio >= 1 ? copyOf(this.to[key]!) : lerpValue(this.from[key]!, this.to[key]!, eased);
     }
     this.options.onUpdate?.(this.target, eased);
   }
@@ -132,10 +133,10 @@ export class SequenceAction implements Action {
   advance(dt: number): number {
     let left = dt;
     while (this.index < this.actions.length) {
-      left = this.actions[this.index].advance(left);
+      left = this.actions[this.index]!.advance(left);
       if (left < 0) return -1;
       this.index += 1;
-      if (this.index < this.actions.length && this.target) this.actions[this.index].start(this.target);
+      if (this.index < this.actions.length && this.target) this.actions[this.index]!.start(this.target);
     }
     return left;
   }

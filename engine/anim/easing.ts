@@ -49,7 +49,7 @@ for (const [name, easeIn] of Object.entries(curves)) {
 export type EasingName = string;
 
 export function resolveEasing(value: EasingName | EasingFunction | undefined): EasingFunction {
-  if (value === undefined) return easing.linear;
+  if (value === undefined) return easing.linear!;
   if (typeof value === 'function') return value;
   const found = easing[value];
   if (!found) throw new Error(`Unknown easing "${value}"`);

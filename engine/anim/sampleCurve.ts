@@ -6,13 +6,15 @@ import { Color } from '../core/math/color';
 
 // The value of a curve at a time: held before the first key and after the last, blended between keys.
 export function valueAt(keys: readonly Keyframe[], time: number): KeyValue {
-  if (time <= keys[0].time) return keys[0].value;
-  const last = keys[keys.length - 1];
+  // A clip refuses a curve without keys, and the walk stops before the last key.
+  const first = keys[0]!;
+  if (time <= first.time) return first.value;
+  const last = keys[keys.length - 1]!;
   if (time >= last.time) return last.value;
   let i = 0;
-  while (keys[i + 1].time < time) i += 1;
-  const from = keys[i];
-  const to = keys[i + 1];
+  while (keys[i + 1]!.time < time) i += 1;
+  const from = keys[i]!;
+  const to = keys[i + 1]!;
   const span = to.time - from.time;
   const ratio = span <= 0 ? 1 : resolveEasing(from.easing)((time - from.time) / span);
   return lerpValue(from.value as object | number, to.value as object | number, ratio) as KeyValue;

@@ -24,7 +24,7 @@ describe('AudioSourceComponent', () => {
     source.loop = true;
     source.volume = 0.5;
     source.play();
-    const [sound] = app.host.audio.sounds;
+    const sound = app.host.audio.sounds[0]!;
     expect(sound).toMatchObject({ url: 'bgm.mp3', loop: true, volume: 0.5, playing: true });
     expect(app.host.audio.effects).toHaveLength(0);
     expect(source.isPlaying).toBe(true);
@@ -44,14 +44,14 @@ describe('AudioSourceComponent', () => {
   it('applies a volume change to the sound that is playing, kept within 0–1', () => {
     const source = sourceOn(app.scene);
     source.play();
-    const [sound] = app.host.audio.sounds;
+    const sound = app.host.audio.sounds[0]!;
     for (const [given, applied] of [
       [0.8, 0.8],
       [3, 1],
       [-1, 0],
       [Number.NaN, 1],
     ]) {
-      source.volume = given;
+      source.volume = given!;
       expect([source.volume, sound.volume]).toEqual([applied, applied]);
     }
   });
@@ -70,7 +70,7 @@ describe('AudioSourceComponent', () => {
   it('reports the end of a clip that is not looping', () => {
     const source = sourceOn(app.scene);
     source.play();
-    app.host.audio.finishSound(app.host.audio.sounds[0].id);
+    app.host.audio.finishSound(app.host.audio.sounds[0]!.id);
     expect(source.isPlaying).toBe(false);
   });
 

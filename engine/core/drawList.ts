@@ -81,7 +81,7 @@ export class DrawListBuilder {
   private refresh(viewChanged: boolean): void {
     const list = this.list;
     for (let i = 0; i < list.length; i++) {
-      const item = list[i];
+      const item = list[i]!;
       const node = item.node;
       const box = node.frameWorldBox;
       if (node.worldVersion === item.seenWorld && !viewChanged) continue;
@@ -124,7 +124,7 @@ export class DrawListBuilder {
     this.list[index] = item;
     this.count += 1;
     const children = node.children;
-    for (let i = 0; i < children.length; i++) this.visit(children[i], opacity, index);
+    for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity, index);
   }
 
   private itemAt(index: number): Item {

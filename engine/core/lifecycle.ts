@@ -97,7 +97,7 @@ export function runUpdatePhase(dt: number): void {
   const end = slots.length;
   for (let i = 0; i < end; i++) {
     const c = slots[i];
-    if (c === null || !c.startCalled || !c.enabledNow) continue;
+    if (!c || !c.startCalled || !c.enabledNow) continue;
     try {
       c.update?.(dt);
     } catch (e) {
@@ -112,7 +112,7 @@ export function runLateUpdatePhase(dt: number): void {
   const end = slots.length;
   for (let i = 0; i < end; i++) {
     const c = slots[i];
-    if (c === null || !c.startCalled || !c.enabledNow) continue;
+    if (!c || !c.startCalled || !c.enabledNow) continue;
     try {
       c.lateUpdate?.(dt);
     } catch (e) {

@@ -47,7 +47,7 @@ describe('component schedulers', () => {
     node.addComponent(Deferring);
     scene.addChild(node);
     host.stepFrames(3);
-    expect(frames[1]).toBe(-frames[0] + 1);
+    expect(frames[1]).toBe(-frames[0]! + 1);
   });
 
   it.each([

@@ -47,7 +47,7 @@ function describe(cause: unknown): { file: string; line: number; message: string
 function firstPlace(stack: string): { file: string; line: number } {
   for (const row of stack.split('\n').slice(1)) {
     const found = /\(?((?:[a-z]+:\/\/|\/|[A-Za-z]:\\)[^()\s]*?):(\d+):\d+\)?\s*$/.exec(row.trim());
-    if (found) return { file: found[1], line: Number(found[2]) };
+    if (found) return { file: found[1]!, line: Number(found[2]) };
   }
   return { file: '', line: 0 };
 }

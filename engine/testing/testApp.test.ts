@@ -111,7 +111,7 @@ describe('test harness', () => {
       const touches = event.getTouches();
       seen.push(touches.length);
       if (touches.length === 2)
-        spreads.push(Vec2.distance(touches[0].getLocation(), touches[1].getLocation()));
+        spreads.push(Vec2.distance(touches[0]!.getLocation(), touches[1]!.getLocation()));
     });
     app.pinch(map, 2, { spread: 100, steps: 4 });
     expect(new Set(seen)).toEqual(new Set([2]));

@@ -140,7 +140,7 @@ export class TestApp {
       const half = (spread * (1 + (scale - 1) * fraction)) / 2;
       return [-half, half].map((offset, i) => {
         const screen = view.designToScreen(new Vec2(centre.x + offset, centre.y));
-        return { id: ids[i], x: screen.x, y: screen.y };
+        return { id: ids[i]!, x: screen.x, y: screen.y };
       });
     };
     input.touchStart(fingers(0));

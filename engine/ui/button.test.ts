@@ -119,24 +119,24 @@ describe('Toggle and ToggleContainer', () => {
   it('keeps exactly one toggle checked: the first at start, then the one tapped', () => {
     const toggles = group();
     expect(toggles.map((t) => t.isChecked)).toEqual([true, false, false]);
-    app.tap(toggles[2].node);
+    app.tap(toggles[2]!.node);
     expect(toggles.map((t) => t.isChecked)).toEqual([false, false, true]);
     expect(recorder.heard).toEqual(['保密:true:sex']);
-    app.tap(toggles[2].node);
-    expect(toggles[2].isChecked).toBe(true);
+    app.tap(toggles[2]!.node);
+    expect(toggles[2]!.isChecked).toBe(true);
   });
 
   it('lets the checked toggle be switched off when the container allows it', () => {
     const toggles = group(true);
-    app.tap(toggles[0].node);
+    app.tap(toggles[0]!.node);
     expect(toggles.map((t) => t.isChecked)).toEqual([false, false, false]);
   });
 
   it('changes state from code without the toggle events, and shows the check mark', () => {
     const toggles = group();
     const heard: string[] = [];
-    toggles[1].node.on('toggle', () => heard.push('toggle'));
-    toggles[1].isChecked = true;
+    toggles[1]!.node.on('toggle', () => heard.push('toggle'));
+    toggles[1]!.isChecked = true;
     expect(toggles.map((t) => t.isChecked)).toEqual([false, true, false]);
     expect(heard).toEqual([]);
     expect(recorder.heard).toEqual([]);

@@ -102,7 +102,7 @@ export class PageView extends ScrollView {
   removePageAtIndex(index: number): void {
     if (index < 0 || index >= this.pageList.length) return;
     const [page] = this.pageList.splice(index, 1);
-    page.destroy();
+    page!.destroy();
     this.pagesChanged();
   }
 

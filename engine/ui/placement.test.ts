@@ -98,11 +98,11 @@ describe('Layout', () => {
     const rows = [0, 1, 2].map((i) => box(`row${i}`, 100, 100, node));
     app.stepFrames(1);
     expect(node.height).toBe(300);
-    rows[1].active = false;
+    rows[1]!.active = false;
     app.stepFrames(1);
     expect(node.height).toBe(200);
-    expect(rows[2].y).toBe(-50);
-    rows[0].height = 50;
+    expect(rows[2]!.y).toBe(-50);
+    rows[0]!.height = 50;
     app.stepFrames(1);
     expect(node.height).toBe(150);
     const layout = node.getComponent(Layout);
@@ -123,11 +123,11 @@ describe('Layout', () => {
     });
     app.stepFrames(1);
     expect(outer.height).toBe(110);
-    box('line', 300, 50, cards[0]);
+    box('line', 300, 50, cards[0]!);
     app.stepFrames(1);
-    expect(cards[0].height).toBe(100);
+    expect(cards[0]!.height).toBe(100);
     expect(outer.height).toBe(160);
-    expect(cards[1].y).toBe(80 - 100 - 10 - 25);
+    expect(cards[1]!.y).toBe(80 - 100 - 10 - 25);
   });
 
   it('shares the row between children in resize mode "children"', () => {

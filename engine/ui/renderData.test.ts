@@ -90,7 +90,8 @@ describe('render records', () => {
 
   it('gives each sprite its own copy of a shared material to change', () => {
     const shared = new Material('Round', { p_radius: 10 });
-    const [card, avatar] = [0, 1].map(() => nodeWith(Sprite, (s) => (s.sharedMaterials = [shared])));
+    const share = (s: Sprite): void => void (s.sharedMaterials = [shared]);
+    const [card, avatar] = [nodeWith(Sprite, share), nodeWith(Sprite, share)];
     expect(card.getRenderData().material).toBe(shared);
     card.getMaterial(0)?.setProperty('p_radius', 44);
     expect(card.getRenderData().material?.getProperty('p_radius')).toBe(44);

@@ -195,7 +195,8 @@ class RunLayout {
       this.newLine();
       if (/^\s+$/.test(token)) return;
     }
-    const line = this.lines[this.lines.length - 1];
+    // The layout starts with one line and only adds more.
+    const line = this.lines[this.lines.length - 1]!;
     const last = line[line.length - 1];
     this.lineWidth += width;
     if (last && sameStyle(last, base))

@@ -65,7 +65,7 @@ export function parseRichText(source: string): RichPiece[] {
 /** What a matched tag does: break the line, change the open tags, or nothing (it is text after all). */
 function tagEffect(match: RegExpMatchArray, open: OpenTag[]): 'literal' | 'break' | (() => void) {
   const closing = match[1] === '/';
-  const name = match[2].toLowerCase();
+  const name = match[2]!.toLowerCase();
   const rawValue = match[3] ?? match[4] ?? match[5];
   const selfClosing = match[6] === '/';
   if (name === 'br') return !closing && rawValue === undefined ? 'break' : 'literal';

@@ -97,7 +97,7 @@ describe('ScrollView', () => {
   it('lets a row button have a tap but cancels its press when the list is dragged', () => {
     const { scroll, content } = list(10);
     const clicks: string[] = [];
-    const row = content.children[1];
+    const row = content.children[1]!;
     row.addComponent(Button);
     row.on('click', () => clicks.push('click'));
     app.tap(row);
@@ -143,7 +143,7 @@ describe('ScrollView along both axes and nested', () => {
 
   it('leaves a touch on an inner scroll view to it, and the outer one does not move', () => {
     const { scroll: outer, content } = list(10);
-    const inner = strip(content.children[2], 3);
+    const inner = strip(content.children[2]!, 3);
     app.stepFrames(1);
     app.drag(inner.node, -150, 0, { steps: 5 });
     app.step(2);

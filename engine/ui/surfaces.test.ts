@@ -29,7 +29,7 @@ describe('WebView', () => {
     node.on('loaded', (_w: WebView, type: string) => events.push(type));
     app.scene.addChild(node);
     app.stepFrames(1);
-    const [surface] = app.host.surfaces.webViews;
+    const surface = app.host.surfaces.webViews[0]!;
     expect(surface).toMatchObject({ url: 'https://example.test/privacy', scheme: 'vexa', visible: true });
     expect(surface.frame).toMatchObject({ x: 75, y: 467, width: 600, height: 400 });
     surface.raise('loaded');
@@ -59,7 +59,7 @@ describe('VideoPlayer', () => {
     video.volume = 1.5;
     video.play();
     app.stepFrames(1);
-    const [surface] = app.host.surfaces.videos;
+    const surface = app.host.surfaces.videos[0]!;
     expect(surface).toMatchObject({ url: 'https://cdn.example.test/course.mp4', volume: 1, isPlaying: true });
     expect(video.isPlaying()).toBe(true);
     surface.raise('completed');

@@ -104,7 +104,7 @@ describe('RichText', () => {
       { lineBreak: true },
       { text: 'x', style: expect.objectContaining({ size: null, color: null }) },
     ]);
-    const first = pieces[0];
+    const first = pieces[0]!;
     if ('style' in first) expect(first.style.color?.toHex()).toBe('#f2555a');
   });
 

@@ -34,7 +34,7 @@ export class ToggleContainer extends Component implements ToggleContainerLike {
     const toggles = this.toggleItems;
     const checked = toggles.filter((t) => t.isChecked);
     for (const extra of checked.slice(1)) extra.isChecked = false;
-    if (checked.length === 0 && !this.allowSwitchOff && toggles.length > 0) toggles[0].isChecked = true;
+    if (checked.length === 0 && !this.allowSwitchOff && toggles.length > 0) toggles[0]!.isChecked = true;
   }
 }
 

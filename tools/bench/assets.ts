@@ -12,7 +12,7 @@ const ROUNDS = 5;
 
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 function best(run: () => void, repeats: number): number {

@@ -69,7 +69,7 @@ function medianFrame(host: ReturnType<typeof bootHeadless>): number {
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times[Math.floor(times.length / 2)]!;
 }
 
 function measure(kind: Case): { best: number; worst: number; count: number } {

@@ -57,7 +57,7 @@ function medianFrame(host: ReturnType<typeof bootHeadless>, each?: () => void): 
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times[Math.floor(times.length / 2)]!;
 }
 
 const host = bootHeadless();

@@ -197,7 +197,7 @@ export class SpriteRadius extends Component {
     if (material) this.pushSize(material);
     const corners = parseRadiusText(normalised);
     if (!corners) return;
-    CORNERS.forEach((name, i) => (this.corners[name] = { ...corners[i] }));
+    CORNERS.forEach((name, i) => (this.corners[name] = { ...corners[i]! }));
     this.updateProperties();
   }
 

@@ -57,7 +57,8 @@ function numberOf(text: string): number {
 
 /** One value for all corners, two for the diagonals, three with the last as the right-top again. */
 function spread(values: number[]): [number, number, number, number] {
-  const [a, b = a, c = a, d = b] = values;
+  // Callers pass at least one value.
+  const [a, b = a, c = a, d = b] = values as [number, ...number[]];
   return [a, b, c, d];
 }
 

@@ -24,7 +24,7 @@ function policyPage(): { page: KelpWebView; surface: () => FakeWebView } {
   const page = pageNode.addComponent(KelpWebView);
   page.webview = webNode.addComponent(WebView);
   app.scene.addChild(pageNode);
-  return { page, surface: () => app.host.surfaces.webViews[0] };
+  return { page, surface: () => app.host.surfaces.webViews[0]! };
 }
 
 describe('KelpWebView', () => {

@@ -92,7 +92,7 @@ export class KelpLoading extends Component {
       this.loadWhole(held, index);
       return;
     }
-    bundleRegistry.loadBundle(name, (failure, bundle) => {
+    void bundleRegistry.loadBundle(name, (failure, bundle) => {
       if (failure !== null || bundle === null) {
         error(`load ${name} bundle failed!!`);
         game.end();
@@ -103,7 +103,7 @@ export class KelpLoading extends Component {
   }
 
   private loadWhole(bundle: AssetBundle, index: number): void {
-    bundle.loadDir('', undefined, (failure) => {
+    void bundle.loadDir('', undefined, (failure) => {
       if (failure !== null) {
         error('loadDir failed');
         game.end();

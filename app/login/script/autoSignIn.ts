@@ -18,7 +18,7 @@ export function acceptSignIn(user: unknown): void {
 
 /** Reads the stored token on the frame loop; an unreadable store counts as no token. */
 export function readStoredToken(then: (token: string) => void): void {
-  platform.protectedStore
+  void platform.protectedStore
     .get(TOKEN_KEY)
     .catch(() => {
       warn('the login token could not be read');

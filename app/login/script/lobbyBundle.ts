@@ -10,7 +10,7 @@ export function loadLobbyBundle(then: () => void): void {
     loadWhole(held, then);
     return;
   }
-  bundleRegistry.loadBundle(LOBBY_BUNDLE, (failure, bundle) => {
+  void bundleRegistry.loadBundle(LOBBY_BUNDLE, (failure, bundle) => {
     if (failure !== null || bundle === null) {
       error('load ' + LOBBY_BUNDLE + ' bundle failed!!');
       game.end();
@@ -21,7 +21,7 @@ export function loadLobbyBundle(then: () => void): void {
 }
 
 function loadWhole(bundle: AssetBundle, then: () => void): void {
-  bundle.loadDir('', undefined, (failure) => {
+  void bundle.loadDir('', undefined, (failure) => {
     if (failure !== null) {
       error('loadDir failed');
       game.end();

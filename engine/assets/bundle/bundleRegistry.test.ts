@@ -135,8 +135,9 @@ describe('bundle registry', () => {
       const { root, registry } = setup();
       const published = publish(root, { name: 'loading', code: countingCode('published') });
       alter(published.dir);
-      const outcome = await new Promise<Error | null>((done) =>
-        registry.loadBundle(published.base, { version: published.version }, (error) => done(error)),
+      const outcome = await new Promise<Error | null>(
+        (done) =>
+          void registry.loadBundle(published.base, { version: published.version }, (error) => done(error)),
       );
       expect(outcome).toBeInstanceOf(BundleVersionError);
       expect(runs()).not.toContain('tampered');

@@ -215,7 +215,7 @@ describe('instantiate of a live node', () => {
     expect(copied.caption).toBe(copiedTitle.getComponent(Caption));
     expect(copied.caption!.text).toBe('新标题');
     expect(copied.rows[1]).toBe(copy.getChildByName('row2'));
-    expect(copied.clickEvents[0].target).toBe(copy);
+    expect(copied.clickEvents[0]!.target).toBe(copy);
     expect(copied.outside).toBe(outside);
     expect(copied.config).toBe(config);
     expect(copied.tint).toEqual(panel.tint);

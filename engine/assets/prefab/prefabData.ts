@@ -72,7 +72,8 @@ export const TAGS = [
 /** The tag of a tagged value, or null for a plain object. */
 export function tagOf(value: object): string | null {
   const keys = Object.keys(value);
-  return keys.length === 1 && TAGS.includes(keys[0]) ? keys[0] : null;
+  const key = keys[0];
+  return keys.length === 1 && key !== undefined && TAGS.includes(key) ? key : null;
 }
 
 /** "" and "." name the root; other paths are split at "/", empty segments skipped. */

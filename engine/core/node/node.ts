@@ -754,8 +754,9 @@ export class Node extends EventTarget {
     const capturing = ancestors.filter((a) => a.hasEventListener(event.type, true));
     event.eventPhase = EventPhase.CAPTURING;
     for (let i = capturing.length - 1; i >= 0 && !stopped(); i--) {
-      event.currentTarget = capturing[i];
-      capturing[i].invoke(event.type, true, [event, capturing], immediate);
+      const capturer = capturing[i]!;
+      event.currentTarget = capturer;
+      capturer.invoke(event.type, true, [event, capturing], immediate);
     }
     if (!stopped()) {
       event.eventPhase = EventPhase.AT_TARGET;
@@ -766,8 +767,9 @@ export class Node extends EventTarget {
     if (event.bubbles) {
       event.eventPhase = EventPhase.BUBBLING;
       for (let i = 0; i < ancestors.length && !stopped(); i++) {
-        event.currentTarget = ancestors[i];
-        ancestors[i].invoke(event.type, false, [event], immediate);
+        const ancestor = ancestors[i]!;
+        event.currentTarget = ancestor;
+        ancestor.invoke(event.type, false, [event], immediate);
       }
     }
     event.currentTarget = null;

@@ -241,7 +241,7 @@ function tintedPicture(
   const pixels = context.getImageData(0, 0, rect.width, rect.height);
   const data = pixels.data;
   const factors = [tint.r / 255, tint.g / 255, tint.b / 255, tint.a / 255];
-  for (let at = 0; at < data.length; at++) data[at] = data[at] * factors[at & 3];
+  for (let at = 0; at < data.length; at++) data[at] = data[at]! * factors[at & 3]!;
   context.putImageData(pixels, 0, 0);
   return scratch;
 }
@@ -309,7 +309,7 @@ function shapePixels(
         data[at - 1] = paint.b;
         data[at] = paint.a;
       }
-      data[at] = Math.round(data[at] * materialCoverage(params, x, y, node.width, node.height));
+      data[at] = Math.round(data[at]! * materialCoverage(params, x, y, node.width, node.height));
     }
   }
 }

@@ -34,8 +34,8 @@ describe('the page’s uncaught errors', () => {
     raise(target, 'unhandledrejection', { reason: new Error('fetch broke') });
     raise(target, 'unhandledrejection', { reason: 'plain refusal' });
     expect(reports.map((r) => r.message)).toEqual(['click handler broke', 'fetch broke', 'plain refusal']);
-    expect(reports[0].cause).toBe(thrown);
-    expect(reports[0].file).toMatch(/globalErrors\.test\.ts$/);
+    expect(reports[0]!.cause).toBe(thrown);
+    expect(reports[0]!.file).toMatch(/globalErrors\.test\.ts$/);
 
     stop();
     raise(target, 'error', { error: new Error('after stop') });

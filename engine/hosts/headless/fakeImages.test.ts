@@ -31,7 +31,7 @@ describe('headless pictures', () => {
     const jpegBytes = jpeg.encode({ data: gray, width: 8, height: 8 }, 95).data;
     const decoded = decodeImage(new Uint8Array(jpegBytes));
     expect([decoded.width, decoded.height]).toEqual([8, 8]);
-    expect(Math.abs(decoded.pixels![0] - 200)).toBeLessThanOrEqual(2);
+    expect(Math.abs(decoded.pixels![0]! - 200)).toBeLessThanOrEqual(2);
     expect(decoded.pixels![3]).toBe(255);
   });
 

@@ -68,7 +68,7 @@ export class FakeImages implements ImageLoader {
 function decodeDataUrl(url: string): LoadedImage {
   const match = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/is.exec(url);
   if (!match) throw new Error('Not a data URL');
-  const [, mimeType, parameters, payload] = match;
+  const [, mimeType = '', parameters = '', payload = ''] = match;
   const bytes = /;base64/i.test(parameters)
     ? Buffer.from(payload, 'base64')
     : Buffer.from(decodeURIComponent(payload), 'latin1');

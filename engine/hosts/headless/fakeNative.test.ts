@@ -26,7 +26,7 @@ describe('fake native host', () => {
       '',
     );
     expect(answer).toBe('huawei');
-    expect(native.callsOf('OnJsSendMessage')[0].args).toEqual(['appchannel', '']);
+    expect(native.callsOf('OnJsSendMessage')[0]!.args).toEqual(['appchannel', '']);
     const logs = app.captureLogs();
     expect(platform.reflection!.callStaticMethod('Nope', 'nothing', '()V')).toBe('');
     logs.stop();

@@ -62,7 +62,7 @@ describe('headless HTTP', () => {
     expect(events).toEqual(['state 1', 'state 2', 'state 3', 'state 4', 'load 200']);
     expect(request.response).toEqual({ code: 1, msg: '成功', data: { url: '/users/login' } });
     expect(request.getResponseHeader('x-echo')).toBe('yes');
-    expect(received[0].headers['content-type']).toBe('application/json');
+    expect(received[0]!.headers['content-type']).toBe('application/json');
   });
 
   it('sends bytes and multipart forms', async () => {
@@ -77,10 +77,10 @@ describe('headless HTTP', () => {
     multipart.open('POST', `${base}/upload`);
     multipart.send(form);
     await app.settle();
-    expect([...received[0].body]).toEqual([1, 2, 3, 250]);
-    expect(received[0].headers['content-type']).toBe('application/octet-stream');
-    const text = received[1].body.toString('latin1');
-    expect(received[1].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect([...received[0]!.body]).toEqual([1, 2, 3, 250]);
+    expect(received[0]!.headers['content-type']).toBe('application/octet-stream');
+    const text = received[1]!.body.toString('latin1');
+    expect(received[1]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(text).toContain('name="userid"\r\n\r\nu1\r\n');
     expect(text).toContain('filename="head%22pic.jpg"\r\nContent-Type: image/jpeg');
   });

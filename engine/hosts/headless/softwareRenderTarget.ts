@@ -66,10 +66,10 @@ function sampleTexture(
 ): boolean {
   if (tx < 0 || ty < 0 || tx >= texture.width || ty >= texture.height) return false;
   const at = (ty * texture.width + tx) * 4;
-  out[0] = (pixels[at] * tint.r) / 255;
-  out[1] = (pixels[at + 1] * tint.g) / 255;
-  out[2] = (pixels[at + 2] * tint.b) / 255;
-  out[3] = (pixels[at + 3] * tint.a) / 255;
+  out[0] = (pixels[at]! * tint.r) / 255;
+  out[1] = (pixels[at + 1]! * tint.g) / 255;
+  out[2] = (pixels[at + 2]! * tint.b) / 255;
+  out[3] = (pixels[at + 3]! * tint.a) / 255;
   return true;
 }
 
@@ -134,19 +134,19 @@ function pixelSpan(target: RenderTexture, view: Readonly<Rect>, box: Readonly<Re
 
 // Source over destination, both straight (not premultiplied) alpha.
 function blend(data: Uint8Array, at: number, source: readonly number[], opacity: number): void {
-  const sa = (source[3] / 255) * opacity;
+  const sa = (source[3]! / 255) * opacity;
   if (sa <= 0) return;
   if (sa >= 1) {
-    data[at] = Math.round(source[0]);
-    data[at + 1] = Math.round(source[1]);
-    data[at + 2] = Math.round(source[2]);
+    data[at] = Math.round(source[0]!);
+    data[at + 1] = Math.round(source[1]!);
+    data[at + 2] = Math.round(source[2]!);
     data[at + 3] = 255;
     return;
   }
-  const da = data[at + 3] / 255;
+  const da = data[at + 3]! / 255;
   const outA = sa + da * (1 - sa);
   for (let c = 0; c < 3; c++) {
-    data[at + c] = Math.round((source[c] * sa + data[at + c] * da * (1 - sa)) / outA);
+    data[at + c] = Math.round((source[c]! * sa + data[at + c]! * da * (1 - sa)) / outA);
   }
   data[at + 3] = Math.round(outA * 255);
 }

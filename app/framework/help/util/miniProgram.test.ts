@@ -11,7 +11,7 @@ describe('wx_openXCX', () => {
     const app = bootScene({ isNative: true, os: 'Android' });
     miniProgramOps.wx_openXCX('gh_1234', 0, path);
     const [post] = app.host.nativeHost!.callsOf('OnJsPostMessage');
-    expect(post.args.slice(0, 2)).toEqual(['openXCX', param]);
+    expect(post!.args.slice(0, 2)).toEqual(['openXCX', param]);
   });
 
   it('hands the host’s answer to the callback', () => {

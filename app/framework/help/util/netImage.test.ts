@@ -123,7 +123,7 @@ describe('createNetImage in a browser', () => {
     const frames = vi.fn();
     netImageOps.createNetImage(server.url + '/avatar.png', 'headImg/', frames);
     await heard(app, frames);
-    expect(frames.mock.calls[0][0]?.texture.width).toBe(3);
+    expect(frames.mock.calls[0]![0]?.texture.width).toBe(3);
   });
 
   it('logs a failed load and calls back with nothing', async () => {
@@ -145,7 +145,7 @@ describe('loadTextureByUrl', () => {
     const done = vi.fn();
     netImageOps.loadTextureByUrl(holder, server.url + '/avatar.png', done);
     await heard(app, done);
-    expect(done.mock.calls[0][0]).toBeNull();
-    expect(sprite.spriteFrame?.texture).toBe(done.mock.calls[0][1]);
+    expect(done.mock.calls[0]![0]).toBeNull();
+    expect(sprite.spriteFrame?.texture).toBe(done.mock.calls[0]![1]);
   });
 });

@@ -94,7 +94,7 @@ function loadCachedImage(files: NativeFileUtils, file: string, callback: NetImag
 }
 
 function loadInBrowser(url: string, callback: NetImageCallback): void {
-  loadRemote<Texture2D>(url, { ext: CACHE_EXTENSION }, (cause, texture) => {
+  void loadRemote<Texture2D>(url, { ext: CACHE_EXTENSION }, (cause, texture) => {
     if (cause || !texture) {
       logError(String(cause ?? 'No picture at ' + url));
       callback();
@@ -109,7 +109,7 @@ function loadResByUrl<T extends Asset = Asset>(
   callback: RemoteCallback<T>,
   options: RemoteLoadOptions = {},
 ): void {
-  loadRemote<T>(url, options, callback);
+  void loadRemote<T>(url, options, callback);
 }
 
 /** Shows the picture at `url` on the sprite, unless the sprite went away meanwhile, then tells the caller. */
@@ -119,7 +119,7 @@ function loadTextureByUrl(
   callback?: RemoteCallback<Texture2D>,
   options: RemoteLoadOptions = {},
 ): void {
-  loadRemote<Texture2D>(url, options, (cause, texture) => {
+  void loadRemote<Texture2D>(url, options, (cause, texture) => {
     const sprite = componentOf(target, Sprite);
     if (cause || !texture) logError(String(cause ?? 'No picture at ' + url));
     else if (!sprite) error();

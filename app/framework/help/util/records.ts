@@ -77,7 +77,7 @@ function mixArray<T>(list: T[] | null | undefined, n: number, passes = 1): T[] |
   for (let pass = 0; pass < passes; pass++) {
     for (let k = size; k >= 2; k--) {
       const other = getRandomInt(0, k - 1);
-      [list[k - 1], list[other]] = [list[other], list[k - 1]];
+      [list[k - 1], list[other]] = [list[other]!, list[k - 1]!];
     }
   }
   return list;
