@@ -6,4 +6,7 @@ export const lobbySettings = {
   customerServiceArticleUrl: '/service.html',
   /** Where the sample pictures and articles of the lobby's sample pages live; empty: this server. */
   objectStorageUrl: '',
+  /** Where the privacy policy ("/ys.html"), user agreement ("/xy.html") and score query ("/cx.html") live;
+   * empty: this server. */
+  policySiteUrl: '',
 };
