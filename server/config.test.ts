@@ -6,6 +6,8 @@ describe('settings', () => {
     const config = readConfig({});
     expect(config).toMatchObject({
       databaseUrl: '',
+      databasePoolSize: 10,
+      workers: 1,
       tokenLifetimeDays: 30,
       smsProvider: '',
       wechatProvider: '',
@@ -24,6 +26,8 @@ describe('settings', () => {
     ['WECHAT_PROVIDER', 'real'],
     ['SMS_PROVIDER', 'carrier'],
     ['SIGNIN_LIMIT_PER_PHONE', '-1'],
+    ['WORKERS', '0'],
+    ['DATABASE_POOL_SIZE', 'many'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(
       name === 'TIME_ZONE' ? /time zone/ : new RegExp(name),

@@ -19,8 +19,12 @@ export interface ServerConfig {
   publicBaseUrl: string;
   /** Built app shell, configuration and update files (written by the bundle build). */
   siteDir: string;
-  /** Empty: SQLite in the data folder. */
+  /** Empty: SQLite in the data folder; "sqlite:<file>", or "postgresql://…" for a PostgreSQL server. */
   databaseUrl: string;
+  /** Connections of each server process's PostgreSQL pool. */
+  databasePoolSize: number;
+  /** Server processes started on the one address. */
+  workers: number;
   /** Folder holding the question-bank files seeded on first start. */
   bankDir: string;
   tokenLifetimeDays: number;
@@ -86,6 +90,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicBaseUrl,
     siteDir: resolve(env.SITE_DIR || './dist/site'),
     databaseUrl: env.DATABASE_URL || '',
+    databasePoolSize: readPositiveInt('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10),
+    workers: readPositiveInt('WORKERS', env.WORKERS, 1),
     bankDir: resolve(env.BANK_DIR || defaultBankDir),
     tokenLifetimeDays: readPositiveInt('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS, 30),
     smsProvider: readChoice('SMS_PROVIDER', env.SMS_PROVIDER, ['']),

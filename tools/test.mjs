@@ -1,8 +1,8 @@
 // Runs every check of the repository in order and ends with one line "N passed, N failed":
 // the static checks count one each, the Vitest suites count their tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,10 +47,25 @@ function vitestSuite(label, configFile) {
   if (!ok && report.numFailedTests === 0) failed += 1;
 }
 
+// The server suites run once more against PostgreSQL when its programs are on PATH or where Debian puts them
+// (the same search as server/db/testing/tempPostgres.ts, which starts the server for them).
+function havePostgres() {
+  const debian = '/usr/lib/postgresql';
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  if (existsSync(debian)) dirs.push(...readdirSync(debian).map((version) => join(debian, version, 'bin')));
+  return dirs.some((dir) => ['initdb', 'pg_ctl', 'postgres'].every((tool) => existsSync(join(dir, tool))));
+}
+
 staticCheck('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 staticCheck('lint', 'npx', ['eslint', '.']);
 staticCheck('format', 'npx', ['prettier', '--check', '.']);
 vitestSuite('unit', 'vitest.config.ts');
+if (havePostgres()) vitestSuite('server-postgres', 'vitest.postgres.config.ts');
+else
+  console.log(
+    '\n=== server-postgres: SKIPPED, no PostgreSQL (initdb, pg_ctl, postgres) on PATH or under ' +
+      "/usr/lib/postgresql/*/bin; install Debian's postgresql to run the server tests against it ===",
+  );
 if (existsSync(join(root, 'e2e', 'vitest.config.ts'))) vitestSuite('e2e', 'e2e/vitest.config.ts');
 
 console.log(`\n${passed} passed, ${failed} failed`);

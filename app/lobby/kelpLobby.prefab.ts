@@ -9,6 +9,7 @@ import { DesignFactory } from './shell/designFactory';
 import { DESIGN_FACTORY_FIELDS } from './shell/designFactoryFields';
 import { layoutOf } from './shell/slotLayouts';
 import { KelpLobby } from './shell/kelpLobby';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../comm/layout/pageSize';
 
 const slotSettings = Object.fromEntries(
   DESIGN_FACTORY_FIELDS.flatMap((field) => {
@@ -21,7 +22,7 @@ export default prefab(
   node(
     'kelpLobby',
     {
-      size: [750, 1334],
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
       components: [
         component(ContentAdapter),
         component(BlockInputEvents),
@@ -31,7 +32,7 @@ export default prefab(
       ],
     },
     node('bg', {
-      size: [750, 1334],
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
       components: [component(ColorRect, { color: colors.ground }), component(Widget, fillParent)],
     }),
   ),

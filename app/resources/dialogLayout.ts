@@ -2,6 +2,8 @@
 // a message in secondary text and pill buttons side by side in a row that centres a button left alone. The
 // start-up dialog and the common dialog differ only in what shapes their corners and what their buttons call.
 import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
   BlockInputEvents,
   Button,
   ColorRect,
@@ -91,7 +93,7 @@ export function dialogLayout(spec: DialogLayoutSpec): NodeSpec {
   return node(
     spec.name,
     {
-      size: [750, 1334],
+      size: [DESIGN_WIDTH, DESIGN_HEIGHT],
       components: [
         component(ColorRect, { color: colors.mask }),
         component(BlockInputEvents),

@@ -1,6 +1,18 @@
 // The start-up scene: the root "hotupdate" that everything of the run hangs under, its cameras, and the one
 // dialog start-up needs before any other bundle is there (network trouble, an app too old to run).
-import { Camera, Canvas, ColorRect, Label, Material, component, node, prefab, ref } from '@engine';
+import {
+  Camera,
+  Canvas,
+  ColorRect,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  Label,
+  Material,
+  component,
+  node,
+  prefab,
+  ref,
+} from '@engine';
 import { Hotupdate } from './hotupdate';
 import { dialogLayout } from './dialogLayout';
 import { NOVICE_GUIDE_GROUP } from './renderGroups';
@@ -27,7 +39,7 @@ export default prefab(
   node(
     'hotupdate',
     {
-      size: [750, 1334],
+      size: [DESIGN_WIDTH, DESIGN_HEIGHT],
       components: [
         component(Canvas),
         component(ColorRect, { color: colors.ground }),

@@ -1,6 +1,7 @@
 // The two files start-up reads before any bundle: the channel configuration and the update server's
 // "version.json". Both come from outside, so each is checked for the shape start-up relies on; what does not
 // fit is refused as a whole rather than half used.
+import { isRecord } from './replyRecords';
 
 export interface ChannelEntry {
   apk_download_url: string;
@@ -15,10 +16,6 @@ export type BundleVersions = Record<string, [string, string]>;
 export interface VersionFile {
   version: string;
   bundles: BundleVersions;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isTextList(value: unknown): value is string[] {

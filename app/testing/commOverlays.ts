@@ -15,6 +15,7 @@ import timePickerItem from '../comm/preb/timePickerItem.prefab';
 import loadingCard from '../comm/res/loadingCard.material';
 import toastPill from '../comm/res/toastPill.material';
 import type { ScriptedBundles } from './scriptedBundles';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../comm/layout/pageSize';
 
 export const commAssets: Record<string, unknown> = {
   'preb/comm_toast': toast,
@@ -46,7 +47,7 @@ export function provideComm(bundles: ScriptedBundles): () => void {
 /** The start-up root, as start-up leaves it on the scene. */
 export function addStartupRoot(scene: Node): Node {
   const root = new Node('hotupdate');
-  root.setContentSize(750, 1334);
+  root.setContentSize(PAGE_WIDTH, PAGE_HEIGHT);
   scene.addChild(root);
   return root;
 }

@@ -18,6 +18,7 @@ import { ScriptedBundles } from './scriptedBundles';
 import dialogCard from '../resources/res/dialogCard.material';
 import pillFilled from '../resources/res/pillFilled.material';
 import pillOutline from '../resources/res/pillOutline.material';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../comm/layout/pageSize';
 
 const PICTURES = ['eyes', 'gou', 'hand', 'icon_apple', 'icon_wx', 'key', 'lock', 'phone', 'rw', 'wx'];
 
@@ -37,7 +38,7 @@ const sharedAssets: Record<string, unknown> = {
 };
 
 /** Whatever the real lobby becomes, the login screen only puts its layout on the root. */
-export const lobbyStandIn = prefab(node('kelpLobby', { size: [750, 1334] }));
+export const lobbyStandIn = prefab(node('kelpLobby', { size: [PAGE_WIDTH, PAGE_HEIGHT] }));
 
 export interface LoginBed {
   app: TestApp;

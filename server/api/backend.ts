@@ -20,8 +20,12 @@ export async function openBackend(
   log: FastifyBaseLogger,
   overrides: BackendOverrides = {},
 ): Promise<ApiContext> {
-  const db = await openDatabase(config.dataDir, config.databaseUrl);
-  await seedBank(db, config.bankDir, log);
+  const db = await openDatabase(config.dataDir, config.databaseUrl, {
+    poolSize: config.databasePoolSize,
+    // Seeding fills an empty bank; under the start-up lock, so that processes starting together seed it once.
+    setUp: (fresh) => seedBank(fresh, config.bankDir, log),
+    onPoolError: (error) => log.error(`database connection lost: ${error.message}`),
+  });
   return {
     db,
     config,

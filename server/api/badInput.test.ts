@@ -9,7 +9,7 @@ let db: Db;
 beforeAll(async () => {
   server = await startTestServer();
   user = await signUpUser(server);
-  db = await openDatabase(server.dataDir, '');
+  db = await openDatabase(server.dataDir, server.config.databaseUrl);
 });
 afterAll(async () => {
   await db.destroy();

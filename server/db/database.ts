@@ -1,33 +1,89 @@
-// Opens the backend's database and brings its schema up to date. SQLite (WAL) in the data folder by default.
+// Opens the backend's database and brings its schema up to date. SQLite (WAL) in the data folder by default,
+// PostgreSQL when DATABASE_URL names a server.
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect, type Migration, type SqliteDatabase as KyselySqlite } from 'kysely';
+import { Kysely, Migrator, type Migration, type SqliteDatabase as KyselySqlite } from 'kysely';
 import * as initial from './migrations/001_initial';
+import { postgresDialect } from './postgresDialect';
 import type { Database } from './schema';
+import { SharedSqliteDialect } from './sqliteDialect';
+import { withPostgresStartupLock, withSqliteStartupLock } from './startupLock';
 
 export type Db = Kysely<Database>;
 
 const migrations: Record<string, Migration> = { '001_initial': initial };
 
-function sqliteFile(dataDir: string, databaseUrl: string): string {
-  if (databaseUrl === '') return join(dataDir, 'kelp.sqlite');
-  if (databaseUrl.startsWith('sqlite:')) return databaseUrl.slice('sqlite:'.length);
+export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
+
+/** The URL with its password left out, for messages. */
+export function redactedUrl(databaseUrl: string): string {
+  return databaseUrl.replace(/\/\/([^:@/]*):[^@/]*@/, '//$1:***@');
+}
+
+export function databaseTarget(dataDir: string, databaseUrl: string): DatabaseTarget {
+  if (databaseUrl === '') return { kind: 'sqlite', file: join(dataDir, 'kelp.sqlite') };
+  if (databaseUrl.startsWith('sqlite:')) return { kind: 'sqlite', file: databaseUrl.slice('sqlite:'.length) };
+  if (/^postgres(ql)?:\/\//.test(databaseUrl)) return { kind: 'postgres', url: databaseUrl };
   throw new Error(
-    `DATABASE_URL "${databaseUrl.replace(/\/\/[^@/]*@/, '//***@')}" is not supported by this build: ` +
-      'use an empty value or "sqlite:<file>"',
+    `DATABASE_URL "${redactedUrl(databaseUrl)}" is not supported: use an empty value, "sqlite:<file>" ` +
+      'or "postgresql://user:password@host:port/database"',
   );
 }
 
-export async function openDatabase(dataDir: string, databaseUrl: string): Promise<Db> {
-  mkdirSync(dataDir, { recursive: true });
-  const sqlite = new SqliteDatabase(sqliteFile(dataDir, databaseUrl));
+export interface OpenOptions {
+  /** Connections of this process's pool (PostgreSQL). */
+  poolSize?: number;
+  /** Runs after the migrations and under the same start-up lock, so that it too runs in one process at a time. */
+  setUp?: (db: Db) => Promise<void>;
+  /** Where faults of idle pooled connections are reported. */
+  onPoolError?: (error: Error) => void;
+}
+
+export async function openDatabase(
+  dataDir: string,
+  databaseUrl: string,
+  options: OpenOptions = {},
+): Promise<Db> {
+  const target = databaseTarget(dataDir, databaseUrl);
+  const prepare = async (db: Db) => {
+    await migrate(db);
+    await options.setUp?.(db);
+  };
+  if (target.kind === 'sqlite') {
+    const db = new Kysely<Database>({
+      dialect: new SharedSqliteDialect({ database: openSqlite(target.file) }),
+    });
+    await runOrDestroy(db, () => withSqliteStartupLock(`${target.file}-startup.lock`, db, prepare));
+    return db;
+  }
+  const onPoolError =
+    options.onPoolError ?? ((error) => console.error(`database connection lost: ${error.message}`));
+  const db = new Kysely<Database>({
+    dialect: postgresDialect(target.url, options.poolSize ?? 10, onPoolError),
+  });
+  await runOrDestroy(db, () => withPostgresStartupLock(db, prepare));
+  return db;
+}
+
+// WAL lets readers go on while one process writes; the busy timeout makes a writer wait for another
+// process's write instead of failing.
+function openSqlite(file: string): KyselySqlite {
+  mkdirSync(dirname(file), { recursive: true });
+  const sqlite = new SqliteDatabase(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
-  await migrate(db);
-  return db;
+  return withStatementCache(sqlite);
+}
+
+async function runOrDestroy(db: Db, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
 }
 
 // Kysely prepares every query anew; the API runs the same few dozen texts over and over, so each prepared

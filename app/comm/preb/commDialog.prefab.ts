@@ -7,6 +7,7 @@ import { btnListener } from '../../framework/listener/btnListener';
 import { dialogLayout } from '../../resources/dialogLayout';
 import { colors, shapes } from '../../resources/theme';
 import { commDialog } from '../script/commDialog';
+import { clickHandler } from '../layout/buttons';
 
 export default prefab(
   dialogLayout({
@@ -36,12 +37,12 @@ export default prefab(
     textName: 'content',
     text: '',
     buttons: [
-      { name: 'left', caption: '退出', main: true, click: ref.handler('', 'btnListener', 'onClick', 'left') },
+      { name: 'left', caption: '退出', main: true, click: clickHandler('left') },
       {
         name: 'right',
         caption: '取消',
         main: false,
-        click: ref.handler('', 'btnListener', 'onClick', 'right'),
+        click: clickHandler('right'),
       },
     ],
   }),

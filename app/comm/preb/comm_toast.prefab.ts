@@ -14,6 +14,7 @@ import {
   ref,
 } from '@engine';
 import { colors, fontSizes } from '../../resources/theme';
+import { PAGE_WIDTH } from '../layout/pageSize';
 
 const PILL_HEIGHT = 80;
 const PILL_PADDING = 40;
@@ -23,7 +24,7 @@ export default prefab(
   node(
     'comm_toast',
     {
-      size: [750, PILL_HEIGHT],
+      size: [PAGE_WIDTH, PILL_HEIGHT],
       components: [
         component(Animation, {
           clips: [ref.asset(AnimationClip, 'comm/ani/ani_comm_toast')],

@@ -1,16 +1,16 @@
 // The loading overlay: a full-screen layer that lets every touch through (nothing here listens), with a small
 // dark card in the middle and a white spinner turning on it.
-import { Color, ColorRect, Material, Widget, component, node, prefab, ref } from '@engine';
+import { Color, ColorRect, Material, component, node, prefab, ref } from '@engine';
 import { spinnerIcon } from './spinnerIcon';
-import { fillParent } from '../../resources/theme';
+import { fullScreen } from '../layout/pageRoots';
 
 const CARD = 160;
 const ICON = 72;
 
 export default prefab(
-  node(
+  fullScreen(
     'loadingPage',
-    { size: [750, 1334], components: [component(Widget, fillParent)] },
+    [],
     node(
       'card',
       {

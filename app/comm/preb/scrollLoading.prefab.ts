@@ -2,13 +2,14 @@
 import { Label, Layout, component, node, prefab } from '@engine';
 import { colors, fontSizes } from '../../resources/theme';
 import { spinnerIcon } from './spinnerIcon';
+import { PAGE_WIDTH } from '../layout/pageSize';
 
 const ICON = 36;
 
 export default prefab(
   node(
     'scrollLoading',
-    { size: [750, 100] },
+    { size: [PAGE_WIDTH, 100] },
     node(
       'content',
       {

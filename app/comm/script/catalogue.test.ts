@@ -5,8 +5,8 @@ import { startTestServer } from '../../../server/api/testing/testServer';
 import { Env } from '../../resources/env';
 import { startRequestHarness, type RequestHarness } from '../../testing/requestHarness';
 import type { ScriptedServer } from '../../testing/scriptedServer';
+import { appDat } from './projectData';
 import {
-  appDat,
   checkCourseIsOnline,
   getAdvData,
   getChapterData,
@@ -15,7 +15,7 @@ import {
   getSubjectData,
   getSubjectsData,
   type CatalogueCallback,
-} from './projectData';
+} from './catalogue';
 
 let harness: RequestHarness;
 let app: TestApp;

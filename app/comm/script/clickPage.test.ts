@@ -27,7 +27,7 @@ beforeEach(() => {
   app.stepFrames(1);
   heard = [];
   appDat.callNoviceGuide = [];
-  for (const name of ['NoviceGuideStart', 'NoviceGuideEnd'])
+  for (const name of ['NoviceGuideStart', 'NoviceGuideEnd'] as const)
     eventManager.on(name, (payload) => heard.push(payload === undefined ? [name] : [name, payload]), guide);
 });
 

@@ -18,6 +18,15 @@ export const CLICK_CLIP = 'ani_click';
 export const NOVICE_GUIDE_START = 'NoviceGuideStart';
 export const NOVICE_GUIDE_END = 'NoviceGuideEnd';
 
+declare module '../../framework/managers/kelpEventManager' {
+  interface KelpEvents {
+    /** The guide steps that were waiting for this touch. */
+    [NOVICE_GUIDE_START]: { tag: string[] };
+    /** Sent without a payload when no step was waiting. */
+    [NOVICE_GUIDE_END]: { needMask: boolean } | undefined;
+  }
+}
+
 export class clickPage extends Component {
   /** The touch effect: a node with an Animation that knows the clip "ani_click". */
   click: Prefab | null = null;

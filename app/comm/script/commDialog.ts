@@ -5,7 +5,6 @@ import type { Label } from '@engine';
 import { find, registerClass, type Node } from '@engine';
 import { KelpUI, type InitRecord } from '../../framework/help/kelpUI';
 import { util } from '../../framework/help/kelpUtiliy';
-import { btnListener } from '../../framework/listener/btnListener';
 
 export interface DialogOptions extends InitRecord {
   title?: string;
@@ -40,11 +39,8 @@ export class commDialog extends KelpUI<DialogOptions> {
   }
 
   override registerClickEvent(): void {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) {
-      util.error('commDialog: the layout has no btnListener');
-      return;
-    }
+    const listener = this.listener();
+    if (!listener) return;
     listener.on('left', () => this.close(this.options.left ? this.options.leftCB : undefined));
     listener.on('right', () => this.close(this.options.right ? this.options.rightCB : undefined));
   }

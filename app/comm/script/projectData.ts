@@ -3,6 +3,7 @@
 // record types under the backend's own field names. Only the current subject is stored on the device.
 import { platform, type SpriteFrame } from '@engine';
 import { appSettings } from '../../resources/appSettings';
+import { recordOf, textOf } from '../../resources/replyRecords';
 import { clockOps } from '../../framework/help/util/clock';
 
 /** The plain storage key of the current subject (not per user). */
@@ -149,13 +150,23 @@ export interface UserSectionStateDto {
   token: string;
 }
 
-/** Fills `myDat` from a user record of a sign-in or a registration; the WeChat fields stay as they are. */
-export function setUserData(user: UserDto): void {
-  myDat.cmd_id = String(user._id ?? '');
-  myDat.cmd_phone = String(user.account ?? '');
+/** Whether somebody is signed in: every page that needs an account goes by this. */
+export function isSignedIn(): boolean {
+  return myDat.cmd_id !== '';
+}
+
+/**
+ * Fills `myDat` from the user record of a sign-in or a registration reply; the WeChat fields stay as they are.
+ * The record comes from the backend, so a success reply without one fills nothing but the defaults: nobody is
+ * signed in then, instead of the sign-in failing half-way.
+ */
+export function setUserData(data: unknown): void {
+  const user: Partial<Record<keyof UserDto, unknown>> = recordOf(data);
+  myDat.cmd_id = textOf(user._id);
+  myDat.cmd_phone = textOf(user.account);
   myDat.cmd_logintm = clockOps.getDayTime().all;
-  myDat.cmd_role = String(user.role ?? '');
-  myDat.cmd_avatar = String(user.avatar ?? '');
+  myDat.cmd_role = textOf(user.role);
+  myDat.cmd_avatar = textOf(user.avatar);
   myDat.cmd_name = user.name ? String(user.name) : '';
   myDat.cmd_sex = typeof user.sex === 'number' && user.sex >= 0 ? user.sex : 0;
   myDat.cmd_birthday = user.birthday ? String(user.birthday) : '';
@@ -166,24 +177,3 @@ export function setNowCourse(name: string): void {
   appDat.nowCourse = name;
   platform.storage.setItem(NOW_COURSE_KEY, name);
 }
-
-export {
-  CATALOGUE_MAX_AGE,
-  checkCourseIsOnline,
-  getAdvData,
-  getChapterData,
-  getCourseData,
-  getSectionData,
-  getSubjectData,
-  getSubjectsData,
-  type CatalogueCallback,
-} from './catalogue';
-export {
-  SECTION_STATE_CHANGE,
-  changeSectionState,
-  checkSectionState,
-  findSectionState,
-  saveSectionState,
-} from './sectionState';
-export { sendAdvAsking } from './advAsking';
-export { createTestSubjectDto } from './testSubjects';

@@ -2,16 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { util } from '../../framework/help/kelpUtiliy';
 import { eventManager } from '../../framework/managers/kelpEventManager';
 import { startRequestHarness, type RequestHarness } from '../../testing/requestHarness';
-import {
-  appDat,
-  changeSectionState,
-  checkSectionState,
-  createTestSubjectDto,
-  findSectionState,
-  myDat,
-  saveSectionState,
-  sendAdvAsking,
-} from './projectData';
+import { sendAdvAsking } from './advAsking';
+import { appDat, myDat } from './projectData';
+import { changeSectionState, checkSectionState, findSectionState, saveSectionState } from './sectionState';
+import { createTestSubjectDto } from './testSubjects';
 
 let harness: RequestHarness;
 let heard: unknown[];

@@ -6,6 +6,12 @@ import { httpService } from '../../framework/net/kelpHttpService';
 import { appDat, myDat, type SectionStateDto } from './projectData';
 
 export const SECTION_STATE_CHANGE = 'SECTION_STATE_CHANGE';
+
+declare module '../../framework/managers/kelpEventManager' {
+  interface KelpEvents {
+    [SECTION_STATE_CHANGE]: { sectionTag: string; state: string };
+  }
+}
 /** What `checkSectionState` answers for a section nobody recorded. */
 export const NO_SECTION_STATE = '0';
 

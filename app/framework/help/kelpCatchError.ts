@@ -6,6 +6,14 @@ import { error, game, platform, setScriptErrorHook, sys } from '@engine';
 import { eventManager } from '../managers/kelpEventManager';
 
 const ARM_DELAY_MS = 500;
+/** Raised once, after the first script error of a native run has been printed. */
+export const ERROR_HANDLER_EVENT = 'errorHandler';
+
+declare module '../managers/kelpEventManager' {
+  interface KelpEvents {
+    [ERROR_HANDLER_EVENT]: undefined;
+  }
+}
 
 export class CatchError {
   isPrinted = false;
@@ -21,7 +29,7 @@ export class CatchError {
     // Printed before anyone hears of it, so that a listener that fails in turn cannot swallow the report.
     this.isPrinted = true;
     error('err:' + message + '\r\n' + 'file: ' + file + '\r\n' + 'stack: ' + stack);
-    eventManager.emit('errorHandler');
+    eventManager.emit(ERROR_HANDLER_EVENT);
     // A game paused by whatever broke still gets a frame, so that the report and its listeners are seen.
     game.step();
   }

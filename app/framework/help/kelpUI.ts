@@ -1,12 +1,18 @@
 // The base of every page and panel. An opener makes the page node, hands it its init record with `init` and
 // attaches it; the page registers its buttons when it loads, and when it goes away it leaves the event bus so
 // that no later event reaches a dead page. Pages that override `onLoad` or `onDestroy` call the base first.
-import { Component, log, registerClass } from '@engine';
+import { Component, error, log, registerClass } from '@engine';
+import { listenerOf, type btnListener } from '../listener/btnListener';
 import { eventManager } from '../managers/kelpEventManager';
+import type { ReplyCallback } from '../net/kelpHttpService';
+import { requestForPage, type PageRequestRules } from '../net/pageRequest';
+
+/** What the login screen's back callback passes after a sign-in; 0 means the learner backed out. */
+export const SIGNED_IN = 1;
 
 /** What every opener passes; pages extend it with their own fields. */
 export interface InitRecord {
-  /** Closes the page; the login screen passes 1 after a sign-in and 0 when the user backed out. */
+  /** Closes the page; the login screen passes `SIGNED_IN` after a sign-in and 0 when the user backed out. */
   backCB?: (result?: number) => void;
 }
 
@@ -39,6 +45,18 @@ export class KelpUI<TInit extends object = InitRecord> extends Component {
 
   /** Pages register their button handlers with their `btnListener` here. */
   registerClickEvent(): void {}
+
+  /** The page's button listener; a layout without one is a fault of the layout and is reported. */
+  listener(): btnListener | null {
+    const listener = listenerOf(this.node);
+    if (!listener) error(this.node.name + ': the layout has no btnListener');
+    return listener;
+  }
+
+  /** A request of this page: overlay and refusal toast as `rules` say, and nothing once the page is gone. */
+  request(path: string, body: unknown, onSuccess: ReplyCallback, rules?: PageRequestRules): void {
+    requestForPage(this.node, path, body, onSuccess, rules);
+  }
 
   override onDestroy(): void {
     eventManager.targetOff(this);

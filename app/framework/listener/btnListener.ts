@@ -1,7 +1,7 @@
 // One per page root: the page's layout binds every button's click to `onClick` with the button's name as custom
 // data, and the page registers what each name does in `registerClickEvent`. A click on a name nobody registered
 // does nothing at all, not even the sound, so an unwired button never seems to work.
-import { Component, log, registerClass } from '@engine';
+import { Component, log, registerClass, type Node } from '@engine';
 import { audioManager } from '../managers/kelpAudioManager';
 
 export type ClickHandler = (arg?: unknown) => void;
@@ -49,6 +49,11 @@ export class btnListener extends Component {
   unblock(): void {
     this.isBlock = false;
   }
+}
+
+/** The button listener on a page's or row's root node, if its layout has one. */
+export function listenerOf(node: Node): btnListener | null {
+  return node.getComponent(btnListener);
 }
 
 function playClickSound(clip: string): void {

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventManager } from './kelpEventManager';
 
+declare module './kelpEventManager' {
+  interface KelpEvents {
+    [name: `test-event-${number}`]: unknown;
+  }
+}
+
 let names = 0;
-const fresh = (): string => `test-event-${++names}`;
+const fresh = (): `test-event-${number}` => `test-event-${++names}`;
 
 afterEach(() => {
   if (eventManager._block) eventManager.unblock();
@@ -125,4 +131,35 @@ describe('block and unblock', () => {
     eventManager.unblock();
     expect(heard).toEqual(['b', 'a', 'b']);
   });
+
+  it('releases held plain values as they are, in order, and opens the bus', () => {
+    const [count, text, record] = [fresh(), fresh(), fresh()];
+    const heard: unknown[] = [];
+    for (const name of [count, text, record]) eventManager.on(name, (param) => heard.push([name, param]));
+    eventManager.block();
+    eventManager.emit(count, 7);
+    eventManager.emit(text, 'seven');
+    eventManager.emit(record, { n: 7 });
+    expect(() => eventManager.unblock()).not.toThrow();
+    expect(heard).toEqual([
+      [count, 7],
+      [text, 'seven'],
+      [record, { n: 7, ret: 1 }],
+    ]);
+    expect(eventManager._block).toBe(false);
+    eventManager.emit(count, 8);
+    expect(heard.at(-1)).toEqual([count, 8]);
+  });
 });
+
+// Held to the compiler and never run: a payload has to fit its event's one declaration, and an event nobody
+// declared cannot be raised or heard.
+const refusedByTheCompiler = (): void => {
+  // @ts-expect-error "loginAgain" carries a record, not a number
+  eventManager.emit('loginAgain', 1);
+  // @ts-expect-error its back callback takes a number, not a text
+  eventManager.on('loginAgain', (param) => param.backCB?.('1'));
+  // @ts-expect-error no module declares this event
+  eventManager.emit('noSuchEvent');
+};
+void refusedByTheCompiler;

@@ -3,6 +3,20 @@
 // outermost dispatch has ended; `targetOff` (a page going away) acts at once. While blocked, the bus holds
 // events back and keeps only the latest parameter of each name.
 
+/**
+ * Every event of the bus by name, with what it carries. The module that raises an event declares it here by
+ * module augmentation, once, so that `emit` and `on` of a name agree on its payload at compile time.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the modules that raise events
+export interface KelpEvents {}
+
+export type KelpEventName = keyof KelpEvents & string;
+
+/** The payload argument of `emit`: optional where the event may go out without one. */
+export type EventParam<K extends KelpEventName> = undefined extends KelpEvents[K]
+  ? [param?: KelpEvents[K]]
+  : [param: KelpEvents[K]];
+
 export type EventCallback = (param?: unknown) => void;
 
 interface Identified {
@@ -45,6 +59,12 @@ class Pool<T> {
 
 let nextTargetId = 1;
 
+function released(param: unknown): unknown {
+  if (param === undefined || param === null) return { ret: 1 };
+  if (typeof param === 'object') (param as { ret?: unknown }).ret = 1;
+  return param;
+}
+
 function hasRet(param: unknown): boolean {
   return typeof param === 'object' && param !== null && Boolean((param as { ret?: unknown }).ret);
 }
@@ -60,7 +80,12 @@ export class eventManager {
     10,
   );
 
-  static on(eventName: string, callback: EventCallback, target: object = eventManager, once = false): void {
+  static on<K extends KelpEventName>(
+    eventName: K,
+    callback: (param: KelpEvents[K]) => void,
+    target: object = eventManager,
+    once = false,
+  ): void {
     const id = eventManager.idOf(target, true)!;
     let targets = eventManager._listeners.get(eventName);
     if (targets === undefined) {
@@ -68,7 +93,7 @@ export class eventManager {
       eventManager._listeners.set(eventName, targets);
     }
     const record = eventManager.records.take();
-    record.callback = callback;
+    record.callback = callback as EventCallback;
     record.target = target;
     record.once = once;
     const list = targets.get(id);
@@ -76,18 +101,27 @@ export class eventManager {
     else list.push(record);
   }
 
-  static once(eventName: string, callback: EventCallback, target: object = eventManager): void {
+  static once<K extends KelpEventName>(
+    eventName: K,
+    callback: (param: KelpEvents[K]) => void,
+    target: object = eventManager,
+  ): void {
     eventManager.on(eventName, callback, target, true);
   }
 
-  static off(eventName: string, callback: EventCallback, target: object = eventManager): void {
+  static off<K extends KelpEventName>(
+    eventName: K,
+    callback: (param: KelpEvents[K]) => void,
+    target: object = eventManager,
+  ): void {
     const targetId = eventManager.idOf(target, false);
     if (targetId === undefined) return;
+    const removed = callback as EventCallback;
     if (eventManager._dispatching > 0) {
-      eventManager._removeCommands.push({ eventName, callback, targetId });
+      eventManager._removeCommands.push({ eventName, callback: removed, targetId });
       return;
     }
-    eventManager.remove(eventName, callback, targetId);
+    eventManager.remove(eventName, removed, targetId);
   }
 
   static targetOff(target: object): void {
@@ -97,11 +131,15 @@ export class eventManager {
   }
 
   /** False when nobody ever subscribed to the name; nothing otherwise. */
-  static emit(eventName: string, param?: unknown): boolean | undefined {
+  static emit<K extends KelpEventName>(eventName: K, ...[param]: EventParam<K>): boolean | undefined {
     if (eventManager._block && !hasRet(param)) {
       eventManager.hold(eventName, param);
       return undefined;
     }
+    return eventManager.send(eventName, param);
+  }
+
+  private static send(eventName: string, param: unknown): boolean | undefined {
     const targets = eventManager._listeners.get(eventName);
     if (targets === undefined) return false;
     eventManager._dispatching += 1;
@@ -118,14 +156,19 @@ export class eventManager {
     eventManager._block = true;
   }
 
-  /** Lets the held events through in order, each marked with `ret` = 1, then opens the bus. */
+  /**
+   * Lets the held events through in order, then opens the bus. A record (or a new one for an event held without
+   * a parameter) is marked with `ret` = 1; a plain value (a number, a text) has nowhere to carry the mark and
+   * goes out as it is. Events held while these run go out in the same pass.
+   */
   static unblock(): void {
-    for (let held = eventManager._waitEvents.shift(); held; held = eventManager._waitEvents.shift()) {
-      const param = (held.param ?? {}) as { ret?: unknown };
-      param.ret = 1;
-      eventManager.emit(held.eventName, param);
+    try {
+      for (let held = eventManager._waitEvents.shift(); held; held = eventManager._waitEvents.shift()) {
+        eventManager.send(held.eventName, released(held.param));
+      }
+    } finally {
+      eventManager._block = false;
     }
-    eventManager._block = false;
   }
 
   private static dispatch(eventName: string, targets: Map<string, EventInfo[]>, param: unknown): void {

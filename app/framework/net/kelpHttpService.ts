@@ -5,6 +5,7 @@
 // nobody back: the page simply stays as it was.
 import { MultipartForm, ReadyState, log, platform, warn, type HttpBody, type HttpRequest } from '@engine';
 import { Env } from '../../resources/env';
+import { isRecord } from '../../resources/replyRecords';
 import { KelpPlatformJudge } from '../help/kelpPlatformJudge';
 import { hide_loading } from '../help/util/overlays';
 import { eventManager } from '../managers/kelpEventManager';
@@ -46,7 +47,21 @@ export interface UploadFile {
 }
 
 export const TOKEN_KEY = 'token';
+/** Asks the lobby for the login screen; raised by this service on -206 and by pages that need an account. */
 export const LOGIN_AGAIN_EVENT = 'loginAgain';
+
+/** What "loginAgain" carries: the requester's way to hear how the sign-in ended. */
+export interface LoginAgainParam {
+  isFromLobby?: boolean;
+  /** Called with `SIGNED_IN` after a sign-in, with 0 when the learner backed out. */
+  backCB?: (result?: number) => void;
+}
+
+declare module '../managers/kelpEventManager' {
+  interface KelpEvents {
+    [LOGIN_AGAIN_EVENT]: LoginAgainParam;
+  }
+}
 const LOGIN_ENDED = -206;
 /** How much of a token a caller or a log line may see. */
 const TOKEN_SHOWN = 5;
@@ -70,10 +85,6 @@ export class handler {
   exec(reply: ReplyEnvelope, ..._rest: unknown[]): void {
     this.cb?.(reply);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function shortToken(token: string): string {

@@ -4,6 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { eventManager } from '../managers/kelpEventManager';
 import { KelpScrollView, ScrollType, scrollDat, scrollEventTypes } from './kelpScrollView';
 
+declare module '../managers/kelpEventManager' {
+  interface KelpEvents {
+    kelpScrollViewProbe: unknown;
+  }
+}
+
 let app: TestApp;
 
 beforeEach(() => {

@@ -19,6 +19,12 @@ import { ScriptedBundles } from '../../testing/scriptedBundles';
 import { KelpScrollViewItem, type ItemInitInfo, type ItemShowInfo } from './kelpScrollViewItem';
 import { KelpScrollViewManager, TemplateType } from './kelpScrollViewManager';
 
+declare module '../managers/kelpEventManager' {
+  interface KelpEvents {
+    listRowEvent: unknown;
+  }
+}
+
 const ROW = 100;
 const VIEW_HEIGHT = 300;
 const LOADING = '#createLoading';

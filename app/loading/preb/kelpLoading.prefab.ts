@@ -1,6 +1,8 @@
 // The loading screen: the logo and the motto in the upper middle, what is happening and how far along near the
 // bottom. The root grows with taller screens; the bottom block follows the bottom edge.
 import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
   BlockInputEvents,
   ColorRect,
   Label,
@@ -22,7 +24,7 @@ export default prefab(
   node(
     'kelpLoading',
     {
-      size: [750, 1334],
+      size: [DESIGN_WIDTH, DESIGN_HEIGHT],
       components: [
         component(BlockInputEvents),
         component(KelpLoading, {
@@ -32,7 +34,7 @@ export default prefab(
       ],
     },
     node('bg', {
-      size: [750, 1334],
+      size: [DESIGN_WIDTH, DESIGN_HEIGHT],
       components: [component(ColorRect, { color: colors.card }), component(Widget, fillParent)],
     }),
     node('logo', {
@@ -58,7 +60,7 @@ export default prefab(
     node(
       'status',
       {
-        size: [750, 200],
+        size: [DESIGN_WIDTH, 200],
         components: [component(Widget, { isAlignBottom: true, bottom: 120 })],
       },
       node('lb2', {

@@ -8,6 +8,7 @@ import { provideLobbyAssets } from '../fixtures/lobbyAssets';
 import { KelpLogin, provideLogin } from '../fixtures/scriptedLogin';
 import { KelpLobby } from './kelpLobby';
 import lobbyPrefab from '../kelpLobby.prefab';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../comm/layout/pageSize';
 
 let app: TestApp;
 let bundles: ScriptedBundles;
@@ -87,7 +88,7 @@ describe('KelpLobby', () => {
     expect(loginScreens()).toEqual([]);
     const afterMissing = logs.of('error').length;
     expect(afterMissing).toBeGreaterThan(before);
-    const bare = prefab(node('kelpLogin', { size: [750, 1334] }));
+    const bare = prefab(node('kelpLogin', { size: [PAGE_WIDTH, PAGE_HEIGHT] }));
     bundles.provide('login', { 'preb/kelpLogin': bare }).preload('login');
     eventManager.emit('loginAgain', {});
     app.stepFrames(1);

@@ -5,19 +5,13 @@ import { registerClass, type Component, type Node, type Prefab } from '@engine';
 import { KelpUI, type InitRecord } from '../../framework/help/kelpUI';
 import { util } from '../../framework/help/kelpUtiliy';
 import { eventManager } from '../../framework/managers/kelpEventManager';
+import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../framework/net/kelpHttpService';
 
-export const LOGIN_AGAIN_EVENT = 'loginAgain';
 const LOGIN_SCREEN = 'login/preb/kelpLogin';
 const LOGIN_SCREEN_COMPONENT = 'KelpLogin';
 /** Above every lobby page (they hang at 100). */
 const LOGIN_Z = 1000;
 const HOME_PAGE_COMPONENT = 'HomePage';
-
-/** What "loginAgain" carries: the requester's way to hear how the sign-in ended. */
-export interface LoginAgainParam {
-  isFromLobby?: boolean;
-  backCB?: (result?: number) => void;
-}
 
 export interface LoginScreenInit extends InitRecord {
   isFromLobby: boolean;
@@ -29,15 +23,6 @@ interface InitialisedScreen {
 
 function hasInit(component: Component | null): component is Component & InitialisedScreen {
   return component !== null && typeof (component as Partial<InitialisedScreen>).init === 'function';
-}
-
-function loginAgainParam(param: unknown): LoginAgainParam {
-  if (typeof param !== 'object' || param === null) return {};
-  const { isFromLobby, backCB } = param as Record<string, unknown>;
-  return {
-    isFromLobby: isFromLobby === true,
-    backCB: typeof backCB === 'function' ? (backCB as LoginAgainParam['backCB']) : undefined,
-  };
 }
 
 export class KelpLobby extends KelpUI {
@@ -53,7 +38,7 @@ export class KelpLobby extends KelpUI {
   override onLoad(): void {
     super.onLoad();
     KelpLobby.current = this;
-    eventManager.on(LOGIN_AGAIN_EVENT, (param) => this.openLogin(loginAgainParam(param)), this);
+    eventManager.on(LOGIN_AGAIN_EVENT, (param) => this.openLogin(param), this);
     this.ensureHomePage();
   }
 

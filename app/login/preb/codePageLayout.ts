@@ -1,17 +1,17 @@
 // The registration and the reset page: the title bar, one card of input rows (the code row ends in the
 // send-code button with its countdown) and the confirm button under it.
-import { Button, ColorRect, EditBox, Label, Material, component, node, ref, type NodeSpec } from '@engine';
+import { ColorRect, EditBox, Label, Material, component, node, ref, type NodeSpec } from '@engine';
+import { clickTo, pill } from '../../comm/layout/buttons';
+import { PAGE_HEIGHT } from '../../comm/layout/pageSize';
 import { colors, fontSizes } from '../../resources/theme';
 import { SEND_CODE_CAPTION } from '../script/codePage';
 import { KelpEasyClock } from '../script/kelpEasyClock';
 import {
-  CARD_WIDTH,
+  FORM_WIDTH,
   INPUT_HEIGHT,
-  PAGE_HEIGHT,
   inputCard,
   inputRow,
-  pillButton,
-  titleBar,
+  loginTitleBar,
   topBlock,
   type InputSpec,
 } from './loginLayout';
@@ -26,18 +26,14 @@ function sendCodeButton(): NodeSpec {
   return node(
     'clockNode',
     {
-      position: [CARD_WIDTH / 2 - 24 - SEND_WIDTH / 2, 0],
+      position: [FORM_WIDTH / 2 - 24 - SEND_WIDTH / 2, 0],
       size: [SEND_WIDTH, 64],
       components: [
         component(ColorRect, {
           color: colors.brandSoft,
           material: ref.asset(Material, 'resources/res/pillFilled'),
         }),
-        component(Button, {
-          transition: 'scale',
-          zoomScale: 0.95,
-          clickEvents: [ref.handler('', 'btnListener', 'onClick', 'send')],
-        }),
+        clickTo('send'),
       ],
     },
     node('clockLabel', {
@@ -74,7 +70,7 @@ export function codePageContent(title: string, confirm: string, passwordRows: In
     name: 'codeEdit',
     iconFrame: 'login/res/key',
     placeholder: '请输入验证码',
-    editWidth: CARD_WIDTH - ROW_ICON_AND_GAP - SEND_WIDTH - 24,
+    editWidth: FORM_WIDTH - ROW_ICON_AND_GAP - SEND_WIDTH - 24,
   };
   const rows = [
     (y: number) => inputRow(phone, y),
@@ -82,8 +78,11 @@ export function codePageContent(title: string, confirm: string, passwordRows: In
     ...passwordRows.map((spec) => (y: number) => inputRow({ ...spec, password: true }, y)),
   ];
   return topBlock(
-    titleBar(title, 'backBtnNode'),
+    loginTitleBar(title, 'backBtnNode'),
     inputCard(CARD_TOP, rows),
-    pillButton('yes', confirm, CARD_TOP - rows.length * INPUT_HEIGHT - 48 - 44),
+    pill('yes', confirm, {
+      width: FORM_WIDTH,
+      position: [0, CARD_TOP - rows.length * INPUT_HEIGHT - 48 - 44],
+    }),
   );
 }

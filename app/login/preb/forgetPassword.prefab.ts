@@ -2,10 +2,10 @@
 import { EditBox, component, prefab, ref } from '@engine';
 import { ForgetPassword } from '../script/forgetPassword';
 import { codePageContent, codePageRefs } from './codePageLayout';
-import { pageRoot } from './loginLayout';
+import { groundPageRoot } from '../../comm/layout/pageRoots';
 
 export default prefab(
-  pageRoot(
+  groundPageRoot(
     'forgetPassword',
     component(ForgetPassword, {
       ...codePageRefs(),

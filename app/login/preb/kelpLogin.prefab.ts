@@ -22,22 +22,12 @@ import {
 import { KelpWebView } from '../../framework/plusComponents/kelpWebView';
 import { colors, fontSizes, shapes } from '../../resources/theme';
 import { KelpLogin } from '../script/kelpLogin';
-import {
-  CARD_WIDTH,
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
-  backButton,
-  clickTo,
-  icon,
-  inputCard,
-  inputRow,
-  pageRoot,
-  pillButton,
-  screenCover,
-  text,
-  textLink,
-  topBlock,
-} from './loginLayout';
+import { clickTo, pill, textLink } from '../../comm/layout/buttons';
+import { icon } from '../../comm/layout/icons';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../comm/layout/pageSize';
+import { groundPageRoot, screenCover } from '../../comm/layout/pageRoots';
+import { text } from '../../comm/layout/text';
+import { FORM_WIDTH, glyphBackButton, inputCard, inputRow, topBlock } from './loginLayout';
 
 const onEditEnd = [ref.handler('', 'KelpLogin', 'onEditEnd', '')];
 const TOP = PAGE_HEIGHT / 2;
@@ -77,13 +67,13 @@ function agreementLine(): NodeSpec {
     'agreement',
     {
       position: [0, -TOP + 120],
-      size: [CARD_WIDTH, 64],
+      size: [FORM_WIDTH, 64],
       components: [component(Layout, { type: 'horizontal', resizeMode: 'container', spacingX: 0 })],
     },
     agreementBox(),
-    text('read', '您已阅读并同意', { size: caption, color: 'text3' }),
+    text('read', '您已阅读并同意', { size: caption, color: colors.text3, overflow: 'none' }),
     textLink('userAgreement', '《青禾用户协议》', [0, 0], caption),
-    text('and', '和', { size: caption, color: 'text3' }),
+    text('and', '和', { size: caption, color: colors.text3, overflow: 'none' }),
     textLink('privacyClause', '《隐私政策》', [0, 0], caption),
   );
 }
@@ -104,23 +94,23 @@ function wxEntry(): NodeSpec {
           }),
         ],
       },
-      icon('icon', 'login/res/wx', 'card', 52),
+      icon('login/res/wx', 52, colors.card),
     ),
     node(
       'caption',
       { position: [0, -50] },
-      text('Label', '微信登录', { size: fontSizes.caption, color: 'text2' }),
+      text('Label', '微信登录', { size: fontSizes.caption, color: colors.text2, overflow: 'none' }),
     ),
   );
 }
 
 function loginButton(): NodeSpec {
-  return pillButton(
+  return pill(
     'login',
     '立即登录',
-    TOP - 836,
+    { width: FORM_WIDTH, position: [0, TOP - 836] },
     node('btnGrayNode', {
-      size: [CARD_WIDTH, shapes.buttonHeight],
+      size: [FORM_WIDTH, shapes.buttonHeight],
       opacity: 150,
       components: [
         component(ColorRect, {
@@ -146,7 +136,7 @@ function webPanel(): NodeSpec {
         size: [PAGE_WIDTH, shapes.titleBarHeight],
         components: [component(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true })],
       },
-      node('close', { position: [0, 0] }, backButton('closeWebview', 'closeWebview')),
+      node('close', { position: [0, 0] }, glyphBackButton('closeWebview', 'closeWebview')),
     ),
     node('webview', {
       size: [PAGE_WIDTH, PAGE_HEIGHT - shapes.titleBarHeight],
@@ -166,7 +156,7 @@ function webPanel(): NodeSpec {
 }
 
 export default prefab(
-  pageRoot(
+  groundPageRoot(
     'kelpLogin',
     component(KelpLogin, {
       webview: ref.component('webPanel/webview', KelpWebView),
@@ -180,7 +170,7 @@ export default prefab(
       backNode: ref.node('content/backNode'),
     }),
     topBlock(
-      node('backNode', { position: [0, TOP - shapes.titleBarHeight / 2] }, backButton('backBtn')),
+      node('backNode', { position: [0, TOP - shapes.titleBarHeight / 2] }, glyphBackButton('backBtn')),
       node('logo', {
         position: [0, TOP - 260],
         size: [160, 160],
@@ -191,7 +181,12 @@ export default prefab(
       node(
         'welcome',
         { position: [0, TOP - 400] },
-        text('Label', '欢迎来到青禾题库', { size: fontSizes.pageTitle, bold: true, width: CARD_WIDTH }),
+        text('Label', '欢迎来到青禾题库', {
+          size: fontSizes.pageTitle,
+          bold: true,
+          width: FORM_WIDTH,
+          overflow: 'none',
+        }),
       ),
       inputCard(TOP - 520, [
         (y) =>
@@ -212,8 +207,8 @@ export default prefab(
           ),
       ]),
       loginButton(),
-      textLink('registerAccount', '注册账号', [-CARD_WIDTH / 2 + 70, TOP - 936]),
-      textLink('forgetPassword', '忘记密码', [CARD_WIDTH / 2 - 70, TOP - 936]),
+      textLink('registerAccount', '注册账号', [-FORM_WIDTH / 2 + 70, TOP - 936]),
+      textLink('forgetPassword', '忘记密码', [FORM_WIDTH / 2 - 70, TOP - 936]),
       wxEntry(),
       agreementLine(),
     ),

@@ -1,92 +1,18 @@
-// The pieces the three account screens share, so that they look alike: the grey page with a title bar, white
-// cards holding input rows (an icon, then the edit box), brand pill buttons and brand text links.
-import {
-  BlockInputEvents,
-  Button,
-  ColorRect,
-  EditBox,
-  Label,
-  Material,
-  Sprite,
-  SpriteFrame,
-  Widget,
-  component,
-  node,
-  ref,
-  type Color,
-  type ComponentSpec,
-  type NodeSpec,
-} from '@engine';
-import { btnListener } from '../../framework/listener/btnListener';
-import { colors, fillParent, fontSizes, shapes } from '../../resources/theme';
+// The login-only pieces of the three account screens, built from the layout kit: the page under everything
+// laid out from the top, the "<" "返回" back button, and white cards of input rows (an icon, then the edit box).
+import { EditBox, Widget, component, node, type NodeSpec, type ref } from '@engine';
+import { titleBar } from '../../comm/layout/bars';
+import { clickTo } from '../../comm/layout/buttons';
+import { card, line } from '../../comm/layout/cards';
+import { icon } from '../../comm/layout/icons';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../comm/layout/pageSize';
+import { text } from '../../comm/layout/text';
+import { colors, fontSizes, shapes } from '../../resources/theme';
 
-export const PAGE_WIDTH = 750;
-export const PAGE_HEIGHT = 1334;
-export const CARD_WIDTH = 654;
+/** The width of the account screens' cards and buttons, narrower than the lobby's. */
+export const FORM_WIDTH = 654;
 const ICON = 44;
 export const INPUT_HEIGHT = 112;
-
-/** A click on this node goes to the page's `btnListener` under `name`. */
-export function clickTo(name: string, transition: 'scale' | 'none' = 'scale'): ComponentSpec {
-  return component(Button, {
-    transition,
-    zoomScale: 0.95,
-    clickEvents: [ref.handler('', 'btnListener', 'onClick', name)],
-  });
-}
-
-export function text(
-  name: string,
-  string: string,
-  options: {
-    size?: number;
-    color?: keyof typeof colors;
-    width?: number;
-    height?: number;
-    bold?: boolean;
-  } = {},
-): NodeSpec {
-  const fontSize = options.size ?? fontSizes.body;
-  return node(name, {
-    size: [options.width ?? string.length * fontSize + 8, options.height ?? fontSize + 16],
-    components: [
-      component(Label, {
-        string,
-        fontSize,
-        lineHeight: fontSize + 12,
-        isBold: options.bold ?? false,
-        color: colors[options.color ?? 'text'],
-        horizontalAlign: 'center',
-        verticalAlign: 'center',
-      }),
-    ],
-  });
-}
-
-export function icon(name: string, frame: string, color: keyof typeof colors, size = ICON): NodeSpec {
-  return node(name, {
-    size: [size, size],
-    color: colors[color],
-    components: [component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, frame) })],
-  });
-}
-
-/** A layer over the whole screen in one colour that takes every touch, so nothing below it reacts. */
-export function screenCover(color: Readonly<Color>): ComponentSpec[] {
-  return [component(ColorRect, { color }), component(BlockInputEvents), component(Widget, fillParent)];
-}
-
-/** The page root: the grey ground over the whole screen, taking every touch so nothing below reacts. */
-export function pageRoot(name: string, pageComponent: ComponentSpec, ...children: NodeSpec[]): NodeSpec {
-  return node(
-    name,
-    {
-      size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [...screenCover(colors.ground), component(btnListener), pageComponent],
-    },
-    ...children,
-  );
-}
 
 /** Everything laid out from the top of the screen, so that a taller phone shows more ground below. */
 export function topBlock(...children: NodeSpec[]): NodeSpec {
@@ -100,22 +26,13 @@ export function topBlock(...children: NodeSpec[]): NodeSpec {
   );
 }
 
-/** The white bar at the top: "<" "返回" at the left (the button "back"), the title in the middle. */
-export function titleBar(title: string, backName = 'backBtn'): NodeSpec {
-  return node(
-    'titleBar',
-    {
-      position: [0, PAGE_HEIGHT / 2 - shapes.titleBarHeight / 2],
-      size: [PAGE_WIDTH, shapes.titleBarHeight],
-      components: [component(ColorRect, { color: colors.card })],
-    },
-    backButton(backName),
-    text('title', title, { size: fontSizes.pageTitle, bold: true, width: 400 }),
-  );
+/** The white bar at the top: the back button `backName` at the left, the title in the middle. */
+export function loginTitleBar(title: string, backName = 'backBtn'): NodeSpec {
+  return titleBar(title, { back: glyphBackButton(backName), divider: false });
 }
 
-/** "<" "返回" at the left of a bar; its click goes out as `clickName`. */
-export function backButton(name: string, clickName = 'back'): NodeSpec {
+/** "<" "返回" at the left of a bar, the arrow a glyph (the lobby's is an icon); its click goes out as `clickName`. */
+export function glyphBackButton(name: string, clickName = 'back'): NodeSpec {
   return node(
     name,
     {
@@ -123,8 +40,16 @@ export function backButton(name: string, clickName = 'back'): NodeSpec {
       size: [140, shapes.titleBarHeight],
       components: [clickTo(clickName)],
     },
-    node('arrow', { position: [-44, 0] }, text('Label', '<', { size: fontSizes.sectionTitle, width: 32 })),
-    node('caption', { position: [14, 0] }, text('Label', '返回', { size: fontSizes.row, width: 70 })),
+    node(
+      'arrow',
+      { position: [-44, 0] },
+      text('Label', '<', { size: fontSizes.sectionTitle, width: 32, overflow: 'none' }),
+    ),
+    node(
+      'caption',
+      { position: [14, 0] },
+      text('Label', '返回', { size: fontSizes.row, width: 70, overflow: 'none' }),
+    ),
   );
 }
 
@@ -141,13 +66,17 @@ export interface InputSpec {
 
 /** A 112-high row of a card: the icon tinted in the caption grey, then the edit box. */
 export function inputRow(spec: InputSpec, y: number, ...tail: NodeSpec[]): NodeSpec {
-  const editWidth = spec.editWidth ?? CARD_WIDTH - 120;
+  const editWidth = spec.editWidth ?? FORM_WIDTH - 120;
   return node(
     spec.name + 'Row',
-    { position: [0, y], size: [CARD_WIDTH, INPUT_HEIGHT] },
-    node('icon', { position: [-CARD_WIDTH / 2 + 52, 0] }, icon('Sprite', spec.iconFrame, 'text3')),
+    { position: [0, y], size: [FORM_WIDTH, INPUT_HEIGHT] },
+    node(
+      'icon',
+      { position: [-FORM_WIDTH / 2 + 52, 0] },
+      icon(spec.iconFrame, ICON, colors.text3, { name: 'Sprite' }),
+    ),
     node(spec.name, {
-      position: [-CARD_WIDTH / 2 + 96 + editWidth / 2, 0],
+      position: [-FORM_WIDTH / 2 + 96 + editWidth / 2, 0],
       size: [editWidth, INPUT_HEIGHT - 16],
       components: [
         component(EditBox, {
@@ -167,12 +96,8 @@ export function inputRow(spec: InputSpec, y: number, ...tail: NodeSpec[]): NodeS
   );
 }
 
-export function divider(y: number): NodeSpec {
-  return node('line', {
-    position: [0, y],
-    size: [CARD_WIDTH - 48, 2],
-    components: [component(ColorRect, { color: colors.line })],
-  });
+function divider(y: number): NodeSpec {
+  return line('line', FORM_WIDTH - 48, y);
 }
 
 /** A white card holding input rows one under another, with dividers between them. */
@@ -184,52 +109,9 @@ export function inputCard(top: number, rows: ((y: number) => NodeSpec)[]): NodeS
     children.push(row(y));
     if (index > 0) children.push(divider(y + INPUT_HEIGHT / 2));
   });
-  return node(
+  return card(
     'card',
-    {
-      position: [0, top - height / 2],
-      size: [CARD_WIDTH, height],
-      components: [
-        component(ColorRect, {
-          color: colors.card,
-          material: ref.asset(Material, 'resources/res/dialogCard'),
-        }),
-      ],
-    },
+    { height, width: FORM_WIDTH, position: [0, top - height / 2], material: 'resources/res/dialogCard' },
     ...children,
-  );
-}
-
-/** The main action: brand pill, white text, 88 high. */
-export function pillButton(name: string, caption: string, y: number, ...extra: NodeSpec[]): NodeSpec {
-  return node(
-    name,
-    {
-      position: [0, y],
-      size: [CARD_WIDTH, shapes.buttonHeight],
-      components: [
-        component(ColorRect, {
-          color: colors.brand,
-          material: ref.asset(Material, 'resources/res/pillFilled'),
-        }),
-        clickTo(name),
-      ],
-    },
-    text('Label', caption, { color: 'card', width: CARD_WIDTH, height: shapes.buttonHeight }),
-    ...extra,
-  );
-}
-
-/** A text in brand that acts as a button. */
-export function textLink(name: string, caption: string, position: [number, number], size?: number): NodeSpec {
-  const fontSize = size ?? fontSizes.row;
-  return node(
-    name,
-    {
-      position,
-      size: [caption.length * fontSize + 16, Math.max(fontSize + 24, 56)],
-      components: [clickTo(name, 'none')],
-    },
-    text('Label', caption, { size: fontSize, color: 'brand' }),
   );
 }

@@ -2,10 +2,10 @@
 import { component, prefab, ref } from '@engine';
 import { RegisterAccount } from '../script/registerAccount';
 import { codePageContent, codePageRefs } from './codePageLayout';
-import { pageRoot } from './loginLayout';
+import { groundPageRoot } from '../../comm/layout/pageRoots';
 
 export default prefab(
-  pageRoot(
+  groundPageRoot(
     'registerAccount',
     component(RegisterAccount, { ...codePageRefs(), backBtnNode: ref.node('content/titleBar/backBtnNode') }),
     codePageContent('注册账号', '注册', [

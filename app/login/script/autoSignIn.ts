@@ -3,7 +3,7 @@
 // instead of logging the learner out over a bad network.
 import { platform, postToFrameLoop, warn } from '@engine';
 import { httpService, TOKEN_KEY } from '../../framework/net/kelpHttpService';
-import { setUserData, type UserDto } from '../../comm/script/projectData';
+import { setUserData } from '../../comm/script/projectData';
 
 export const FIRST_OPEN_KEY = 'isFirstOpen';
 export const AUTO_SIGN_IN_WAIT_MS = 5000;
@@ -13,7 +13,7 @@ export type SignInResult = (signedIn: boolean) => void;
 /** Marks the device as one where somebody signed in, and keeps the user's record. */
 export function acceptSignIn(user: unknown): void {
   platform.storage.setItem(FIRST_OPEN_KEY, '1');
-  setUserData(user as UserDto);
+  setUserData(user);
 }
 
 /** Reads the stored token on the frame loop; an unreadable store counts as no token. */

@@ -5,7 +5,6 @@ import type { EditBox, Label } from '@engine';
 import { Button, type Node } from '@engine';
 import { type InitRecord, KelpUI } from '../../framework/help/kelpUI';
 import { showTip, util } from '../../framework/help/kelpUtiliy';
-import { btnListener } from '../../framework/listener/btnListener';
 import { httpService } from '../../framework/net/kelpHttpService';
 import { KelpEasyClock } from './kelpEasyClock';
 
@@ -26,11 +25,8 @@ export abstract class CodePage<TInit extends InitRecord = InitRecord> extends Ke
   clockLabel: Label | null = null;
 
   override registerClickEvent(): void {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) {
-      util.error(this.node.name + ': the layout has no btnListener');
-      return;
-    }
+    const listener = this.listener();
+    if (!listener) return;
     listener.on('send', () => this.send());
     listener.on('yes', () => this.yes());
     listener.on('back', () => this.back());

@@ -1,7 +1,6 @@
 // The reset of a forgotten password: phone, SMS code and the new password twice.
 import { registerClass, type EditBox } from '@engine';
-import { hide_loading, show_loading, showTip } from '../../framework/help/kelpUtiliy';
-import { httpService } from '../../framework/net/kelpHttpService';
+import { showTip } from '../../framework/help/kelpUtiliy';
 import { CodePage, textOf } from './codePage';
 
 export class ForgetPassword extends CodePage {
@@ -14,15 +13,12 @@ export class ForgetPassword extends CodePage {
     if (!phone) return showTip('请先输入手机号');
     if (!password || !confirmation) return showTip('请先输入密码');
     if (password !== confirmation) return showTip('密码不一致');
-    show_loading();
-    httpService.doJsonPost('/users/forget', { phone, password, code: textOf(this.codeEdit) }, (reply) => {
-      hide_loading();
-      if (reply.code <= 0) {
-        showTip('修改失败');
-        return;
-      }
+    const changed = () => {
       showTip('修改成功');
       this.back();
+    };
+    this.request('/users/forget', { phone, password, code: textOf(this.codeEdit) }, changed, {
+      refusal: '修改失败',
     });
   }
 }

@@ -101,6 +101,15 @@ describe('opening at start-up', () => {
     expect(lobby()).not.toBeNull();
   });
 
+  it('goes on as a guest when the stored token is accepted without a user record', async () => {
+    boot();
+    server.answer('/users/autosignin', { json: { code: 1 } });
+    await storeToken('T0KEN-valid');
+    await open();
+    expect(myDat.cmd_id).toBe('');
+    expect(lobby()).not.toBeNull();
+  });
+
   it('erases a refused token and goes on as a guest', async () => {
     boot();
     server.answer('/users/autosignin', { json: { code: -1, msg: '登录已过期' } });

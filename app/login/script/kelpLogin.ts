@@ -6,11 +6,10 @@ import type { EditBox, Prefab, Toggle } from '@engine';
 import { Animation, find, platform, registerClass, tween, type Node } from '@engine';
 import { appDat, myDat } from '../../comm/script/projectData';
 import { KelpPlatformJudge } from '../../framework/help/kelpPlatformJudge';
-import { KelpUI, type InitRecord } from '../../framework/help/kelpUI';
+import { KelpUI, SIGNED_IN, type InitRecord } from '../../framework/help/kelpUI';
 import { hide_loading, show_loading, showTip, util } from '../../framework/help/kelpUtiliy';
-import { btnListener } from '../../framework/listener/btnListener';
 import { nativeHelper } from '../../framework/managers/kelpNativeHelper';
-import { httpService, type ReplyEnvelope } from '../../framework/net/kelpHttpService';
+import type { ReplyEnvelope } from '../../framework/net/kelpHttpService';
 import type { KelpWebView } from '../../framework/plusComponents/kelpWebView';
 import { KelpLoading } from '../../loading/script/kelpLoading';
 import { Env } from '../../resources/env';
@@ -114,16 +113,7 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
     if (!phone) return showTip('请先输入手机号');
     if (!password) return showTip('请先输入密码');
     if (!this.isCheck()) return showTip(AGREEMENT_TIP);
-    show_loading();
-    httpService.doJsonPost('/users/signin', { phone, password }, (reply) => {
-      hide_loading();
-      if (reply.code <= 0) {
-        showTip(reply.msg ?? '');
-        return;
-      }
-      acceptSignIn(reply.data);
-      this.enterLobby();
-    });
+    this.request('/users/signin', { phone, password }, (reply) => this.signedIn(reply));
   }
 
   onEditEnd(): void {
@@ -134,7 +124,7 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
     const backCB = this.initData?.backCB;
     if (backCB) {
       options.cb?.();
-      backCB(1);
+      backCB(SIGNED_IN);
       return;
     }
     loadLobbyBundle(() => {
@@ -181,51 +171,44 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
     if (!this.isCheck()) return showTip(AGREEMENT_TIP);
     nativeHelper.JsPostMessage('wxlogin', '', (code) => {
       if (!code) return showTip('微信登录失败');
-      show_loading();
-      httpService.doJsonPost('/users/wxLogin', { code }, (reply) => {
-        hide_loading();
-        this.afterWxLogin(reply);
+      this.request('/users/wxLogin', { code }, (reply) => this.signedIn(reply), {
+        refusal: (reply) => this.unknownWxIdentity(reply),
       });
     });
   }
 
-  private afterWxLogin(reply: ReplyEnvelope): void {
-    if (reply.code === WX_IDENTITY_UNKNOWN) {
-      const data = (reply.data ?? {}) as WxIdentityDto;
-      this.listener()?.do('registerAccount', {
-        unionid: data.unionid,
-        nickname: data.nickname,
-        headimgurl: data.headimgurl,
-        clickCB: () => this.enterLobby(),
-      } satisfies WxIdentityDto);
-      return;
-    }
-    if (reply.code > 0) {
-      acceptSignIn(reply.data);
-      this.enterLobby();
-    }
+  /** A WeChat identity the backend does not know registers first; other refusals stay quiet. */
+  private unknownWxIdentity(reply: ReplyEnvelope): void {
+    if (reply.code !== WX_IDENTITY_UNKNOWN) return;
+    const data = (reply.data ?? {}) as WxIdentityDto;
+    this.listener()?.do('registerAccount', {
+      unionid: data.unionid,
+      nickname: data.nickname,
+      headimgurl: data.headimgurl,
+      clickCB: () => this.enterLobby(),
+    } satisfies WxIdentityDto);
   }
 
   private miniProgramLogin(): void {
-    show_loading();
-    httpService.doJsonPost('/users/wxLoginMini', { code: myDat.cmd_wxCode }, (reply) => {
-      hide_loading();
-      if (reply.code === WX_IDENTITY_UNKNOWN) {
-        myDat.cmd_unionId = String((reply.data as WxIdentityDto | undefined)?.unionid ?? '');
-        show_loading();
-        this.createLobby({
-          cb: () => {
-            hide_loading();
-            closeLoading();
-          },
-        });
-        return;
-      }
-      if (reply.code > 0) {
-        acceptSignIn(reply.data);
-        this.enterLobby();
-      }
+    const refusal = (reply: ReplyEnvelope) => {
+      if (reply.code !== WX_IDENTITY_UNKNOWN) return;
+      myDat.cmd_unionId = String((reply.data as WxIdentityDto | undefined)?.unionid ?? '');
+      show_loading();
+      this.createLobby({
+        cb: () => {
+          hide_loading();
+          closeLoading();
+        },
+      });
+    };
+    this.request('/users/wxLoginMini', { code: myDat.cmd_wxCode }, (reply) => this.signedIn(reply), {
+      refusal,
     });
+  }
+
+  private signedIn(reply: ReplyEnvelope): void {
+    acceptSignIn(reply.data);
+    this.enterLobby();
   }
 
   /** In a mini program the WeChat identity is known before anyone taps "注册账号". */
@@ -263,12 +246,6 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
       .to(FADE_SECONDS, { opacity: 0 })
       .call(() => util.clearNode(screen))
       .start();
-  }
-
-  private listener(): btnListener | null {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) util.error(this.node.name + ': the layout has no btnListener');
-    return listener;
   }
 }
 

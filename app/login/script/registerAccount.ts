@@ -2,9 +2,9 @@
 // it binds that identity too, cannot be left by "back", and goes on to the lobby through the opener's `clickCB`.
 import { registerClass } from '@engine';
 import { type InitRecord } from '../../framework/help/kelpUI';
-import { hide_loading, show_loading, showTip, util } from '../../framework/help/kelpUtiliy';
-import { httpService } from '../../framework/net/kelpHttpService';
-import { setUserData, type UserDto } from '../../comm/script/projectData';
+import { util } from '../../framework/help/kelpUtiliy';
+import type { ReplyEnvelope } from '../../framework/net/kelpHttpService';
+import { setUserData } from '../../comm/script/projectData';
 import { CodePage, textOf } from './codePage';
 import { type Node } from '@engine';
 
@@ -35,17 +35,12 @@ export class RegisterAccount extends CodePage<WxIdentityDto> {
       nickname: identity?.nickname ?? '',
       headimgurl: identity?.headimgurl ?? '',
     };
-    show_loading();
-    httpService.doJsonPost('/users/signup', body, (reply) => {
-      hide_loading();
-      if (reply.code <= 0) {
-        showTip('注册失败,请联系客服');
-        return;
-      }
-      setUserData(reply.data as UserDto);
+    const registered = (reply: ReplyEnvelope) => {
+      setUserData(reply.data);
       if (identity) identity.clickCB?.();
       else this.back();
-    });
+    };
+    this.request('/users/signup', body, registered, { refusal: '注册失败,请联系客服' });
   }
 }
 

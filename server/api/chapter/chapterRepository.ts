@@ -1,5 +1,7 @@
 // Queries of the chapters and of every user's counts per chapter.
+import { sql } from 'kysely';
 import type { Db } from '../../db/database';
+import { smallerOf } from '../../db/portableSql';
 
 export interface ChapterWithIds {
   name: string;
@@ -67,30 +69,41 @@ export async function historiesOf(
   return new Map(rows.map((r) => [r.chapter, { finishCount: r.finish_count, rightCount: r.right_count }]));
 }
 
-/** Applies `change` to the user's counts of the chapter inside one transaction. */
-export async function updateHistory(
+/**
+ * Adds a run to the user's counts of the chapter in one statement, so that runs saved at once through
+ * different processes all count: finished never above the chapter's size, right never above finished.
+ */
+export async function addToHistory(
   db: Db,
   userId: string,
   chapter: string,
-  change: (old: ChapterCounts) => ChapterCounts,
-): Promise<void> {
-  await db.transaction().execute(async (tx) => {
-    const row = await tx
-      .selectFrom('chapter_histories')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('chapter', '=', chapter)
-      .executeTakeFirst();
-    const next = change(
-      row
-        ? { finishCount: row.finish_count, rightCount: row.right_count }
-        : { finishCount: 0, rightCount: 0 },
-    );
-    const values = { finish_count: next.finishCount, right_count: next.rightCount };
-    await tx
-      .insertInto('chapter_histories')
-      .values({ user_id: userId, chapter, ...values })
-      .onConflict((oc) => oc.columns(['user_id', 'chapter']).doUpdateSet(values))
-      .execute();
-  });
+  run: ChapterCounts,
+  size: number,
+) {
+  const finishCount = Math.min(size, run.finishCount);
+  const finished = smallerOf(sql<number>`chapter_histories.finish_count + ${run.finishCount}`, sql.lit(size));
+  await db
+    .insertInto('chapter_histories')
+    .values({
+      user_id: userId,
+      chapter,
+      finish_count: finishCount,
+      right_count: Math.min(finishCount, run.rightCount),
+    })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'chapter']).doUpdateSet({
+        finish_count: finished,
+        right_count: smallerOf(sql<number>`chapter_histories.right_count + ${run.rightCount}`, finished),
+      }),
+    )
+    .execute();
+}
+
+export async function resetHistory(db: Db, userId: string, chapter: string): Promise<void> {
+  const zero = { finish_count: 0, right_count: 0 };
+  await db
+    .insertInto('chapter_histories')
+    .values({ user_id: userId, chapter, ...zero })
+    .onConflict((oc) => oc.columns(['user_id', 'chapter']).doUpdateSet(zero))
+    .execute();
 }

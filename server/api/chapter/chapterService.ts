@@ -6,7 +6,8 @@ import {
   historiesOf,
   listChapters,
   questionCountOf,
-  updateHistory,
+  addToHistory,
+  resetHistory,
   type ChapterCounts,
 } from './chapterRepository';
 
@@ -52,14 +53,10 @@ export async function saveChapterHistory(
   run: ChapterCounts,
 ) {
   const size = await chapterSize(ctx, chapter);
-  await updateHistory(ctx.db, userId, chapter, (old) => {
-    const finishCount = Math.min(size, old.finishCount + run.finishCount);
-    const rightCount = Math.min(finishCount, old.rightCount + run.rightCount);
-    return { finishCount, rightCount };
-  });
+  await addToHistory(ctx.db, userId, chapter, run, size);
 }
 
 export async function clearChapterHistory(ctx: ApiContext, userId: string, chapter: string): Promise<void> {
   await chapterSize(ctx, chapter);
-  await updateHistory(ctx.db, userId, chapter, () => zero);
+  await resetHistory(ctx.db, userId, chapter);
 }

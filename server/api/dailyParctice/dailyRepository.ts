@@ -1,5 +1,5 @@
 // Queries of the daily sets (one per user, subject and day) and of each user's running daily figures.
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type { Db } from '../../db/database';
 import type { DailySetTable } from '../../db/schema';
 
@@ -67,13 +67,16 @@ export function statsOf(db: Db, userId: string, course: string) {
     .executeTakeFirst();
 }
 
-/** Marks the set finished and updates the running figures in one transaction; false when already finished. */
+/**
+ * Marks the set finished and counts it in the running figures in one transaction; false when already
+ * finished. The running rate is the mean of the old rate and this one, worked out in the statement that
+ * stores it, so that no finish is lost to another written at the same moment.
+ */
 export async function finishDailySet(
   db: Db,
   set: DailySetRow,
   finishTime: number,
   rate: number,
-  runningRate: (old: { finishCount: number; finishWinPercent: number } | null) => number,
 ): Promise<boolean> {
   return db.transaction().execute(async (tx) => {
     const done = await tx
@@ -85,22 +88,15 @@ export async function finishDailySet(
       .where('rate', 'is', null)
       .executeTakeFirst();
     if (Number(done.numUpdatedRows) === 0) return false;
-    const old = await tx
-      .selectFrom('daily_stats')
-      .selectAll()
-      .where('user_id', '=', set.user_id)
-      .where('course', '=', set.course)
-      .executeTakeFirst();
-    const values = {
-      finish_count: (old?.finish_count ?? 0) + 1,
-      finish_win_percent: runningRate(
-        old ? { finishCount: old.finish_count, finishWinPercent: old.finish_win_percent } : null,
-      ),
-    };
     await tx
       .insertInto('daily_stats')
-      .values({ user_id: set.user_id, course: set.course, ...values })
-      .onConflict((oc) => oc.columns(['user_id', 'course']).doUpdateSet(values))
+      .values({ user_id: set.user_id, course: set.course, finish_count: 1, finish_win_percent: rate })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'course']).doUpdateSet({
+          finish_count: sql<number>`daily_stats.finish_count + 1`,
+          finish_win_percent: sql<number>`(daily_stats.finish_win_percent + ${rate}) / 2`,
+        }),
+      )
       .execute();
     return true;
   });

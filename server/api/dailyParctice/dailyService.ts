@@ -98,9 +98,7 @@ export async function finishDailyPractice(
   if (!set) throw new Refusal('今日还没有每日一练');
   // The app reads "finishTime later than createTime" as done, so a finish never shares the creation second.
   const finishTime = Math.max(nowSeconds(ctx), set.create_time + 1);
-  const running = (old: { finishWinPercent: number } | null) =>
-    old === null ? rate : (old.finishWinPercent + rate) / 2;
-  if (await finishDailySet(ctx.db, set, finishTime, rate, running)) return;
+  if (await finishDailySet(ctx.db, set, finishTime, rate)) return;
   const today = calendarDay(ctx.config.timeZone, ctx.now());
   throw new Refusal(set.day === today ? '您今日已打卡' : '今日还没有每日一练');
 }

@@ -1,5 +1,6 @@
-// A real server on a free loopback port with a fresh SQLite file in a temporary folder, seeded from the
-// fixture bank; SMS codes are caught instead of sent and the clock is the test's.
+// A real server on a free loopback port with a fresh database (a SQLite file in a temporary folder, or a
+// database of its own on the test PostgreSQL server), seeded from the fixture bank; SMS codes are caught
+// instead of sent and the clock is the test's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
 import { readConfig, type ServerConfig } from '../../config';
+import { freshTestDatabase } from '../../db/testing/testDatabase';
 import type { Envelope } from '../envelope';
 import { developmentWechatProvider, type WechatProvider } from '../providers/wechatProvider';
 
@@ -35,8 +37,11 @@ export interface TestServerOptions {
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelp-api-'));
+  const database = await freshTestDatabase();
   const config = readConfig({
     DATA_DIR: dataDir,
+    DATABASE_URL: database.url,
+    DATABASE_POOL_SIZE: '4',
     BANK_DIR: options.bankDir ?? FIXTURE_BANK,
     SCRYPT_COST: '16',
     ...options.env,
@@ -72,6 +77,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   };
   const close = async () => {
     await app.close();
+    await database.drop();
     rmSync(dataDir, { recursive: true, force: true });
   };
   return { url, app, config, dataDir, codes, clock, post, raw, close };

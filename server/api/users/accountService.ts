@@ -139,9 +139,13 @@ export async function resetPassword(
   await consumeSmsCode(ctx, phone, code);
   const user = await findUserByAccount(ctx.db, phone);
   if (!user) throw new Refusal('该手机号未注册');
-  await updateUser(ctx.db, user.id, { password_hash: await ctx.hasher.hash(password) });
-  // A new password ends every login made with the old one.
-  await revokeSessionsOf(ctx, user.id);
+  const passwordHash = await ctx.hasher.hash(password);
+  // A new password ends every login made with the old one, in the same transaction, so that no process ever
+  // sees the one without the other.
+  await ctx.db.transaction().execute(async (tx) => {
+    await updateUser(tx, user.id, { password_hash: passwordHash });
+    await revokeSessionsOf({ ...ctx, db: tx }, user.id);
+  });
 }
 
 export async function wechatSignIn(ctx: ApiContext, code: string, client: WechatClient): Promise<SignedIn> {

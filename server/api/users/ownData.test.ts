@@ -259,7 +259,7 @@ describe('account deletion', () => {
     const avatarUrl: string = (await (await upload(png, token)).json()).data;
 
     expect((await server.post('/users/logoff', { _id: id }, token)).code).toBe(1);
-    const check = await openDatabase(server.dataDir, '');
+    const check = await openDatabase(server.dataDir, server.config.databaseUrl);
     try {
       // Every table that keys rows by user or phone, found from the schema itself so a new one is not missed.
       const tables = await check.introspection.getTables();
@@ -272,8 +272,9 @@ describe('account deletion', () => {
         ['account', user.phone],
       ] as const) {
         for (const table of keyed(column)) {
+          // Compared as text: some "id" columns are numbered, and PostgreSQL refuses to compare those with text.
           const rows =
-            await sql`select 1 from ${sql.table(table.name)} where ${sql.ref(column)} = ${value}`.execute(
+            await sql`select 1 from ${sql.table(table.name)} where cast(${sql.ref(column)} as text) = ${value}`.execute(
               check,
             );
           expect(rows.rows, `${table.name}.${column}`).toEqual([]);

@@ -8,6 +8,7 @@ import { ALL_LEVEL_COURSES } from '../../api/testing/allLevelCourses';
 import { exportCatalogue, exportSubject } from '../bankTools/bankStore';
 import { CATALOGUE_FILE, seedBank } from '../bankTools/seedBank';
 import { openDatabase } from '../database';
+import { freshTestDatabase } from '../testing/testDatabase';
 
 const bankDir = dirname(fileURLToPath(import.meta.url));
 const subjectFiles = readdirSync(bankDir).filter((f) => f.endsWith('.json') && f !== CATALOGUE_FILE);
@@ -21,7 +22,8 @@ describe('the sample bank', () => {
       warn() {},
       error: (line: string) => faults.push(line),
     } as unknown as FastifyBaseLogger;
-    const db = await openDatabase(dir, '');
+    const database = await freshTestDatabase();
+    const db = await openDatabase(dir, database.url);
     try {
       await seedBank(db, bankDir, log);
       expect(faults).toEqual([]);
@@ -39,6 +41,7 @@ describe('the sample bank', () => {
       }
     } finally {
       await db.destroy();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     }
   });

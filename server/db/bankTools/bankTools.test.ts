@@ -5,6 +5,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FIXTURE_BANK } from '../../api/testing/testServer';
 import { openDatabase, type Db } from '../database';
+import { freshTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { checkOptions, checkSubjectFile, type SubjectFile } from './bankFormat';
 import { BankFileError, exportCatalogue, exportSubject, importBankFile } from './bankStore';
 import { seedBank } from './seedBank';
@@ -86,14 +87,17 @@ describe('import, export and seeding', () => {
   let dir: string;
   let bankDir: string;
   let db: Db;
+  let database: TestDatabase;
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'kelp-bank-'));
     bankDir = join(dir, 'bank');
     cpSync(FIXTURE_BANK, bankDir, { recursive: true });
-    db = await openDatabase(join(dir, 'data'), '');
+    database = await freshTestDatabase();
+    db = await openDatabase(join(dir, 'data'), database.url);
   });
   afterEach(async () => {
     await db.destroy();
+    await database.drop();
     rmSync(dir, { recursive: true, force: true });
   });
 

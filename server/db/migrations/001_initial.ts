@@ -2,10 +2,16 @@
 import type { Kysely } from 'kysely';
 import { sql } from 'kysely';
 
-// Auto-numbered keys are spelt differently by SQLite and PostgreSQL; everything else is common ground.
+// Auto-numbered keys and 8-byte floats are spelt differently by SQLite and PostgreSQL (whose "real" has only
+// four bytes); everything else is common ground.
+const isPostgres = (db: Kysely<unknown>) => db.getExecutor().adapter.constructor.name.startsWith('Postgres');
+
 function serialColumn(db: Kysely<unknown>) {
-  const isPostgres = db.getExecutor().adapter.constructor.name.startsWith('Postgres');
-  return isPostgres ? sql`serial` : sql`integer`;
+  return isPostgres(db) ? sql`serial` : sql`integer`;
+}
+
+function floatColumn(db: Kysely<unknown>) {
+  return isPostgres(db) ? sql`double precision` : sql`real`;
 }
 
 export async function up(db: Kysely<unknown>): Promise<void> {
@@ -140,7 +146,7 @@ async function createProgressTables(db: Kysely<unknown>): Promise<void> {
     .addColumn('subjects', 'text', (c) => c.notNull())
     .addColumn('create_time', 'bigint', (c) => c.notNull())
     .addColumn('finish_time', 'bigint', (c) => c.notNull())
-    .addColumn('rate', 'real')
+    .addColumn('rate', floatColumn(db))
     .addPrimaryKeyConstraint('daily_sets_pk', ['user_id', 'course', 'day'])
     .execute();
   await db.schema
@@ -148,7 +154,7 @@ async function createProgressTables(db: Kysely<unknown>): Promise<void> {
     .addColumn('user_id', 'text', (c) => c.notNull())
     .addColumn('course', 'text', (c) => c.notNull())
     .addColumn('finish_count', 'integer', (c) => c.notNull())
-    .addColumn('finish_win_percent', 'real', (c) => c.notNull())
+    .addColumn('finish_win_percent', floatColumn(db), (c) => c.notNull())
     .addPrimaryKeyConstraint('daily_stats_pk', ['user_id', 'course'])
     .execute();
   await db.schema

@@ -1,13 +1,8 @@
 // Small operations on records and lists. Like the rest of the utility object they never throw: a value of the
 // wrong kind logs an error or gives an empty result.
 import { error } from '@engine';
+import { isRecord } from '../../../resources/replyRecords';
 import { getRandomInt } from './randomValues';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A deep copy through JSON: functions, undefined fields and class identities do not survive. */
 function cloneObj<T>(value: T): T | undefined {

@@ -10,34 +10,27 @@ import {
   PageView,
   PageViewIndicator,
   Size,
-  Widget,
   component,
   node,
   prefab,
   ref,
   type NodeSpec,
 } from '@engine';
-import { btnListener } from '../../../framework/listener/btnListener';
-import { colors, fillParent, fontSizes } from '../../../resources/theme';
+import { clickTo } from '../../../comm/layout/buttons';
+import { card, line } from '../../../comm/layout/cards';
+import { entryGrid, type EntrySpec } from '../../../comm/layout/grids';
+import { icon } from '../../../comm/layout/icons';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
+import { colors, fontSizes } from '../../../resources/theme';
+import { LOBBY_CARD, lobbyIcon } from '../../shell/lobbyLook';
 import {
-  CARD_WIDTH,
   COURSE_NAME_PATH,
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
   TAB_CONTENT_PATH,
-  card,
-  clickTo,
   courseHeader,
-  customerServiceBadge,
-  entryGrid,
-  ground,
-  icon,
-  line,
-  tabBar,
+  tabPageRoot,
   tabScroll,
-  text,
-  type EntrySpec,
-} from '../../shell/lobbyLayout';
+} from '../../shell/tabPageLayout';
 import { HomePage } from './homePage';
 
 const BANNER_HEIGHT = 280;
@@ -45,23 +38,23 @@ const BANNER_PATH = `${TAB_CONTENT_PATH}/banner`;
 
 /** Grid entries in reading order: button name, caption, icon file under lobby/res. */
 const ENTRIES: readonly EntrySpec[] = [
-  ['chapterExercise', '章节练习', 'chapterExercise'],
-  ['dailyPractice', '每日一练', 'dailyPractice'],
-  ['mockTest', '模拟考试', 'mockTest'],
-  ['wrongBook', '错题本', 'wrongBook'],
-  ['courseSelectionAudition', '选课试听', 'courseSelectionAudition'],
-  ['myCourse', '我的课程', 'myCourse'],
-  ['coursePage', '课程', 'coursePage'],
-  ['liveList', '直播列表', 'liveList'],
-  ['myCustomization', '我的定制', 'myCustomization'],
-  ['dryGoodsNote', '干货笔记', 'dryGoodsNote'],
-  ['applicationGuide', '报考指南', 'applicationGuide'],
-  ['hotEvents', '热门活动', 'hotEvents'],
-  ['knowledge_point_explanation', '知识点讲解', 'knowledgePointExplanation'],
-  ['dataDownload', '资料下载', 'dataDownload'],
-  ['straight_student_note', '学霸笔记', 'straightStudentNote'],
-  ['importedTextbook', '教材教辅', 'importedTextbook'],
-  ['advertisingSpace', '广告位', 'advertisingSpace'],
+  ['chapterExercise', '章节练习', lobbyIcon('chapterExercise')],
+  ['dailyPractice', '每日一练', lobbyIcon('dailyPractice')],
+  ['mockTest', '模拟考试', lobbyIcon('mockTest')],
+  ['wrongBook', '错题本', lobbyIcon('wrongBook')],
+  ['courseSelectionAudition', '选课试听', lobbyIcon('courseSelectionAudition')],
+  ['myCourse', '我的课程', lobbyIcon('myCourse')],
+  ['coursePage', '课程', lobbyIcon('coursePage')],
+  ['liveList', '直播列表', lobbyIcon('liveList')],
+  ['myCustomization', '我的定制', lobbyIcon('myCustomization')],
+  ['dryGoodsNote', '干货笔记', lobbyIcon('dryGoodsNote')],
+  ['applicationGuide', '报考指南', lobbyIcon('applicationGuide')],
+  ['hotEvents', '热门活动', lobbyIcon('hotEvents')],
+  ['knowledge_point_explanation', '知识点讲解', lobbyIcon('knowledgePointExplanation')],
+  ['dataDownload', '资料下载', lobbyIcon('dataDownload')],
+  ['straight_student_note', '学霸笔记', lobbyIcon('straightStudentNote')],
+  ['importedTextbook', '教材教辅', lobbyIcon('importedTextbook')],
+  ['advertisingSpace', '广告位', lobbyIcon('advertisingSpace')],
 ];
 
 /** Sample headlines the news card ships with. */
@@ -72,20 +65,27 @@ const NEWS = [
 ];
 
 function countdown(): NodeSpec {
-  const line = { size: fontSizes.body, color: colors.text, height: 56 };
+  const bodyLine = { size: fontSizes.body, color: colors.text, height: 56 };
   return card(
     'countdown',
-    112,
-    icon('countdown', 44, colors.accent, [-300, 0]),
-    text('before', '距离考试还有', { ...line, width: 190 }, { x: -170, align: 'left' }),
-    text('days', '100', { ...line, size: 48, color: colors.accent, width: 100, bold: true }, { x: -25 }),
-    text('after', '天', { ...line, width: 40 }, { x: 35 }),
-    text(
-      'subscribe',
-      '微信订阅提醒>',
-      { size: fontSizes.caption, color: colors.brand, width: 200 },
-      { x: 230 },
-    ),
+    { height: 112, material: LOBBY_CARD },
+    icon(lobbyIcon('countdown'), 44, colors.accent, { position: [-300, 0] }),
+    text('before', '距离考试还有', { ...bodyLine, width: 190, align: 'left', position: [-170, 0] }),
+    text('days', '100', {
+      ...bodyLine,
+      size: 48,
+      color: colors.accent,
+      width: 100,
+      bold: true,
+      position: [-25, 0],
+    }),
+    text('after', '天', { ...bodyLine, width: 40, position: [35, 0] }),
+    text('subscribe', '微信订阅提醒>', {
+      size: fontSizes.caption,
+      color: colors.brand,
+      width: 200,
+      position: [230, 0],
+    }),
   );
 }
 
@@ -114,22 +114,24 @@ function banner(): NodeSpec {
             components: [
               component(ColorRect, {
                 color: colors.brand,
-                material: ref.asset(Material, 'lobby/res/lobbyCard'),
+                material: ref.asset(Material, LOBBY_CARD),
               }),
             ],
           },
-          text(
-            'title',
-            '备考路上，与你同行',
-            { size: 44, color: colors.card, width: 600, height: 64, bold: true },
-            { y: 30 },
-          ),
-          text(
-            'line',
-            '每天一练，稳步提分',
-            { size: fontSizes.body, color: colors.brandSoft, width: 600 },
-            { y: -40 },
-          ),
+          text('title', '备考路上，与你同行', {
+            size: 44,
+            color: colors.card,
+            width: 600,
+            height: 64,
+            bold: true,
+            position: [0, 30],
+          }),
+          text('line', '每天一练，稳步提分', {
+            size: fontSizes.body,
+            color: colors.brandSoft,
+            width: 600,
+            position: [0, -40],
+          }),
         ),
       ),
     ),
@@ -145,12 +147,12 @@ function newsRow(headline: string, index: number): NodeSpec {
   return node(
     `news${index}`,
     { size: [CARD_WIDTH, 88] },
-    text(
-      'Label',
-      headline,
-      { size: fontSizes.row, color: colors.text, width: CARD_WIDTH - 48 },
-      { align: 'left' },
-    ),
+    text('Label', headline, {
+      size: fontSizes.row,
+      color: colors.text,
+      width: CARD_WIDTH - 48,
+      align: 'left',
+    }),
     line('line', CARD_WIDTH - 48, -44),
   );
 }
@@ -159,22 +161,24 @@ function news(): NodeSpec {
   const listHeight = NEWS.length * 88;
   return card(
     'news',
-    listHeight + 96,
-    text(
-      'title',
-      '新闻资讯',
-      { size: fontSizes.sectionTitle, color: colors.text, width: 300, bold: true },
-      { x: -177, y: listHeight / 2 + 14, align: 'left' },
-    ),
+    { height: listHeight + 96, material: LOBBY_CARD },
+    text('title', '新闻资讯', {
+      size: fontSizes.sectionTitle,
+      color: colors.text,
+      width: 300,
+      bold: true,
+      align: 'left',
+      position: [-177, listHeight / 2 + 14],
+    }),
     node(
       'newsPage',
       { position: [260, listHeight / 2 + 14], size: [160, 88], components: [clickTo('newsPage')] },
-      text(
-        'Label',
-        '更多资讯>',
-        { size: fontSizes.caption, color: colors.text3, width: 160 },
-        { align: 'right' },
-      ),
+      text('Label', '更多资讯>', {
+        size: fontSizes.caption,
+        color: colors.text3,
+        width: 160,
+        align: 'right',
+      }),
     ),
     node(
       'scroll',
@@ -189,29 +193,15 @@ function news(): NodeSpec {
 }
 
 export default prefab(
-  node(
+  tabPageRoot(
     'homePage',
-    {
-      size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [
-        component(Widget, fillParent),
-        component(btnListener),
-        component(HomePage, {
-          pageContent: ref.node('pageContent'),
-          courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
-          humanNode: ref.node('pageContent/human'),
-          scroll: ref.node(`${TAB_CONTENT_PATH}/news/scroll`),
-          bannerView: ref.component(BANNER_PATH, PageView),
-        }),
-      ],
-    },
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ground(),
-      tabScroll([courseHeader(), countdown(), banner(), entryGrid(ENTRIES), news()]),
-      tabBar('homePage'),
-      customerServiceBadge(),
-    ),
+    component(HomePage, {
+      pageContent: ref.node('pageContent'),
+      courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
+      humanNode: ref.node('pageContent/human'),
+      scroll: ref.node(`${TAB_CONTENT_PATH}/news/scroll`),
+      bannerView: ref.component(BANNER_PATH, PageView),
+    }),
+    tabScroll([courseHeader(), countdown(), banner(), entryGrid(ENTRIES, LOBBY_CARD), news()]),
   ),
 );

@@ -5,22 +5,12 @@ import type { Label, PageView, SpriteFrame } from '@engine';
 import { Node, Sprite, platform, registerClass } from '@engine';
 import { getAdvData } from '../../../comm/script/catalogue';
 import { NOW_COURSE_KEY, appDat, myDat, setNowCourse } from '../../../comm/script/projectData';
-import { KelpUI } from '../../../framework/help/kelpUI';
-import { hide_loading, show_loading, showTip, util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
-import { httpService, type ReplyEnvelope } from '../../../framework/net/kelpHttpService';
+import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import { Env } from '../../../resources/env';
-import type { ChoicesOfCoursesInit } from '../../practice/choicesOfCourses/choicesOfCourses';
+import { listOf, recordOf, textOf } from '../../../resources/replyRecords';
 import type { DesignFactoryField } from '../../shell/designFactoryFields';
 import { lobbySettings } from '../../shell/lobbySettings';
-import {
-  attachSubPage,
-  closeSubPage,
-  createFromFactory,
-  openSubPage,
-  switchTab,
-  whenSignedIn,
-} from '../../shell/lobbyPages';
+import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import type { MakeQuestionInit } from '../../practice/makeQuestion/practiceRun';
 
 /** Entries that open their page over the home page, by button name. */
@@ -47,10 +37,7 @@ const SUB_PAGE_ENTRIES: Record<string, DesignFactoryField> = {
 
 const HIDDEN_HUMAN_CHANNEL = 'huawei';
 const WRONG_BOOK_TITLE = '错题集';
-const LOGIN_FIRST: Record<'myPage' | 'wrongBook', string> = {
-  myPage: '您需要先登录才能查看个人信息',
-  wrongBook: '您需要先登录才能访问您的错题集',
-};
+const WRONG_BOOK_SIGN_IN = '您需要先登录才能访问您的错题集';
 
 interface WrongBookEntry {
   subjectid: string;
@@ -62,23 +49,20 @@ function isCantBackOf(arg: unknown): boolean {
 }
 
 function wrongBookEntries(data: unknown): WrongBookEntry[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((entry: unknown) => {
-    const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
-    return { subjectid: String(record.subjectid ?? ''), subjectFrom: String(record.subjectFrom ?? '') };
+  return listOf(data).map((entry) => {
+    const record = recordOf(entry);
+    return { subjectid: textOf(record.subjectid), subjectFrom: textOf(record.subjectFrom) };
   });
 }
 
 function advertPictures(data: unknown): string[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((advert: unknown) => {
-    const urls = (advert as { imgurls?: unknown } | null)?.imgurls;
+  return listOf(data).flatMap((advert) => {
+    const urls = recordOf(advert).imgurls;
     return typeof urls === 'string' ? urls.split(',').filter((url) => url !== '') : [];
   });
 }
 
-export class HomePage extends KelpUI {
-  pageContent: Node | null = null;
+export class HomePage extends LobbyPage {
   courseNameLabel: Label | null = null;
   humanNode: Node | null = null;
   scroll: Node | null = null;
@@ -104,18 +88,17 @@ export class HomePage extends KelpUI {
 
   override registerClickEvent(): void {
     const listener = this.listener();
-    if (!listener) {
-      util.error('HomePage: the layout has no btnListener');
-      return;
-    }
-    listener.on('choicesOfCourses', (arg) => this.choicesOfCourses(arg));
-    for (const [name, field] of Object.entries(SUB_PAGE_ENTRIES))
-      listener.on(name, () => openSubPage(this, createFromFactory(field)));
-    listener.on('wrongBook', () => this.gated('wrongBook', () => this.openWrongBook()));
-    listener.on('questionBankPage', () => switchTab(this.node, createFromFactory('questionBankPage')));
-    listener.on('myPage', () =>
-      this.gated('myPage', () => switchTab(this.node, createFromFactory('myPage'))),
+    if (!listener) return;
+    listener.on('choicesOfCourses', (arg) =>
+      this.openSubjectPicker((name) => this.showCourse(name), isCantBackOf(arg)),
     );
+    for (const [name, field] of Object.entries(SUB_PAGE_ENTRIES))
+      listener.on(name, () => this.openSubPage(createFromFactory(field)));
+    listener.on('wrongBook', () =>
+      this.whenSignedIn(WRONG_BOOK_SIGN_IN, () => this.openWrongBook(), 'wrongBook'),
+    );
+    listener.on('questionBankPage', () => this.switchTab(createFromFactory('questionBankPage')));
+    listener.on('myPage', () => this.openMyPage());
     listener.on('customerService', () => this.gotoWXxcx());
   }
 
@@ -124,46 +107,16 @@ export class HomePage extends KelpUI {
     util.wx_openXCX(lobbySettings.customerServiceMiniProgramId, 0, path);
   }
 
-  private listener(): btnListener | null {
-    return this.node.getComponent(btnListener);
-  }
-
   private showCourse(name: string): void {
     setNowCourse(name);
     util.setString(this.courseNameLabel, appDat.nowCourse);
     this.loadBanner();
   }
 
-  private choicesOfCourses(arg?: unknown): void {
-    const page = createFromFactory('choicesOfCourses');
-    const init: ChoicesOfCoursesInit = {
-      isCantBack: isCantBackOf(arg),
-      selectCourses: [],
-      backCB: (name?: string) => {
-        if (typeof name === 'string' && name !== '') this.showCourse(name);
-        closeSubPage(this, page);
-      },
-    };
-    attachSubPage(this, page, init);
-  }
-
-  /** Runs `action` for a signed-in learner; a guest is offered the login, and the entry runs again after it. */
-  /** Runs `action` for a signed-in learner; a guest is offered the login, and the entry runs again after it. */
-  private gated(entry: 'myPage' | 'wrongBook', action: () => void): void {
-    whenSignedIn(LOGIN_FIRST[entry], action, () => this.listener()?.do(entry));
-  }
-
   private openWrongBook(): void {
-    show_loading();
     const body = { userid: myDat.cmd_id, course: appDat.nowCourse };
-    httpService.doJsonPost('/users/getWrongBook', body, (reply?: ReplyEnvelope) => {
-      hide_loading();
-      if (!this.node.isValid) return;
-      if (!reply || reply.code <= 0) {
-        showTip('获取章节数据失败,请联系客服');
-        return;
-      }
-      this.showWrongBook(wrongBookEntries(reply.data));
+    this.request('/users/getWrongBook', body, (reply) => this.showWrongBook(wrongBookEntries(reply.data)), {
+      refusal: '获取章节数据失败,请联系客服',
     });
   }
 
@@ -180,7 +133,7 @@ export class HomePage extends KelpUI {
       isWrongBook: true,
       questionFrom: WRONG_BOOK_TITLE,
     };
-    openSubPage(this, createFromFactory('makeQuestion'), init);
+    this.openSubPage(createFromFactory('makeQuestion'), init);
   }
 
   /** Adverts of the current subject replace the banner's pages once the first picture of them is in. */

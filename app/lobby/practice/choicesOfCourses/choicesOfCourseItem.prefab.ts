@@ -1,6 +1,7 @@
 // A subject chip: a rounded card with the subject's name in the middle and, at its right-top corner, a small
 // red mark that edit mode shows on the chosen chips. Two chips fit side by side on the page.
-import { Button, ColorRect, Label, Sprite, SpriteFrame, component, node, prefab, ref } from '@engine';
+import { ColorRect, Label, Sprite, SpriteFrame, component, node, prefab, ref } from '@engine';
+import { clickTo } from '../../../comm/layout/buttons';
 import { SpriteRadius, RoundMode } from '../../../framework/effect/SpriteRadius';
 import { btnListener } from '../../../framework/listener/btnListener';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
@@ -17,11 +18,7 @@ export default prefab(
       size: [CHIP_WIDTH, CHIP_HEIGHT],
       components: [
         component(btnListener),
-        component(Button, {
-          transition: 'scale',
-          zoomScale: 0.96,
-          clickEvents: [ref.handler('', 'btnListener', 'onClick', 'click')],
-        }),
+        clickTo('click', { zoomScale: 0.96 }),
         component(ChoicesOfCoursesItem, {
           bg: ref.node('bg'),
           nameLabel: ref.component('nameLabel', Label),

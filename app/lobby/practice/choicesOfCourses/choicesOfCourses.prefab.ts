@@ -2,7 +2,6 @@
 // the chosen exams and the "编辑" / "完成" switch, and one grid of subject chips per exam level on the grey
 // ground. The levels' grids are filled from the catalogue when the page starts.
 import {
-  Button,
   ColorRect,
   Label,
   Layout,
@@ -12,55 +11,25 @@ import {
   node,
   prefab,
   ref,
-  type Color,
   type NodeSpec,
 } from '@engine';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
 import { CHIP_WIDTH } from './choicesOfCourseItem.prefab';
 import { ChoicesOfCourses } from './choicesOfCourses';
-import { CARD_WIDTH, ground, scrollColumn, subPageRoot, titleBar } from '../../shell/lobbyLayout';
+import { clickTo } from '../../../comm/layout/buttons';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
+import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { text } from '../../../comm/layout/text';
+import { lobbyTitleBar } from '../../shell/lobbyLook';
 
 const GRID_WIDTH = CARD_WIDTH - 2 * shapes.cardPadding;
 const CHIP_GAP = GRID_WIDTH - 2 * CHIP_WIDTH;
 const LEVEL_NAMES = ['初级考试', '中级考试', '高级考试'];
 const CONTENT = 'scroll/view/content';
 const CARD = CONTENT + '/selectedCard';
-
-function clickTo(name: string) {
-  return ref.handler('', 'btnListener', 'onClick', name);
-}
-
-function text(
-  name: string,
-  string: string,
-  size: [number, number],
-  style: {
-    fontSize: number;
-    color: Readonly<Color>;
-    isBold?: boolean;
-    align?: 'left' | 'center' | 'right';
-  },
-  position: [number, number] = [0, 0],
-): NodeSpec {
-  return node(name, {
-    position,
-    size,
-    components: [
-      component(Label, {
-        string,
-        fontSize: style.fontSize,
-        lineHeight: size[1],
-        color: style.color,
-        isBold: style.isBold ?? false,
-        horizontalAlign: style.align ?? 'left',
-        verticalAlign: 'center',
-        // The node keeps its width, so a left-aligned text starts at the node's left edge.
-        overflow: 'clamp',
-        enableWrapText: false,
-      }),
-    ],
-  });
-}
+// The page's texts keep their node's width on one line, so that a left-aligned one starts at the node's left edge.
+const ONE_LINE = { align: 'left', overflow: 'clamp', wrap: false } as const;
 
 function textButton(name: 'edit' | 'finish', caption: string): NodeSpec {
   return node(
@@ -68,11 +37,14 @@ function textButton(name: 'edit' | 'finish', caption: string): NodeSpec {
     {
       position: [GRID_WIDTH / 2 - 60, 0],
       size: [120, shapes.buttonHeight],
-      components: [component(Button, { transition: 'scale', zoomScale: 0.95, clickEvents: [clickTo(name)] })],
+      components: [clickTo(name)],
     },
-    text('Label', caption, [120, shapes.buttonHeight], {
-      fontSize: fontSizes.row,
+    text('Label', caption, {
+      width: 120,
+      height: shapes.buttonHeight,
+      size: fontSizes.row,
       color: colors.brand,
+      ...ONE_LINE,
       align: 'right',
     }),
   );
@@ -117,23 +89,24 @@ function selectedCard(): NodeSpec {
     node(
       'head',
       { size: [GRID_WIDTH, shapes.buttonHeight] },
-      text(
-        'selectedCountLabel',
-        '已选考试（0）',
-        [400, shapes.buttonHeight],
-        {
-          fontSize: fontSizes.sectionTitle,
-          color: colors.text,
-          isBold: true,
-        },
-        [-GRID_WIDTH / 2 + 200, 0],
-      ),
+      text('selectedCountLabel', '已选考试（0）', {
+        width: 400,
+        height: shapes.buttonHeight,
+        size: fontSizes.sectionTitle,
+        color: colors.text,
+        bold: true,
+        ...ONE_LINE,
+        position: [-GRID_WIDTH / 2 + 200, 0],
+      }),
       textButton('edit', '编辑'),
       textButton('finish', '完成'),
     ),
-    text('selectedTip', '还没有已选考试，点“编辑”后从下方添加', [GRID_WIDTH, 60], {
-      fontSize: fontSizes.caption,
+    text('selectedTip', '还没有已选考试，点“编辑”后从下方添加', {
+      width: GRID_WIDTH,
+      height: 60,
+      size: fontSizes.caption,
       color: colors.text3,
+      ...ONE_LINE,
     }),
     chipGrid('selectedLayout', GRID_WIDTH),
   );
@@ -141,10 +114,13 @@ function selectedCard(): NodeSpec {
 
 function levelSection(level: number): NodeSpec[] {
   return [
-    text('levelName' + level, LEVEL_NAMES[level]!, [GRID_WIDTH, 72], {
-      fontSize: fontSizes.sectionTitle,
+    text('levelName' + level, LEVEL_NAMES[level]!, {
+      width: GRID_WIDTH,
+      height: 72,
+      size: fontSizes.sectionTitle,
       color: colors.text,
-      isBold: true,
+      bold: true,
+      ...ONE_LINE,
     }),
     chipGrid('levelLayout' + level, GRID_WIDTH),
   ];
@@ -174,6 +150,6 @@ export default prefab(
       spacing: 12,
       children: [selectedCard(), ...levels.flatMap(levelSection)],
     }),
-    titleBar('科目选择'),
+    lobbyTitleBar('科目选择'),
   ),
 );

@@ -8,6 +8,7 @@ import { ChoicesOfCourses, SELECT_COURSES_KEY, type ChoicesOfCoursesInit } from 
 import pagePrefab from './choicesOfCourses.prefab';
 import { ChoiceCourseState, ChoicesOfCoursesItem } from './choicesOfCoursesItem';
 import cardMaterial from './res/card.material';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
 
 const lobbyAssets: Record<string, unknown> = {
   'lobby/practice/choicesOfCourses/choicesOfCourseItem': itemPrefab,
@@ -42,7 +43,7 @@ function openPage(init: ChoicesOfCoursesInit = {}): { page: Node; backCB: Return
   page.getComponent(ChoicesOfCourses)!.init({ backCB, selectCourses: [], ...init });
   // The opener the lobby would be: a node over the whole screen.
   const opener = new Node('homePage');
-  opener.setContentSize(750, 1334);
+  opener.setContentSize(PAGE_WIDTH, PAGE_HEIGHT);
   opener.setPosition(375, 667);
   opener.addChild(page);
   app.scene.addChild(opener);

@@ -7,7 +7,6 @@ import { registerClass, type Node } from '@engine';
 import { appDat } from '../../../comm/script/projectData';
 import { KelpUI } from '../../../framework/help/kelpUI';
 import { util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
 import { ChoiceCourseState, ChoicesOfCoursesItem } from './choicesOfCoursesItem';
 
 /** The plain storage key of the chosen exams, names joined by ",". */
@@ -49,11 +48,8 @@ export class ChoicesOfCourses extends KelpUI<ChoicesOfCoursesInit> {
   }
 
   override registerClickEvent(): void {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) {
-      util.error('ChoicesOfCourses: the layout has no btnListener');
-      return;
-    }
+    const listener = this.listener();
+    if (!listener) return;
     listener.on('back', () => this.initData?.backCB?.());
     listener.on('edit', () => this.enterEditMode());
     listener.on('finish', () => this.leaveEditMode());

@@ -5,7 +5,7 @@ import type { Color, Label } from '@engine';
 import { ColorRect, registerClass, type Node } from '@engine';
 import { SpriteRadius } from '../../../framework/effect/SpriteRadius';
 import { KelpScrollViewItem } from '../../../framework/plusComponents/kelpScrollViewItem';
-import { btnListener } from '../../../framework/listener/btnListener';
+import { listenerOf } from '../../../framework/listener/btnListener';
 import { colors } from '../../../resources/theme';
 
 export enum ChoiceCourseState {
@@ -34,7 +34,7 @@ export class ChoicesOfCoursesItem extends KelpScrollViewItem {
 
   override onLoad(): void {
     if (this.delTag) this.delTag.active = false;
-    this.node.getComponent(btnListener)?.on('click', () => this.clickCB?.(this));
+    listenerOf(this.node)?.on('click', () => this.clickCB?.(this));
   }
 
   override start(): void {

@@ -20,17 +20,13 @@ import {
 import { KelpScrollView } from '../../../framework/plusComponents/kelpScrollView';
 import { KelpToggleGroup } from '../../../framework/plusComponents/kelpToggleGroup';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
-import {
-  CARD_WIDTH,
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
-  clickTo,
-  ground,
-  scrollColumn,
-  subPageRoot,
-  titleBar,
-  titleIconAction,
-} from '../../shell/lobbyLayout';
+import { clickHandler, pill, titleIconAction } from '../../../comm/layout/buttons';
+import { line } from '../../../comm/layout/cards';
+import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
+import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
+import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD, lobbyIcon, lobbyTitleBar } from '../../shell/lobbyLook';
 import { MakeQuestion } from './makeQuestion';
 import { CELL_SIZE } from './questionImgItem.prefab';
 import { OPTION_LETTERS } from './questionRecord';
@@ -41,67 +37,8 @@ const OPTION_HEIGHT = 120;
 const LETTER_SIZE = 56;
 const OPTION_TEXT_WIDTH = CARD_WIDTH - LETTER_SIZE - 3 * shapes.cardPadding;
 const CONTENT = 'scroll/view/content';
-const CARD = ref.asset(Material, 'lobby/res/lobbyCard');
+const CARD = ref.asset(Material, LOBBY_CARD);
 const CIRCLE = ref.asset(Material, 'lobby/practice/makeQuestion/res/letterCircle');
-
-interface TextStyle {
-  size: number;
-  color: Readonly<Color>;
-  bold?: boolean;
-  align?: 'left' | 'center' | 'right';
-  /** Grows downwards with its wrapped lines instead of keeping its height. */
-  grows?: boolean;
-  lineHeight?: number;
-}
-
-function text(
-  name: string,
-  string: string,
-  [width, height]: [number, number],
-  style: TextStyle,
-  position: [number, number] = [0, 0],
-): NodeSpec {
-  return node(name, {
-    position,
-    size: [width, height],
-    components: [
-      component(Label, {
-        string,
-        fontSize: style.size,
-        lineHeight: style.lineHeight ?? height,
-        color: style.color,
-        isBold: style.bold ?? false,
-        horizontalAlign: style.align ?? 'left',
-        verticalAlign: style.grows ? 'top' : 'center',
-        overflow: style.grows ? 'resize-height' : 'shrink',
-        enableWrapText: true,
-      }),
-    ],
-  });
-}
-
-function pill(name: string, caption: string, width: number, fill: Readonly<Color>, x = 0, y = 0): NodeSpec {
-  const filled = fill !== colors.card;
-  return node(
-    name,
-    {
-      position: [x, y],
-      size: [width, shapes.buttonHeight],
-      components: [
-        component(ColorRect, {
-          color: fill,
-          material: ref.asset(Material, filled ? 'resources/res/pillFilled' : 'resources/res/pillOutline'),
-        }),
-        clickTo(name),
-      ],
-    },
-    text('Label', caption, [width, shapes.buttonHeight], {
-      size: fontSizes.body,
-      color: filled ? colors.card : colors.brand,
-      align: 'center',
-    }),
-  );
-}
 
 /** A white card whose height follows what it holds. */
 function growingCard(name: string, ...children: NodeSpec[]): NodeSpec {
@@ -132,7 +69,13 @@ function sourceLine(): NodeSpec {
       size: [CARD_WIDTH, 64],
       components: [component(ColorRect, { color: colors.brandSoft, material: CARD })],
     },
-    text('titleLabel', '', [INNER_WIDTH, 64], { size: fontSizes.row, color: colors.brand }),
+    text('titleLabel', '', {
+      width: INNER_WIDTH,
+      height: 64,
+      size: fontSizes.row,
+      color: colors.brand,
+      align: 'left',
+    }),
   );
 }
 
@@ -149,22 +92,31 @@ function stemCard(): NodeSpec {
           size: [120, 44],
           components: [component(ColorRect, { color: colors.brandSoft, material: CARD })],
         },
-        text('typeLabel', '单选题', [120, 44], {
+        text('typeLabel', '单选题', {
+          width: 120,
+          height: 44,
           size: fontSizes.caption,
           color: colors.brand,
           align: 'center',
         }),
       ),
-      text('countLabel', '1/1', [200, 48], { size: fontSizes.caption, color: colors.text3, align: 'right' }, [
-        INNER_WIDTH / 2 - 100,
-        0,
-      ]),
+      text('countLabel', '1/1', {
+        width: 200,
+        height: 48,
+        size: fontSizes.caption,
+        color: colors.text3,
+        align: 'right',
+        position: [INNER_WIDTH / 2 - 100, 0],
+      }),
     ),
-    text('lb', '', [INNER_WIDTH, 48], {
+    text('lb', '', {
+      width: INNER_WIDTH,
+      height: 48,
       size: fontSizes.body,
       color: colors.text,
-      grows: true,
       lineHeight: 48,
+      align: 'left',
+      overflow: 'resize-height',
     }),
   );
 }
@@ -177,7 +129,9 @@ function letterBadge(name: string, letter: string, fill: Readonly<Color>, ink: R
       size: [LETTER_SIZE, LETTER_SIZE],
       components: [component(ColorRect, { color: fill, material: CIRCLE })],
     },
-    text('Label', letter, [LETTER_SIZE, LETTER_SIZE], {
+    text('Label', letter, {
+      width: LETTER_SIZE,
+      height: LETTER_SIZE,
       size: fontSizes.row,
       color: ink,
       bold: true,
@@ -198,7 +152,7 @@ function optionRow(letter: string): NodeSpec {
           transition: 'scale',
           zoomScale: 0.98,
           checkMark: ref.component(CONTENT + '/option' + letter + '/checkMark', Sprite),
-          clickEvents: [ref.handler('', 'btnListener', 'onClick', 'check')],
+          clickEvents: [clickHandler('check')],
         }),
       ],
     },
@@ -232,26 +186,48 @@ function optionRow(letter: string): NodeSpec {
       }),
       letterBadge('letter', letter, colors.danger, colors.card),
     ),
-    text(
-      'lb',
-      '',
-      [OPTION_TEXT_WIDTH, OPTION_HEIGHT - 20],
-      { size: fontSizes.row, color: colors.text, lineHeight: 40 },
-      [(LETTER_SIZE + shapes.cardPadding) / 2, 0],
-    ),
+    text('lb', '', {
+      width: OPTION_TEXT_WIDTH,
+      height: OPTION_HEIGHT - 20,
+      size: fontSizes.row,
+      color: colors.text,
+      lineHeight: 40,
+      align: 'left',
+      position: [(LETTER_SIZE + shapes.cardPadding) / 2, 0],
+    }),
   );
 }
 
 function resultCard(): NodeSpec {
   const verdict = (name: string, caption: string, color: Readonly<Color>) =>
-    text(name, caption, [INNER_WIDTH, 56], { size: fontSizes.sectionTitle, color, bold: true }, [0, 36]);
+    text(name, caption, {
+      width: INNER_WIDTH,
+      height: 56,
+      size: fontSizes.sectionTitle,
+      color: color,
+      bold: true,
+      align: 'left',
+      position: [0, 36],
+    });
   // A caption with its letter after it, starting at `x` from the card's left inner edge.
   const answer = (name: string, caption: string, x: number) => [
-    text(name + 'Title', caption, [130, 56], { size: fontSizes.row, color: colors.text2 }, [x + 65, -36]),
-    text(name + 'Letter', 'A', [80, 56], { size: fontSizes.sectionTitle, color: colors.brand, bold: true }, [
-      x + 170,
-      -36,
-    ]),
+    text(name + 'Title', caption, {
+      width: 130,
+      height: 56,
+      size: fontSizes.row,
+      color: colors.text2,
+      align: 'left',
+      position: [x + 65, -36],
+    }),
+    text(name + 'Letter', 'A', {
+      width: 80,
+      height: 56,
+      size: fontSizes.sectionTitle,
+      color: colors.brand,
+      bold: true,
+      align: 'left',
+      position: [x + 170, -36],
+    }),
   ];
   const left = -INNER_WIDTH / 2;
   return node(
@@ -274,14 +250,15 @@ function signInPrompt(): NodeSpec {
       size: [CARD_WIDTH, 200],
       components: [component(ColorRect, { color: colors.card, material: CARD })],
     },
-    text(
-      'tip',
-      '登录后即可查看本题的答案解析',
-      [INNER_WIDTH, 56],
-      { size: fontSizes.row, color: colors.text2, align: 'center' },
-      [0, 44],
-    ),
-    pill('gotoLogin', '去登陆', 240, colors.brand, 0, -40),
+    text('tip', '登录后即可查看本题的答案解析', {
+      width: INNER_WIDTH,
+      height: 56,
+      size: fontSizes.row,
+      color: colors.text2,
+      align: 'center',
+      position: [0, 44],
+    }),
+    pill('gotoLogin', '去登陆', { width: 240, position: [0, -40] }),
   );
 }
 
@@ -303,7 +280,7 @@ function scrollingPart(): NodeSpec {
       stemCard(),
       pictures('questionImgsNode'),
       ...OPTION_LETTERS.map(optionRow),
-      pill('confirm', '提交答案', CARD_WIDTH, colors.brand),
+      pill('confirm', '提交答案', { width: CARD_WIDTH }),
       resultCard(),
       signInPrompt(),
       node(
@@ -314,21 +291,26 @@ function scrollingPart(): NodeSpec {
           size: [8, 32],
           components: [component(ColorRect, { color: colors.brand })],
         }),
-        text(
-          'Label',
-          '答案解析',
-          [CARD_WIDTH - 24, 56],
-          { size: fontSizes.sectionTitle, color: colors.text, bold: true },
-          [12, 0],
-        ),
+        text('Label', '答案解析', {
+          width: CARD_WIDTH - 24,
+          height: 56,
+          size: fontSizes.sectionTitle,
+          color: colors.text,
+          bold: true,
+          align: 'left',
+          position: [12, 0],
+        }),
       ),
       growingCard(
         'questionAnalysis',
-        text('lb', '', [INNER_WIDTH, 44], {
+        text('lb', '', {
+          width: INNER_WIDTH,
+          height: 44,
           size: fontSizes.row,
           color: colors.text2,
-          grows: true,
           lineHeight: 44,
+          align: 'left',
+          overflow: 'resize-height',
         }),
       ),
       pictures('questionAnalysisImgsNode'),
@@ -347,14 +329,10 @@ function bottomBar(): NodeSpec {
         component(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
       ],
     },
-    node('line', {
-      position: [0, BOTTOM_BAR_HEIGHT / 2],
-      size: [PAGE_WIDTH, 2],
-      components: [component(ColorRect, { color: colors.line })],
-    }),
-    pill('prv', '上一题', 220, colors.card, -235),
-    pill('over', '交卷', 200, colors.accent),
-    pill('next', '下一题', 220, colors.brand, 235),
+    line('line', PAGE_WIDTH, BOTTOM_BAR_HEIGHT / 2),
+    pill('prv', '上一题', { width: 220, outlined: true, position: [-235, 0] }),
+    pill('over', '交卷', { width: 200, color: colors.accent }),
+    pill('next', '下一题', { width: 220, position: [235, 0] }),
   );
 }
 
@@ -397,6 +375,10 @@ export default prefab(
     ground(),
     scrollingPart(),
     bottomBar(),
-    titleBar('做题', titleIconAction('set', 'set'), titleIconAction('collect', 'collect', 1)),
+    lobbyTitleBar(
+      '做题',
+      titleIconAction('set', lobbyIcon('set')),
+      titleIconAction('collect', lobbyIcon('collect'), 1),
+    ),
   ),
 );

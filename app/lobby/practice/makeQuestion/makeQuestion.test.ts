@@ -9,7 +9,7 @@ import { addStartupRoot, provideComm } from '../../../testing/commOverlays';
 import { ScriptedBundles } from '../../../testing/scriptedBundles';
 import { ScriptedServer } from '../../../testing/scriptedServer';
 import { provideLobbyAssets } from '../../fixtures/lobbyAssets';
-import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../shell/kelpLobby';
+import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../../framework/net/kelpHttpService';
 import { MakeQuestion, NOT_ANSWERED_TIP } from './makeQuestion';
 import pagePrefab from './makeQuestion.prefab';
 import { mockTestKey } from './mockTestRecord';

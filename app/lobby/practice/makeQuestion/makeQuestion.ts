@@ -13,15 +13,13 @@ import {
   type Toggle,
 } from '@engine';
 import { createDialog } from '../../../comm/script/commDialog';
-import { appDat, myDat } from '../../../comm/script/projectData';
-import { KelpUI } from '../../../framework/help/kelpUI';
+import { appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
+import { KelpUI, SIGNED_IN } from '../../../framework/help/kelpUI';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
-import { httpService } from '../../../framework/net/kelpHttpService';
+import { LOGIN_AGAIN_EVENT, httpService, type LoginAgainParam } from '../../../framework/net/kelpHttpService';
 import type { KelpScrollView } from '../../../framework/plusComponents/kelpScrollView';
 import { KelpToggleGroup, ToggleGroupType } from '../../../framework/plusComponents/kelpToggleGroup';
-import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../shell/kelpLobby';
 import { storeMockTestRecord } from './mockTestRecord';
 import {
   CHAPTER_STATE_CHANGE,
@@ -45,13 +43,8 @@ const OPTION_GROUP = 0;
 const WRONG = 0;
 const RIGHT = 1;
 const OPAQUE = 255;
-const SIGNED_IN = 1;
 const RESULT_MARGIN = 24;
 const REVEAL_SECONDS = 0.3;
-
-function isSignedIn(): boolean {
-  return myDat.cmd_id !== '';
-}
 
 /** Counts the entries that pass; a question not answered has no entry at all. */
 function countOf(list: readonly number[], accept: (value: number) => boolean): number {
@@ -137,11 +130,8 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
   }
 
   override registerClickEvent(): void {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) {
-      util.error('MakeQuestion: the layout has no btnListener');
-      return;
-    }
+    const listener = this.listener();
+    if (!listener) return;
     listener.on('next', () => this.moveOn());
     listener.on('prv', () => this.moveBack());
     // The rows' own clicks check the option; the name is there for the click sound.
@@ -205,8 +195,8 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     this.showCounter(index + 1);
     this.requestTicket += 1;
     const ticket = this.requestTicket;
-    getQuestionRecord(this.subjectIDList[index] ?? '', (record) => {
-      if (!record || ticket !== this.requestTicket || !this.node.isValid) return;
+    getQuestionRecord(this.node, this.subjectIDList[index] ?? '', (record) => {
+      if (!record || ticket !== this.requestTicket) return;
       this.buildQuestion(readQuestion(record), index);
     });
   }

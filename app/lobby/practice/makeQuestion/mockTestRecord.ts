@@ -1,6 +1,6 @@
 // The learner's last mock test of a subject, kept on the device: the mock test page shows it as the result of
 // the latest attempt. One record per learner and subject; a new attempt replaces the old one.
-import { appDat, myDat } from '../../../comm/script/projectData';
+import { appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
 import { util } from '../../../framework/help/kelpUtiliy';
 
 export interface MockTestRecord {
@@ -19,7 +19,7 @@ export function mockTestKey(userId = myDat.cmd_id, course = appDat.nowCourse): s
 
 /** Stores the attempt for the signed-in learner; a guest's attempt is not kept. */
 export function storeMockTestRecord(useTime: number, rightCount: number, questionCount: number): void {
-  if (myDat.cmd_id === '') return;
+  if (!isSignedIn()) return;
   const record: MockTestRecord = {
     finishTime: util.nowTime(),
     useTime,

@@ -9,6 +9,12 @@ export interface ChapterStateChange {
   finishCount: number;
 }
 
+declare module '../../../framework/managers/kelpEventManager' {
+  interface KelpEvents {
+    [CHAPTER_STATE_CHANGE]: ChapterStateChange;
+  }
+}
+
 /** What daily practice hears when its last question is done. */
 export interface PracticeResult {
   isFinish: boolean;

@@ -1,8 +1,11 @@
 // Where the question page gets its records: the device keeps every record it fetched, and trusts the copies only
 // on the day the copies were first used, so that corrections on the server reach learners by the next day.
 import type { SubjectDto } from '../../../comm/script/projectData';
-import { hide_loading, show_loading, showTip, util } from '../../../framework/help/kelpUtiliy';
-import { httpService, type ReplyEnvelope } from '../../../framework/net/kelpHttpService';
+import type { Node } from '@engine';
+import { showTip, util } from '../../../framework/help/kelpUtiliy';
+import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
+import { requestForPage } from '../../../framework/net/pageRequest';
+import { isRecord } from '../../../resources/replyRecords';
 
 /** When the cache was first used, in milliseconds; written once and never renewed. */
 export const CACHE_STAMP_KEY = 'subjectsSaveData';
@@ -21,16 +24,12 @@ function cacheIsFresh(): boolean {
   return !util.isNewDay(Number(stamp));
 }
 
-function isRecord(value: unknown): value is Partial<SubjectDto> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function cachedRecord(id: string): Partial<SubjectDto> | undefined {
   const text = util.getLocalStorage(recordKey(id), true);
   if (!text) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : undefined;
+    return isRecord(parsed) ? (parsed as Partial<SubjectDto>) : undefined;
   } catch {
     // A damaged copy is fetched again and overwritten.
     return undefined;
@@ -39,23 +38,26 @@ function cachedRecord(id: string): Partial<SubjectDto> | undefined {
 
 /**
  * Hands `done` the record of question `id`: at once from the day's cache, else after asking the server. A record
- * the server does not have gives the tip and no record; a request that gets no answer at all never calls back.
+ * the server does not have gives the tip and no record; a request that gets no answer at all, or an answer after `page` has gone, never calls back.
  */
-export function getQuestionRecord(id: string, done: (record?: Partial<SubjectDto>) => void): void {
+export function getQuestionRecord(
+  page: Node,
+  id: string,
+  done: (record?: Partial<SubjectDto>) => void,
+): void {
   const cached = cacheIsFresh() ? cachedRecord(id) : undefined;
   if (cached) {
     done(cached);
     return;
   }
-  show_loading();
-  httpService.doJsonPost('/subject/findById', { _id: id }, (reply?: ReplyEnvelope) => {
-    hide_loading();
-    if (!reply || reply.code <= 0 || !isRecord(reply.data)) {
-      showTip(MISSING_RECORD_TIP);
-      done(undefined);
-      return;
-    }
+  const missing = () => {
+    showTip(MISSING_RECORD_TIP);
+    done(undefined);
+  };
+  const found = (reply: ReplyEnvelope) => {
+    if (!isRecord(reply.data)) return missing();
     util.setLocalStorage(recordKey(id), JSON.stringify(reply.data), true);
-    done(reply.data);
-  });
+    done(reply.data as Partial<SubjectDto>);
+  };
+  requestForPage(page, '/subject/findById', { _id: id }, found, { refusal: missing });
 }

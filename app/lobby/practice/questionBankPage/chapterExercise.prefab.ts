@@ -1,18 +1,13 @@
 // The chapter exercise page: the title bar ("<" "返回", "章节练习", "一键清空") over a scrolling column of chapter
 // cards on the grey ground, with "暂无数据" in the middle while the subject has no chapter with questions.
-import { Widget, component, node, prefab, ref } from '@engine';
+import { component, prefab, ref } from '@engine';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
-import { fillParent, shapes } from '../../../resources/theme';
-import {
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
-  ground,
-  noDataNote,
-  scrollColumn,
-  subPageRoot,
-  titleBar,
-  titleTextAction,
-} from '../../shell/lobbyLayout';
+import { shapes } from '../../../resources/theme';
+import { titleTextAction } from '../../../comm/layout/buttons';
+import { noDataNote } from '../../../comm/layout/notes';
+import { fullScreen, ground, subPageRoot } from '../../../comm/layout/pageRoots';
+import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { lobbyTitleBar } from '../../shell/lobbyLook';
 import { ChapterExercise } from './chapterExercise';
 
 const LIST = 'pageContent/list';
@@ -24,9 +19,9 @@ export default prefab(
       pageContent: ref.node('pageContent'),
       chapterList: ref.component(LIST, KelpScrollViewManager),
     }),
-    node(
+    fullScreen(
       'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
+      [],
       ground(),
       scrollColumn({
         path: LIST,
@@ -35,7 +30,7 @@ export default prefab(
         listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
         overlays: [noDataNote()],
       }),
-      titleBar('章节练习', titleTextAction(['clear', '一键清空'])),
+      lobbyTitleBar('章节练习', titleTextAction(['clear', '一键清空'])),
     ),
   ),
 );

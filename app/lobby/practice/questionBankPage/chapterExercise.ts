@@ -1,18 +1,14 @@
 // The ordinary chapters of the current subject with the learner's progress in each. It keeps its rows current:
 // every practice run reports its counts as it is left, and the row adds them.
-import type { Node } from '@engine';
 import { registerClass } from '@engine';
-import { KelpUI } from '../../../framework/help/kelpUI';
-import { util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
+import { LobbyPage } from '../../shell/lobbyPage';
 import { CHAPTER_STATE_CHANGE } from '../makeQuestion/practiceRun';
 import type { ChapterExerciseItem } from './chapterExerciseItem';
 import { addRunToRow, loadChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
 
-export class ChapterExercise extends KelpUI implements ChapterListPage {
-  pageContent: Node | null = null;
+export class ChapterExercise extends LobbyPage implements ChapterListPage {
   chapterList: KelpScrollViewManager | null = null;
   itemList: ChapterExerciseItem[] = [];
   historyDataList: ChapterHistoryDto[] = [];
@@ -23,11 +19,8 @@ export class ChapterExercise extends KelpUI implements ChapterListPage {
   }
 
   override registerClickEvent(): void {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) {
-      util.error('ChapterExercise: the layout has no btnListener');
-      return;
-    }
+    const listener = this.listener();
+    if (!listener) return;
     listener.on('back', () => this.initData?.backCB?.());
     // "clear" ("一键清空") has no action yet; left unregistered, it stays silent instead of seeming to work.
   }

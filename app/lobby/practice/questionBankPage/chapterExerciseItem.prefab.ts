@@ -1,7 +1,6 @@
 // A chapter row: a white card, the whole of it one button. The chapter's name at the top, then three counts in
 // accent over their captions, and at the bottom a slim brand bar over a grey track for the answered share.
 import {
-  Button,
   ColorRect,
   Label,
   Material,
@@ -16,7 +15,11 @@ import {
 } from '@engine';
 import { btnListener } from '../../../framework/listener/btnListener';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
-import { CARD_WIDTH, cardFill, text } from '../../shell/lobbyLayout';
+import { clickTo } from '../../../comm/layout/buttons';
+import { cardFill } from '../../../comm/layout/cards';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { ChapterExerciseItem } from './chapterExerciseItem';
 
 const ROW_HEIGHT = 232;
@@ -36,13 +39,20 @@ function countColumn([labelName, caption]: [string, string], index: number): Nod
   return node(
     labelName.replace('Label', ''),
     { position: [(index - 1) * COLUMN, 4], size: [COLUMN, 100] },
-    text(
-      labelName,
-      '0',
-      { size: 40, color: colors.accent, width: COLUMN, height: 52, bold: true },
-      { y: 20 },
-    ),
-    text('caption', caption, { size: fontSizes.caption, color: colors.text3, width: COLUMN }, { y: -28 }),
+    text(labelName, '0', {
+      size: 40,
+      color: colors.accent,
+      width: COLUMN,
+      height: 52,
+      bold: true,
+      position: [0, 20],
+    }),
+    text('caption', caption, {
+      size: fontSizes.caption,
+      color: colors.text3,
+      width: COLUMN,
+      position: [0, -28],
+    }),
   );
 }
 
@@ -86,13 +96,9 @@ export default prefab(
     {
       size: [CARD_WIDTH, ROW_HEIGHT],
       components: [
-        cardFill(),
+        cardFill(LOBBY_CARD),
         component(btnListener),
-        component(Button, {
-          transition: 'scale',
-          zoomScale: 0.98,
-          clickEvents: [ref.handler('', 'btnListener', 'onClick', 'makeQuestion')],
-        }),
+        clickTo('makeQuestion', { zoomScale: 0.98 }),
         component(ChapterExerciseItem, {
           nameLabel: ref.component('nameLabel', Label),
           allCountLabel: ref.component('allCount/allCountLabel', Label),
@@ -102,12 +108,15 @@ export default prefab(
         }),
       ],
     },
-    text(
-      'nameLabel',
-      '',
-      { size: fontSizes.body, color: colors.text, width: INNER_WIDTH, height: 44, bold: true },
-      { y: ROW_HEIGHT / 2 - 44, align: 'left' },
-    ),
+    text('nameLabel', '', {
+      size: fontSizes.body,
+      color: colors.text,
+      width: INNER_WIDTH,
+      height: 44,
+      bold: true,
+      align: 'left',
+      position: [0, ROW_HEIGHT / 2 - 44],
+    }),
     ...COUNTS.map(countColumn),
     progress(),
   ),

@@ -4,7 +4,7 @@
 import type { Label, ProgressBar } from '@engine';
 import { registerClass } from '@engine';
 import { util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
+import { listenerOf } from '../../../framework/listener/btnListener';
 import { KelpScrollViewItem } from '../../../framework/plusComponents/kelpScrollViewItem';
 
 export interface ChapterExerciseItemDto {
@@ -33,7 +33,7 @@ export class ChapterExerciseItem extends KelpScrollViewItem {
   private data: ChapterExerciseItemDto = { name: '', idx: -1, allCount: 0, finishCount: 0, rightCount: 0 };
 
   override onLoad(): void {
-    this.node.getComponent(btnListener)?.on('makeQuestion', () => this.data.clickCB?.(this));
+    listenerOf(this.node)?.on('makeQuestion', () => this.data.clickCB?.(this));
   }
 
   override setData(data: ChapterExerciseItemDto): void {

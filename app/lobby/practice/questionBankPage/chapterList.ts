@@ -3,11 +3,11 @@
 // and practice that resumes after the last answered question. The backend answers questions in order, so the
 // answered ones are always the first `finishCount` ids of a chapter.
 import { createDialog } from '../../../comm/script/commDialog';
-import { appDat, myDat } from '../../../comm/script/projectData';
-import { hide_loading, show_loading, showTip } from '../../../framework/help/kelpUtiliy';
+import { appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
 import { httpService, type ReplyEnvelope } from '../../../framework/net/kelpHttpService';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
-import { createFromFactory, openSubPage, type OpenerPage } from '../../shell/lobbyPages';
+import { countOf, listOf, recordOf, textOf } from '../../../resources/replyRecords';
+import { createFromFactory, type LobbyPage } from '../../shell/lobbyPage';
 import type { ChapterStateChange, MakeQuestionInit } from '../makeQuestion/practiceRun';
 import { ChapterExerciseItem, type ChapterExerciseItemDto } from './chapterExerciseItem';
 
@@ -17,7 +17,7 @@ export interface ChapterHistoryDto {
 }
 
 /** A page that lists chapters. */
-export interface ChapterListPage extends OpenerPage {
+export interface ChapterListPage extends LobbyPage {
   chapterList: KelpScrollViewManager | null;
   /** The rows, in list order. */
   itemList: ChapterExerciseItem[];
@@ -38,45 +38,26 @@ interface ChapterDto {
 
 const PRACTICE_TITLE = '章节练习';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function countOf(value: unknown): number {
-  const count = Number(value);
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
-}
-
 /** An empty or missing entry counts as nothing done. */
 function historyOf(entry: unknown): ChapterHistoryDto {
-  if (!isRecord(entry)) return { finishCount: 0, rightCount: 0 };
-  return { finishCount: countOf(entry.finishCount), rightCount: countOf(entry.rightCount) };
+  const record = recordOf(entry);
+  return { finishCount: countOf(record.finishCount), rightCount: countOf(record.rightCount) };
 }
 
 function chapterOf(entry: unknown): ChapterDto {
-  const record = isRecord(entry) ? entry : {};
+  const record = recordOf(entry);
   const subjects = typeof record.subjects === 'string' ? record.subjects : '';
-  return { name: String(record.name ?? ''), ids: subjects.split(',').filter((id) => id !== '') };
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+  return { name: textOf(record.name), ids: subjects.split(',').filter((id) => id !== '') };
 }
 
 /** Asks for the chapters with the learner's counts and lists them; a refusal leaves the list empty. */
 export function loadChapterList(page: ChapterListPage, rules: ChapterListRules): void {
   const body = { course: appDat.nowCourse, userid: myDat.cmd_id, isTrueTest: rules.isTrueTest };
-  show_loading();
-  httpService.doJsonPost('/chapter/listHistory', body, (reply?: ReplyEnvelope) => {
-    hide_loading();
-    if (!page.node.isValid) return;
-    if (!reply || reply.code <= 0) {
-      showTip('获取章节列表失败,请联系客服');
-      return;
-    }
-    const data = isRecord(reply.data) ? reply.data : {};
+  const show = (reply: ReplyEnvelope) => {
+    const data = recordOf(reply.data);
     buildRows(page, rules, listOf(data.chapters).map(chapterOf), listOf(data.historys));
-  });
+  };
+  page.request('/chapter/listHistory', body, show, { refusal: '获取章节列表失败,请联系客服' });
 }
 
 function buildRows(
@@ -142,7 +123,7 @@ function practise(page: ChapterListPage, rules: ChapterListRules, item: ChapterE
 }
 
 function restart(rules: ChapterListRules, item: ChapterExerciseItem, history: ChapterHistoryDto): void {
-  if (rules.clearsForGuest || myDat.cmd_id !== '') {
+  if (rules.clearsForGuest || isSignedIn()) {
     const body = { userid: myDat.cmd_id, name: item.getName() };
     httpService.doJsonPost('/chapter/clearChapterHistory', body, () => undefined);
   }
@@ -160,12 +141,7 @@ function openChapter(page: ChapterListPage, name: string, ids: string[]): void {
     isChapter: true,
     questionFrom: PRACTICE_TITLE + '-' + name,
   };
-  openSubPage(page, createFromFactory('makeQuestion'), init);
-}
-
-function runCounts(param: unknown): ChapterStateChange | undefined {
-  if (!isRecord(param) || typeof param.name !== 'string') return undefined;
-  return { name: param.name, rightCount: countOf(param.rightCount), finishCount: countOf(param.finishCount) };
+  page.openSubPage(createFromFactory('makeQuestion'), init);
 }
 
 /**
@@ -173,11 +149,10 @@ function runCounts(param: unknown): ChapterStateChange | undefined {
  * next run of the chapter resumes after them. Without this the chapter would start again where the page was
  * built, and the backend, which adds every run's counts, would count the same questions twice.
  */
-export function addRunToRow(page: ChapterListPage, param: unknown): void {
-  const run = runCounts(param);
-  const item = run && page.itemList.find((row) => row.getName() === run.name);
+export function addRunToRow(page: ChapterListPage, run: ChapterStateChange): void {
+  const item = page.itemList.find((row) => row.getName() === run.name);
   const history = item && page.historyDataList[item.getIdx()];
-  if (!run || !item || !history) return;
+  if (!item || !history) return;
   history.finishCount += run.finishCount;
   history.rightCount += run.rightCount;
   item.setFinishCount(history.finishCount);

@@ -1,81 +1,64 @@
 // The question bank tab. From the top: the current subject and the search button, the entry grid, and the
 // real-exam chapter cards, which the list manager appends below the layout's own part of the column. The tab bar
 // shows "题库" as current; the customer-service badge floats above it.
-import { Label, Widget, component, node, prefab, ref } from '@engine';
-import { btnListener } from '../../../framework/listener/btnListener';
+import { Label, component, prefab, ref } from '@engine';
+import { entryGrid, type EntrySpec } from '../../../comm/layout/grids';
+import { noDataNote } from '../../../comm/layout/notes';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
-import { colors, fillParent, fontSizes } from '../../../resources/theme';
+import { colors, fontSizes } from '../../../resources/theme';
+import { LOBBY_CARD, lobbyIcon } from '../../shell/lobbyLook';
 import {
-  CARD_WIDTH,
   COURSE_NAME_PATH,
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
   TAB_CONTENT_PATH,
   courseHeader,
-  customerServiceBadge,
-  entryGrid,
-  ground,
-  noDataNote,
-  tabBar,
+  tabPageRoot,
   tabScroll,
-  text,
-  type EntrySpec,
-} from '../../shell/lobbyLayout';
+} from '../../shell/tabPageLayout';
 import { QuestionBankPage } from './questionBankPage';
 
 /** Grid entries in reading order: practice first, then records, then the rest. */
 const ENTRIES: readonly EntrySpec[] = [
-  ['chapterExercise', '章节练习', 'chapterExercise'],
-  ['dailyPractice', '每日一练', 'dailyPractice'],
-  ['trueQuestionOverTheYears', '历年真题', 'trueQuestionOverTheYears'],
-  ['simulatedTestQuestions', '模拟试题', 'simulatedTestQuestions'],
-  ['errorProneQuestion', '易错题', 'errorProneQuestion'],
-  ['askQuestionsBeforeExamination', '考前点题', 'askQuestionsBeforeExamination'],
-  ['makeQuestionsAndBreakThrough', '做题闯关', 'makeQuestionsAndBreakThrough'],
-  ['modelExaminationContest', '模考大赛', 'modelExaminationContest'],
-  ['wrongQuestionSet', '错题集', 'wrongQuestionSet'],
-  ['myCollection', '我的收藏', 'myCollection'],
-  ['questionMakingRecord', '做题记录', 'questionMakingRecord'],
-  ['itemBankNotes', '题库笔记', 'itemBankNotes'],
-  ['assessmentReport', '评估报告', 'assessmentReport'],
-  ['trueQuestionEvaluation', '真题估分', 'trueQuestionEvaluation'],
-  ['testSiteShorthand', '考点速记', 'testSiteShorthand'],
-  ['clockInEveryDay', '每日打卡', 'clockInEveryDay'],
-  ['questionBankMember', '题库会员', 'questionBankMember'],
+  ['chapterExercise', '章节练习', lobbyIcon('chapterExercise')],
+  ['dailyPractice', '每日一练', lobbyIcon('dailyPractice')],
+  ['trueQuestionOverTheYears', '历年真题', lobbyIcon('trueQuestionOverTheYears')],
+  ['simulatedTestQuestions', '模拟试题', lobbyIcon('simulatedTestQuestions')],
+  ['errorProneQuestion', '易错题', lobbyIcon('errorProneQuestion')],
+  ['askQuestionsBeforeExamination', '考前点题', lobbyIcon('askQuestionsBeforeExamination')],
+  ['makeQuestionsAndBreakThrough', '做题闯关', lobbyIcon('makeQuestionsAndBreakThrough')],
+  ['modelExaminationContest', '模考大赛', lobbyIcon('modelExaminationContest')],
+  ['wrongQuestionSet', '错题集', lobbyIcon('wrongQuestionSet')],
+  ['myCollection', '我的收藏', lobbyIcon('myCollection')],
+  ['questionMakingRecord', '做题记录', lobbyIcon('questionMakingRecord')],
+  ['itemBankNotes', '题库笔记', lobbyIcon('itemBankNotes')],
+  ['assessmentReport', '评估报告', lobbyIcon('assessmentReport')],
+  ['trueQuestionEvaluation', '真题估分', lobbyIcon('trueQuestionEvaluation')],
+  ['testSiteShorthand', '考点速记', lobbyIcon('testSiteShorthand')],
+  ['clockInEveryDay', '每日打卡', lobbyIcon('clockInEveryDay')],
+  ['questionBankMember', '题库会员', lobbyIcon('questionBankMember')],
 ];
 
-const sectionTitle = text(
-  'chapterTitle',
-  '真题章节',
-  { size: fontSizes.sectionTitle, color: colors.text, width: CARD_WIDTH, height: 48, bold: true },
-  { align: 'left' },
-);
+const sectionTitle = text('chapterTitle', '真题章节', {
+  size: fontSizes.sectionTitle,
+  color: colors.text,
+  width: CARD_WIDTH,
+  height: 48,
+  bold: true,
+  align: 'left',
+});
 
 export default prefab(
-  node(
+  tabPageRoot(
     'questionBankPage',
-    {
-      size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [
-        component(Widget, fillParent),
-        component(btnListener),
-        component(QuestionBankPage, {
-          pageContent: ref.node('pageContent'),
-          courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
-          chapterList: ref.component('pageContent/main', KelpScrollViewManager),
-        }),
-      ],
-    },
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ground(),
-      tabScroll(
-        [courseHeader(), entryGrid(ENTRIES), sectionTitle, noDataNote()],
-        [component(KelpScrollViewManager, { noDataNode: ref.node(`${TAB_CONTENT_PATH}/noData`) })],
-      ),
-      tabBar('questionBankPage'),
-      customerServiceBadge(),
+    component(QuestionBankPage, {
+      pageContent: ref.node('pageContent'),
+      courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
+      chapterList: ref.component('pageContent/main', KelpScrollViewManager),
+    }),
+    tabScroll(
+      [courseHeader(), entryGrid(ENTRIES, LOBBY_CARD), sectionTitle, noDataNote()],
+      [component(KelpScrollViewManager, { noDataNode: ref.node(`${TAB_CONTENT_PATH}/noData`) })],
     ),
   ),
 );

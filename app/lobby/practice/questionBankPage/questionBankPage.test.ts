@@ -1,5 +1,6 @@
 import { instantiate, type Node } from '@engine';
 import { bootScene, type TestApp } from '@engine/testing';
+import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOW_COURSE_KEY, appDat, myDat } from '../../../comm/script/projectData';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
@@ -52,9 +53,13 @@ function under(parent: Node, name: string): Node | undefined {
   return parent.children.find((child) => child.name === name && child.isValid && child.activeInHierarchy);
 }
 
+// A list builds its rows under a time budget per frame, so a busy machine needs more frames than an idle one.
 async function settle(): Promise<void> {
   await app.settle();
   app.stepFrames(2);
+  const building = () =>
+    app.scene.getComponentsInChildren(KelpScrollViewManager).some((list) => !list.isLoadingFinished);
+  for (let frame = 0; frame < 120 && building(); frame++) app.stepFrames(1);
 }
 
 /** The lobby on its home page, with stand-ins for the pages other work provides. */

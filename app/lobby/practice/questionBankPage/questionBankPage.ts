@@ -1,24 +1,14 @@
 // The question bank tab: the current subject, a grid of entries into every practice and record page, and the
 // real-exam chapters with the learner's progress, which each practice run left adds to.
-import type { Label, Node } from '@engine';
+import type { Label } from '@engine';
 import { registerClass } from '@engine';
 import { appDat, setNowCourse } from '../../../comm/script/projectData';
-import { KelpUI } from '../../../framework/help/kelpUI';
 import { util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
-import type { ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
 import type { DesignFactoryField } from '../../shell/designFactoryFields';
 import { CHAPTER_STATE_CHANGE } from '../makeQuestion/practiceRun';
-import {
-  attachSubPage,
-  closeSubPage,
-  createFromFactory,
-  openSubPage,
-  switchTab,
-  whenSignedIn,
-} from '../../shell/lobbyPages';
+import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import type { ChapterExerciseItem } from './chapterExerciseItem';
 import { addRunToRow, loadChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
 
@@ -43,10 +33,7 @@ const SUB_PAGE_ENTRIES: readonly DesignFactoryField[] = [
   'questionBankMember',
 ];
 
-const MY_PAGE_SIGN_IN = '您需要先登录才能查看个人信息';
-
-export class QuestionBankPage extends KelpUI implements ChapterListPage {
-  pageContent: Node | null = null;
+export class QuestionBankPage extends LobbyPage implements ChapterListPage {
   courseNameLabel: Label | null = null;
   chapterList: KelpScrollViewManager | null = null;
   itemList: ChapterExerciseItem[] = [];
@@ -65,44 +52,22 @@ export class QuestionBankPage extends KelpUI implements ChapterListPage {
   // "customerService" ("客服") has no action here; left unregistered, it stays silent.
   override registerClickEvent(): void {
     const listener = this.listener();
-    if (!listener) {
-      util.error('QuestionBankPage: the layout has no btnListener');
-      return;
-    }
+    if (!listener) return;
     for (const field of SUB_PAGE_ENTRIES)
-      listener.on(field, () => openSubPage(this, createFromFactory(field)));
+      listener.on(field, () => this.openSubPage(createFromFactory(field)));
     listener.on('errorProneQuestion', () =>
-      openSubPage(this, createFromFactory('errorProneQuestion'), { name: appDat.nowCourse }),
+      this.openSubPage(createFromFactory('errorProneQuestion'), { name: appDat.nowCourse }),
     );
-    listener.on('choicesOfCourses', () => this.choicesOfCourses());
-    listener.on('homePage', () => switchTab(this.node, createFromFactory('homePage')));
-    listener.on('myPage', () =>
-      whenSignedIn(
-        MY_PAGE_SIGN_IN,
-        () => switchTab(this.node, createFromFactory('myPage')),
-        () => this.listener()?.do('myPage'),
-      ),
-    );
-  }
-
-  private listener(): btnListener | null {
-    return this.node.getComponent(btnListener);
+    listener.on('choicesOfCourses', () => this.openSubjectPicker((name) => this.changeCourse(name)));
+    listener.on('homePage', () => this.switchTab(createFromFactory('homePage')));
+    listener.on('myPage', () => this.openMyPage());
   }
 
   /** A new subject changes the label only; the chapters stay those of the old one until the tab is built again. */
-  private choicesOfCourses(): void {
-    const page = createFromFactory('choicesOfCourses');
-    const init: ChoicesOfCoursesInit = {
-      selectCourses: [],
-      backCB: (name?: string) => {
-        if (typeof name === 'string' && name !== '' && name !== appDat.nowCourse) {
-          setNowCourse(name);
-          util.setString(this.courseNameLabel, appDat.nowCourse);
-        }
-        closeSubPage(this, page);
-      },
-    };
-    attachSubPage(this, page, init);
+  private changeCourse(name: string): void {
+    if (name === appDat.nowCourse) return;
+    setNowCourse(name);
+    util.setString(this.courseNameLabel, appDat.nowCourse);
   }
 }
 

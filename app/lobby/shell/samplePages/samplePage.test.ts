@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import { DesignFactory } from '../designFactory';
-import { openSubPage, type OpenerPage } from '../lobbyPages';
+import { LobbyPage } from '../lobbyPage';
 import { CUSTOMER_SERVICE, defineSamplePage, type SampleAction, type SamplePageSpec } from './samplePage';
 import { samplePageLayout, sampleRowLayout } from './samplePageLayout';
 import { defineSampleRow } from './sampleRowItem';
@@ -21,7 +21,7 @@ const quietRowPrefab = sampleRowLayout({ name: 'quietRow', row: TestRow, lines: 
 let app: TestApp;
 let bed: LobbyTestBed;
 let factory: DesignFactory;
-let opener: OpenerPage;
+let opener: LobbyPage;
 let closed: number;
 
 beforeEach(async () => {
@@ -35,7 +35,8 @@ beforeEach(async () => {
   for (const slot of ['customerService', 'shopCart'] as const) factory[slot] = standInPrefab(slot);
   const pageContent = instantiate(standInPrefab('pageContent'));
   lobby.addChild(pageContent);
-  opener = { node: lobby, pageContent };
+  opener = lobby.addComponent(LobbyPage);
+  opener.pageContent = pageContent;
   closed = 0;
 });
 
@@ -47,7 +48,7 @@ function open(spec: SamplePageSpec, layout: Partial<Parameters<typeof samplePage
   const page = defineSamplePage(`TestSamplePage${++pages}`, spec);
   const prefab = samplePageLayout({ name: 'samplePage', page, title: '样例页', list: {}, ...layout });
   const node = instantiate(prefab);
-  openSubPage(opener, node, {});
+  opener.openSubPage(node, {});
   const backCB = node.getComponent(page)!.initData!.backCB!;
   node.getComponent(page)!.initData!.backCB = () => {
     closed += 1;

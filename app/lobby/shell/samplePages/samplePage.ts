@@ -2,15 +2,14 @@
 // content is made up, and a press that opens a web view, a detail panel, another page, a toast or nothing. A
 // page is one table entry (`SamplePageSpec`); `defineSamplePage` gives it its class name.
 import type { Label, Node } from '@engine';
+import { KelpUI, type InitRecord } from '../../../framework/help/kelpUI';
 import { registerClass } from '@engine';
-import { KelpUI } from '../../../framework/help/kelpUI';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import type { DesignFactoryField } from '../designFactoryFields';
 import { lobbySettings } from '../lobbySettings';
-import { attachSubPage, createFromFactory, openSubPage } from '../lobbyPages';
+import { LobbyPage, createFromFactory } from '../lobbyPage';
 import type { SampleRowItem, SampleRowRecord } from './sampleRowItem';
 
 /** What a button or a row press does. Row presses get the row's record. */
@@ -63,8 +62,7 @@ export function sampleArticleUrl(): string {
 export const CUSTOMER_SERVICE: SampleAction = { kind: 'overlay', page: 'customerService' };
 export const SHOP_CART: SampleAction = { kind: 'open', page: 'shopCart' };
 
-export class SamplePage extends KelpUI {
-  pageContent: Node | null = null;
+export class SamplePage extends LobbyPage {
   scroll: Node | null = null;
   webviewNode: Node | null = null;
   webviewLabel: Label | null = null;
@@ -73,7 +71,7 @@ export class SamplePage extends KelpUI {
   /** The page's table entry; each defined page sets its own. */
   readonly spec: SamplePageSpec = {};
 
-  override init(data?: Parameters<KelpUI['init']>[0]): void {
+  override init(data?: InitRecord): void {
     super.init(data);
     if (this.spec.toast !== undefined) showTip(this.spec.toast, 1, this.spec.toastY ?? 0);
     if (!this.spec.keepPanelsAsLaid) this.hidePanels();
@@ -81,11 +79,8 @@ export class SamplePage extends KelpUI {
   }
 
   override registerClickEvent(): void {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) {
-      util.error(this.node.name + ': the layout has no btnListener');
-      return;
-    }
+    const listener = this.listener();
+    if (!listener) return;
     listener.on('back', () => this.back());
     for (const [name, action] of Object.entries(this.spec.buttons ?? {}))
       listener.on(name, () => this.run(action, {}));
@@ -115,7 +110,7 @@ export class SamplePage extends KelpUI {
         util.setActive(this.detailNode, true);
         return;
       case 'open':
-        openSubPage(this, createFromFactory(action.page), action.init?.() ?? {});
+        this.openSubPage(createFromFactory(action.page), action.init?.() ?? {});
         return;
       case 'overlay':
         this.openOverlay(action.page);
@@ -155,7 +150,9 @@ export class SamplePage extends KelpUI {
 
   private openOverlay(field: DesignFactoryField): void {
     const overlay = createFromFactory(field);
-    attachSubPage({ node: this.node, pageContent: null }, overlay, { backCB: () => util.clearNode(overlay) });
+    if (!overlay) return;
+    overlay.getComponent(KelpUI)?.init({ backCB: () => util.clearNode(overlay) });
+    util.setParent(overlay, this.node, this.node.childrenCount + 1);
   }
 
   private hidePanels(): void {

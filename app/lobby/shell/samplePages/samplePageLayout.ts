@@ -2,7 +2,6 @@
 // it lists rows (and the note of an empty list), a web-view or detail panel under the title bar, the floating
 // "客服" badge, title-bar actions, and for pages without rows the fixed content they show.
 import {
-  Button,
   Label,
   WebView,
   Widget,
@@ -18,20 +17,15 @@ import { btnListener } from '../../../framework/listener/btnListener';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
-import {
-  CARD_WIDTH,
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
-  card,
-  clickTo,
-  customerServiceBadge,
-  ground,
-  noDataNote,
-  scrollColumn,
-  subPageRoot,
-  text,
-  titleBar,
-} from '../lobbyLayout';
+import { clickTo } from '../../../comm/layout/buttons';
+import { card } from '../../../comm/layout/cards';
+import { noDataNote } from '../../../comm/layout/notes';
+import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
+import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
+import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { text } from '../../../comm/layout/text';
+import { LOBBY_CARD, lobbyTitleBar } from '../lobbyLook';
+import { customerServiceBadge } from '../tabPageLayout';
 import type { SamplePage, WebTitleLabel } from './samplePage';
 import type { SampleRowItem } from './sampleRowItem';
 
@@ -86,18 +80,14 @@ function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): NodeSpec 
   return belowTitleBar(
     'webviewNode',
     true,
-    text(
-      spec.titleLabel ?? 'webviewLabel',
-      spec.title ?? '',
-      {
-        size: fontSizes.sectionTitle,
-        color: colors.text,
-        width: CARD_WIDTH,
-        height: PANEL_TITLE_HEIGHT,
-        bold: true,
-      },
-      { y: BELOW_TITLE / 2 - PANEL_TITLE_HEIGHT / 2 },
-    ),
+    text(spec.titleLabel ?? 'webviewLabel', spec.title ?? '', {
+      size: fontSizes.sectionTitle,
+      color: colors.text,
+      width: CARD_WIDTH,
+      height: PANEL_TITLE_HEIGHT,
+      bold: true,
+      position: [0, BELOW_TITLE / 2 - PANEL_TITLE_HEIGHT / 2],
+    }),
     webViewNode('webview', viewHeight, -PANEL_TITLE_HEIGHT / 2),
   );
 }
@@ -109,16 +99,8 @@ function listColumn(list: NonNullable<SamplePageLayout['list']>): NodeSpec {
     paddingTop: shapes.cardPadding,
     listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
     children: list.header ?? [],
-    overlays: [emptyNote(list.empty ?? '暂无数据')],
+    overlays: [noDataNote([0, 0], list.empty)],
   });
-}
-
-function emptyNote(caption: string): NodeSpec {
-  const note = noDataNote();
-  const [label] = note.data.children;
-  const labelComponent = label?.components[0];
-  if (labelComponent) (labelComponent.settings as Record<string, unknown>).string = caption;
-  return note;
 }
 
 function bodyColumn(body: readonly NodeSpec[]): NodeSpec {
@@ -155,21 +137,21 @@ export function samplePageLayout(spec: SamplePageLayout): Prefab {
   if (spec.list) content.push(listColumn(spec.list));
   if (spec.body) content.push(bodyColumn(spec.body));
   if (spec.wholeWebView) content.push(webViewNode('webview', BELOW_TITLE, -shapes.titleBarHeight / 2));
-  content.push(titleBar(spec.title, ...(spec.actions ?? [])));
-  const root = subPageRoot(
-    spec.name,
-    pageSettings(spec),
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ...content,
+  content.push(lobbyTitleBar(spec.title, ...(spec.actions ?? [])));
+  return prefab(
+    subPageRoot(
+      spec.name,
+      [pageSettings(spec), ...webViewSettings(spec)],
+      node(
+        'pageContent',
+        { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
+        ...content,
+      ),
+      ...(spec.webView ? [webViewPanel(spec.webView)] : []),
+      ...(spec.detail ? [belowTitleBar('detailNode', true, ...spec.detail)] : []),
+      ...(spec.customerService ? [customerServiceBadge()] : []),
     ),
-    ...(spec.webView ? [webViewPanel(spec.webView)] : []),
-    ...(spec.detail ? [belowTitleBar('detailNode', true, ...spec.detail)] : []),
-    ...(spec.customerService ? [customerServiceBadge()] : []),
   );
-  const extra = webViewSettings(spec).map((spec) => spec.data);
-  return prefab({ data: { ...root.data, components: [...root.data.components, ...extra] } });
 }
 
 export interface SampleRowLayout {
@@ -193,7 +175,8 @@ function rowLines(spec: SampleRowLayout, height: number): NodeSpec[] {
     const name = isTitle && spec.showsName ? 'nameLabel' : 'line' + index;
     const y = top - 20 - (isTitle ? 0 : 12 + index * 40);
     const color = isTitle ? colors.text : colors.text2;
-    return text(name, line, { size, color, width: inner, height: 40, bold: isTitle }, { y, align: 'left' });
+    const place = { position: [0, y] as [number, number], align: 'left' as const };
+    return text(name, line, { size, color, width: inner, height: 40, bold: isTitle, ...place });
   });
 }
 
@@ -204,7 +187,7 @@ function rowButton([name, caption]: readonly [string, string], height: number): 
     {
       position: [CARD_WIDTH / 2 - shapes.cardPadding - width / 2, -height / 2 + shapes.cardPadding + 32],
       size: [width, 64],
-      components: [component(Button, { transition: 'scale', zoomScale: 0.95 }), clickTo(name)],
+      components: [clickTo(name)],
     },
     text('Label', caption, { size: fontSizes.caption, color: colors.brand, width, height: 64, bold: true }),
   );
@@ -223,7 +206,7 @@ export function sampleRowLayout(spec: SampleRowLayout): Prefab {
       },
       card(
         'card',
-        height,
+        { height, material: LOBBY_CARD },
         ...rowLines(spec, height),
         ...(spec.button ? [rowButton(spec.button, height)] : []),
       ),

@@ -1,0 +1,88 @@
+import { Node, find } from '@engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startRequestHarness, type RequestHarness } from '../../testing/requestHarness';
+import type { ReplyEnvelope } from './kelpHttpService';
+import { requestForPage, type PageRequestRules } from './pageRequest';
+
+let harness: RequestHarness;
+let page: Node;
+const overlayShown = () => find('hotupdate/commloading') !== null;
+
+beforeEach(async () => {
+  harness = await startRequestHarness();
+  page = new Node('page');
+  harness.root.addChild(page);
+});
+
+afterEach(async () => {
+  await harness.stop();
+});
+
+async function ask(answer: unknown, rules?: PageRequestRules) {
+  harness.server.answer('/x', { json: answer });
+  const onSuccess = vi.fn<(reply: ReplyEnvelope) => void>();
+  requestForPage(page, '/x', { a: 1 }, onSuccess, rules);
+  const overlayWhileOut = overlayShown();
+  await harness.app.settle();
+  return { onSuccess, overlayWhileOut };
+}
+
+describe('requestForPage', () => {
+  it('posts the body under the overlay and hands a success to the page, with no toast', async () => {
+    const { onSuccess, overlayWhileOut } = await ask({ code: 1, data: [3] });
+    expect(harness.bodies()).toEqual([{ a: 1 }]);
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code: 1, data: [3] }));
+    expect([overlayWhileOut, overlayShown(), harness.toasts()]).toEqual([true, false, []]);
+  });
+
+  it.each([
+    ['the reply msg without a rule', undefined, ['号码已注册']],
+    ['the fixed text of the rule', { refusal: '注册失败,请联系客服' }, ['注册失败,请联系客服']],
+  ])('shows a refusal as a toast of %s', async (_case, rules, toasts) => {
+    const { onSuccess } = await ask({ code: -1, msg: '号码已注册' }, rules);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(harness.toasts()).toEqual(toasts);
+  });
+
+  it('hands a refusal to the rule handler instead of a toast', async () => {
+    const refusal = vi.fn();
+    await ask({ code: -201, data: { unionid: 'w' } }, { refusal });
+    expect(refusal).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code: -201 }));
+    expect(harness.toasts()).toEqual([]);
+  });
+
+  it('leaves the overlay alone when the rules say so', async () => {
+    const { onSuccess, overlayWhileOut } = await ask({ code: 1 }, { overlay: false });
+    expect([overlayWhileOut, onSuccess.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('does nothing but take the overlay down once the page is gone', async () => {
+    harness.server.answer('/x', { json: { code: -1, msg: '失败' } });
+    const onSuccess = vi.fn();
+    const refusal = vi.fn();
+    requestForPage(page, '/x', null, onSuccess, { refusal });
+    page.destroy();
+    harness.app.stepFrames(1);
+    await harness.app.settle();
+    expect([onSuccess.mock.calls, refusal.mock.calls, harness.toasts(), overlayShown()]).toEqual([
+      [],
+      [],
+      [],
+      false,
+    ]);
+  });
+
+  it('calls nobody back for a lost request', async () => {
+    harness.server.answer('/x', { status: 500 });
+    const onSuccess = vi.fn();
+    const refusal = vi.fn();
+    requestForPage(page, '/x', null, onSuccess, { refusal });
+    await harness.app.settle();
+    expect([onSuccess.mock.calls, refusal.mock.calls, harness.toasts(), overlayShown()]).toEqual([
+      [],
+      [],
+      [],
+      false,
+    ]);
+  });
+});

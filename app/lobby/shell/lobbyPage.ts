@@ -1,0 +1,101 @@
+// The base of the lobby's pages, and how they open one another. A sub-page hangs under its opener, whose own
+// content goes transparent until the sub-page's back callback takes it away again; a tab page replaces the tab
+// page that opened it under the lobby root. Actions that need an account ask a guest to sign in first and run
+// again, through the page's button listener, after a sign-in.
+import type { Node } from '@engine';
+import { createDialog } from '../../comm/script/commDialog';
+import { isSignedIn } from '../../comm/script/projectData';
+import { KelpUI, SIGNED_IN, type InitRecord } from '../../framework/help/kelpUI';
+import { util } from '../../framework/help/kelpUtiliy';
+import { eventManager } from '../../framework/managers/kelpEventManager';
+import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../framework/net/kelpHttpService';
+import type { ChoicesOfCoursesInit } from '../practice/choicesOfCourses/choicesOfCourses';
+import { DesignFactory } from './designFactory';
+import { createOperationName, type DesignFactoryField } from './designFactoryFields';
+import { KelpLobby } from './kelpLobby';
+
+/** Tab pages hang at this z-order under the lobby root. */
+export const TAB_PAGE_Z = 100;
+/** The prompt of the "我的" tab, wherever a guest taps it. */
+export const MY_PAGE_SIGN_IN = '您需要先登录才能查看个人信息';
+
+/** A new page or row from the factory's slot, or nothing when no factory has loaded or the slot is empty. */
+export function createFromFactory(field: DesignFactoryField): Node | undefined {
+  const factory = DesignFactory.instance;
+  if (!factory) return util.error('createFromFactory: no DesignFactory has loaded');
+  return factory[createOperationName(field)]();
+}
+
+export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> {
+  /** Everything of the page that a sub-page covers; transparent while one is open. */
+  pageContent: Node | null = null;
+
+  /** A sub-page whose back callback closes it; `init` holds the page's own fields. */
+  openSubPage(page: Node | undefined, init: object = {}): void {
+    this.attachSubPage(page, { ...init, backCB: () => this.closeSubPage(page) });
+  }
+
+  /** Initialises the page with `init` and puts it over this one, whose content it hides. */
+  attachSubPage(page: Node | undefined, init: object): void {
+    if (!page) return;
+    page.getComponent(KelpUI)?.init(init as InitRecord);
+    util.setParent(page, this.node, this.node.childrenCount + 1);
+    util.setOpacity(this.pageContent, 0);
+  }
+
+  closeSubPage(page: Node | undefined): void {
+    util.clearNode(page);
+    util.setOpacity(this.pageContent, 255);
+  }
+
+  /** Puts the tab page under the lobby root in place of this one. */
+  switchTab(page: Node | undefined): void {
+    const lobby = KelpLobby.instance?.node ?? this.node.parent;
+    if (!page || !lobby) return;
+    util.setParent(page, lobby, TAB_PAGE_Z);
+    util.clearNode(this.node);
+  }
+
+  /**
+   * Runs `action` for a signed-in learner. A guest gets the sign-in dialog with `prompt`; "去登陆" opens the login
+   * screen, and the button `replay` runs again once it reports a sign-in.
+   */
+  whenSignedIn(prompt: string, action: () => void, replay: string): void {
+    if (isSignedIn()) {
+      action();
+      return;
+    }
+    const request: LoginAgainParam = {
+      isFromLobby: true,
+      backCB: (result) => {
+        if (result === SIGNED_IN) this.listener()?.do(replay);
+      },
+    };
+    createDialog({
+      title: '提示',
+      content: prompt,
+      left: '去登陆',
+      right: '取消',
+      leftCB: () => eventManager.emit(LOGIN_AGAIN_EVENT, request),
+    });
+  }
+
+  /** The "我的" tab: my page in place of this one, for a signed-in learner only. */
+  openMyPage(): void {
+    this.whenSignedIn(MY_PAGE_SIGN_IN, () => this.switchTab(createFromFactory('myPage')), 'myPage');
+  }
+
+  /** The subject selection over this page; `onPicked` hears a picked subject, going back picks none. */
+  openSubjectPicker(onPicked: (name: string) => void, isCantBack = false): void {
+    const page = createFromFactory('choicesOfCourses');
+    const init: ChoicesOfCoursesInit = {
+      isCantBack,
+      selectCourses: [],
+      backCB: (name?: string) => {
+        if (typeof name === 'string' && name !== '') onPicked(name);
+        this.closeSubPage(page);
+      },
+    };
+    this.attachSubPage(page, init);
+  }
+}

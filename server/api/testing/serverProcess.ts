@@ -1,0 +1,105 @@
+// The server as an operator runs it: `server/main.ts` in a process of its own (with WORKERS, several), on a
+// free loopback port and the database it is given. SMS codes are read from its log, as a developer would.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Envelope } from '../envelope';
+import { FIXTURE_BANK } from './testServer';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+const STARTUP_MS = 60_000;
+
+export interface ServerProcess {
+  url: string;
+  /** Log messages of every process, in order of arrival. */
+  messages: string[];
+  post(path: string, body?: unknown, token?: string): Promise<Envelope>;
+  /** The last SMS code the server logged for the phone. */
+  codeFor(phone: string): Promise<string>;
+  stop(): Promise<void>;
+}
+
+export interface ServerProcessOptions {
+  dataDir: string;
+  databaseUrl: string;
+  workers?: number;
+  env?: Record<string, string>;
+}
+
+function collectLog(child: ChildProcess, messages: string[]): void {
+  let pending = '';
+  child.stdout!.on('data', (chunk: Buffer) => {
+    const lines = (pending + chunk.toString()).split('\n');
+    pending = lines.pop()!;
+    for (const line of lines) {
+      try {
+        messages.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? ''));
+      } catch {
+        messages.push(line);
+      }
+    }
+  });
+}
+
+export async function startServerProcess(options: ServerProcessOptions): Promise<ServerProcess> {
+  const workers = options.workers ?? 1;
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: options.dataDir,
+      DATABASE_URL: options.databaseUrl,
+      DATABASE_POOL_SIZE: '4',
+      WORKERS: String(workers),
+      BANK_DIR: FIXTURE_BANK,
+      SITE_DIR: join(options.dataDir, 'no-site'),
+      SCRYPT_COST: '16',
+      LOG_LEVEL: 'info',
+      ...options.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const messages: string[] = [];
+  let errors = '';
+  collectLog(child, messages);
+  child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const listening = () => messages.filter((m) => m.startsWith('Server listening at '));
+  const started = Date.now();
+  while (listening().length < workers) {
+    if (child.exitCode !== null || Date.now() - started > STARTUP_MS) {
+      child.kill('SIGKILL');
+      throw new Error(`server process did not start:\n${messages.join('\n')}\n${errors}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  const url = listening()[0]!.slice('Server listening at '.length);
+
+  const post = async (path: string, body?: unknown, token?: string): Promise<Envelope> => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const res = await fetch(`${url}/api${path}`, {
+      method: 'POST',
+      headers,
+      body: body === undefined ? '' : JSON.stringify(body),
+    });
+    return (await res.json()) as Envelope;
+  };
+  const codeFor = async (phone: string) => {
+    const prefix = `SMS code for ${phone}: `;
+    for (let tries = 0; tries < 200; tries += 1) {
+      const line = messages.findLast((m) => m.startsWith(prefix));
+      if (line) return line.slice(prefix.length);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    throw new Error(`no SMS code for ${phone} in the log`);
+  };
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return { url, messages, post, codeFor, stop };
+}

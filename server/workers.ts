@@ -1,0 +1,45 @@
+// WORKERS > 1: the first process forks that many server processes on the one address (the operating system
+// hands each new connection to one of them) and keeps them running. Everything they share lives in the
+// database, so any of them may answer any request.
+import cluster, { type Worker } from 'node:cluster';
+
+const RESTART_DELAY_MS = 1000;
+
+/** Forks `count` workers and resolves once each has listened; a worker that fails before that ends them all. */
+export function superviseWorkers(count: number): Promise<{ port: number }> {
+  let stopping = false;
+  let started = false;
+  const listening = new Set<number>();
+
+  const stopAll = (code: number) => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    const wait = setInterval(() => {
+      if (Object.keys(cluster.workers ?? {}).length > 0) return;
+      clearInterval(wait);
+      process.exit(code);
+    }, 50);
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stopAll(0));
+
+  return new Promise((resolve) => {
+    cluster.on('listening', (worker: Worker, address) => {
+      listening.add(worker.id);
+      if (!started && listening.size === count) {
+        started = true;
+        resolve({ port: address.port });
+      }
+    });
+    cluster.on('exit', (worker, code, signal) => {
+      if (stopping) return;
+      if (!started) {
+        console.error(`worker ${worker.process.pid} ended before it listened (${signal ?? code}); stopping`);
+        stopAll(1);
+        return;
+      }
+      console.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
+      setTimeout(() => !stopping && cluster.fork(), RESTART_DELAY_MS);
+    });
+    for (let i = 0; i < count; i += 1) cluster.fork();
+  });
+}
