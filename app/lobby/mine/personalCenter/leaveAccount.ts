@@ -3,10 +3,10 @@
 // screen is put over it, so the next learner signs in (or backs out into the guest lobby) on a clean slate.
 import { find, game, platform, warn } from '@engine';
 import { MyData, appDat, myDat } from '../../../comm/script/projectData';
-import { hide_loading, show_loading, util } from '../../../framework/help/kelpUtiliy';
+import { util } from '../../../framework/help/kelpUtiliy';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
-import { httpService, TOKEN_KEY } from '../../../framework/net/kelpHttpService';
-import { KelpLobby, LOGIN_AGAIN_EVENT } from '../../shell/kelpLobby';
+import { httpService, LOGIN_AGAIN_EVENT, TOKEN_KEY } from '../../../framework/net/kelpHttpService';
+import { KelpLobby } from '../../shell/kelpLobby';
 
 const ROOT = 'hotupdate';
 const LOBBY = 'lobby/kelpLobby';
@@ -40,13 +40,4 @@ export function gotoLogin(): void {
   }
   if (!util.createNodeByUrl(LOBBY, root, LOBBY_Z)) return;
   eventManager.emit(LOGIN_AGAIN_EVENT, { isFromLobby: true });
-}
-
-/** Ends this device's login on the backend, then here. Other devices of the learner stay signed in. */
-export function signOutHere(): void {
-  show_loading();
-  httpService.doJsonPost('/users/signout', {}, () => {
-    hide_loading();
-    gotoLogin();
-  });
 }

@@ -1,4 +1,4 @@
-// The personal center: the title bar, the profile rows, the policy rows and the two account rows, with the three
+// The personal center: the title bar, the profile rows, the account rows and the policy rows, with the three
 // edit panels (gender, nickname, birthday) and the web view laid over the page and hidden until opened.
 import {
   BlockInputEvents,
@@ -15,26 +15,21 @@ import {
   Widget,
   component,
   node,
-  prefab,
   ref,
+  prefab,
   type NodeSpec,
 } from '@engine';
+import { clickTo, pill } from '../../../comm/layout/buttons';
+import { line } from '../../../comm/layout/cards';
+import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
+import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
 import { timePickerLayout } from '../../../comm/preb/timePickerLayout';
 import { timePicker } from '../../../comm/script/timePicker';
 import { SpriteRadius } from '../../../framework/effect/SpriteRadius';
 import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
-import {
-  CARD_WIDTH,
-  PAGE_HEIGHT,
-  PAGE_WIDTH,
-  clickTo,
-  ground,
-  line,
-  subPageRoot,
-  text,
-  titleBar,
-} from '../../shell/lobbyLayout';
+import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
 import { NICKNAME_MAX_LENGTH } from './nicknameRule';
 import { PersonalCenter } from './personalCenter';
 
@@ -43,49 +38,41 @@ const HEAD_ROW = 160;
 const HEAD = 112;
 const ROWS = 'pageContent/rows';
 const EDGE = PAGE_WIDTH / 2 - shapes.cardPadding;
-const PANEL_CARD_WIDTH = PAGE_WIDTH;
+const OWN_RES = 'lobby/mine/personalCenter/res/';
+
+function rowText(name: string, caption: string, height: number, side: 'left' | 'right'): NodeSpec {
+  const width = side === 'left' ? 320 : 440;
+  return text(name, caption, {
+    size: fontSizes.row,
+    color: side === 'left' ? colors.text : colors.text2,
+    width,
+    height,
+    align: side,
+    wrap: false,
+    position: [side === 'left' ? -EDGE + width / 2 : EDGE - width / 2, 0],
+  });
+}
 
 /** A row of the page: its caption at the left and, when it has one, its value (ending " >") at the right. */
 function row(
   name: string,
   caption: string,
-  options: { button?: string; value?: string; height?: number } = {},
-) {
+  options: { button?: string; value?: string; height?: number; extra?: NodeSpec[] } = {},
+): NodeSpec {
   const height = options.height ?? ROW;
-  const children: NodeSpec[] = [
-    text(
-      'caption',
-      caption,
-      { size: fontSizes.row, color: colors.text, width: 320, height },
-      {
-        x: -EDGE + 160,
-        align: 'left',
-      },
-    ),
-  ];
-  if (options.value !== undefined)
-    children.push(
-      text(
-        'value',
-        options.value,
-        { size: fontSizes.row, color: colors.text2, width: 420, height },
-        {
-          x: EDGE - 210,
-          align: 'right',
-        },
-      ),
-    );
-  children.push(line('line', PAGE_WIDTH - 2 * shapes.cardPadding, -height / 2 + 1));
   return node(
     name,
     {
       size: [PAGE_WIDTH, height],
       components: [
         component(ColorRect, { color: colors.card }),
-        ...(options.button ? [clickTo(options.button)] : []),
+        ...(options.button ? [clickTo(options.button, { transition: 'none' })] : []),
       ],
     },
-    ...children,
+    rowText('caption', caption, height, 'left'),
+    ...(options.value === undefined ? [] : [rowText('value', options.value, height, 'right')]),
+    ...(options.extra ?? []),
+    line('line', PAGE_WIDTH - 2 * shapes.cardPadding, -height / 2 + 1),
   );
 }
 
@@ -95,28 +82,19 @@ function gap(name: string): NodeSpec {
 }
 
 function headRow(): NodeSpec {
-  const spec = row('modifyHeadPortrait', '修改头像', { button: 'modifyHeadPortrait', height: HEAD_ROW });
   const head = node('headPortarait', {
-    position: [EDGE - HEAD / 2 - 40, 0],
+    position: [EDGE - HEAD / 2 - 36, 0],
     size: [HEAD, HEAD],
-    color: colors.text3,
     components: [
-      component(Sprite, {
-        sizeMode: 'custom',
-        spriteFrame: ref.asset(SpriteFrame, 'lobby/mine/personalCenter/res/headDefault'),
-      }),
+      component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, OWN_RES + 'headDefault') }),
       component(SpriteRadius),
     ],
   });
-  const arrow = text(
-    'arrow',
-    '>',
-    { size: fontSizes.row, color: colors.text2, width: 30, height: HEAD_ROW },
-    {
-      x: EDGE - 15,
-    },
-  );
-  return { data: { ...spec.data, children: [...spec.data.children, head.data, arrow.data] } };
+  return row('modifyHeadPortrait', '修改头像', {
+    button: 'modifyHeadPortrait',
+    height: HEAD_ROW,
+    extra: [head, rowText('arrow', '>', HEAD_ROW, 'right')],
+  });
 }
 
 function rows(): NodeSpec {
@@ -147,7 +125,10 @@ function rows(): NodeSpec {
   );
 }
 
-/** A half-dark layer over the page that takes every touch, with a white card at its bottom. */
+/**
+ * A half-dark layer over the page that takes every touch, with a white card at its bottom ending in "确定".
+ * A tap on the dark part closes the panel as "确定" does.
+ */
 function panel(name: string, cardHeight: number, closeButton: string, ...content: NodeSpec[]): NodeSpec {
   return node(
     name,
@@ -160,55 +141,35 @@ function panel(name: string, cardHeight: number, closeButton: string, ...content
       components: [
         component(ColorRect, { color: colors.mask }),
         component(Widget, fillParent),
-        clickTo(closeButton),
+        clickTo(closeButton, { transition: 'none' }),
       ],
     }),
     node(
       'card',
       {
-        size: [PANEL_CARD_WIDTH, cardHeight],
+        size: [PAGE_WIDTH, cardHeight],
         components: [
-          component(ColorRect, { color: colors.card, material: ref.asset(Material, 'lobby/res/lobbyCard') }),
+          component(ColorRect, { color: colors.card, material: ref.asset(Material, LOBBY_CARD) }),
           component(Widget, { isAlignBottom: true, bottom: 0 }),
           component(BlockInputEvents),
         ],
       },
       ...content,
-      confirmButton(closeButton, -cardHeight / 2 + 80),
+      pill(closeButton, '确定', { width: CARD_WIDTH, position: [0, -cardHeight / 2 + 90] }),
     ),
   );
 }
 
-function confirmButton(name: string, y: number): NodeSpec {
-  return node(
-    'confirm',
-    {
-      position: [0, y],
-      size: [CARD_WIDTH, shapes.buttonHeight],
-      components: [
-        component(ColorRect, { color: colors.brand, material: ref.asset(Material, 'lobby/res/lobbyRound') }),
-        clickTo(name),
-      ],
-    },
-    text('Label', '确定', {
-      size: fontSizes.body,
-      color: colors.card,
-      width: CARD_WIDTH,
-      height: shapes.buttonHeight,
-      bold: true,
-    }),
-  );
-}
-
-const GENDER_CARD = 460;
+const GENDER_CARD = 480;
 const GENDERS = 'genderPanel/card/genders';
+const GENDER_ROW = 96;
 
 function genderToggle(name: string, caption: string, y: number): NodeSpec {
   return node(
     name,
     {
       position: [0, y],
-      size: [CARD_WIDTH, 96],
+      size: [CARD_WIDTH, GENDER_ROW],
       components: [
         component(Toggle, {
           isChecked: false,
@@ -217,32 +178,26 @@ function genderToggle(name: string, caption: string, y: number): NodeSpec {
         }),
       ],
     },
-    text(
-      '3',
-      caption,
-      { size: fontSizes.body, color: colors.text, width: 300, height: 96 },
-      {
-        x: -CARD_WIDTH / 2 + 150,
-        align: 'left',
-      },
-    ),
+    text('3', caption, {
+      size: fontSizes.body,
+      width: 300,
+      height: GENDER_ROW,
+      align: 'left',
+      position: [-CARD_WIDTH / 2 + 150, 0],
+    }),
     node('checkMark', {
       position: [CARD_WIDTH / 2 - 40, 0],
       size: [44, 44],
       color: colors.brand,
       components: [
-        component(Sprite, {
-          sizeMode: 'custom',
-          spriteFrame: ref.asset(SpriteFrame, 'lobby/mine/personalCenter/res/checkMark'),
-        }),
+        component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, OWN_RES + 'checkMark') }),
       ],
     }),
-    line('line', CARD_WIDTH, -47),
+    line('line', CARD_WIDTH, -GENDER_ROW / 2 + 1),
   );
 }
 
 function genderPanel(): NodeSpec {
-  const top = GENDER_CARD / 2;
   return panel(
     'genderPanel',
     GENDER_CARD,
@@ -250,8 +205,8 @@ function genderPanel(): NodeSpec {
     node(
       'genders',
       {
-        position: [0, top - 150],
-        size: [CARD_WIDTH, 288],
+        position: [0, GENDER_CARD / 2 - 40 - (3 * GENDER_ROW) / 2],
+        size: [CARD_WIDTH, 3 * GENDER_ROW],
         components: [
           component(ToggleContainer, {
             allowSwitchOff: false,
@@ -259,9 +214,9 @@ function genderPanel(): NodeSpec {
           }),
         ],
       },
-      genderToggle('male', '男', 96),
+      genderToggle('male', '男', GENDER_ROW),
       genderToggle('female', '女', 0),
-      genderToggle('secret', '保密', -96),
+      genderToggle('secret', '保密', -GENDER_ROW),
     ),
   );
 }
@@ -274,10 +229,10 @@ function namePanel(): NodeSpec {
     NAME_CARD,
     'back',
     node('nameEdit', {
-      position: [0, NAME_CARD / 2 - 90],
+      position: [0, NAME_CARD / 2 - 100],
       size: [CARD_WIDTH, 96],
       components: [
-        component(ColorRect, { color: colors.ground, material: ref.asset(Material, 'lobby/res/lobbyCard') }),
+        component(ColorRect, { color: colors.ground, material: ref.asset(Material, LOBBY_CARD) }),
         component(EditBox, {
           placeholder: '昵称',
           fontSize: fontSizes.body,
@@ -293,61 +248,56 @@ function namePanel(): NodeSpec {
   );
 }
 
-const BIRTHDAY_CARD = 820;
+const BIRTHDAY_CARD = 840;
 const PICKER_WIDTH = 200;
+const MONTH_X = -150;
+const DAY_X = 130;
 
 function birthdayPanel(): NodeSpec {
   const top = BIRTHDAY_CARD / 2;
-  const pickersY = top - 110 - 250;
-  const caption = (name: string, string: string, x: number) =>
-    text(name, string, { size: fontSizes.body, color: colors.text, width: 60 }, { x, y: pickersY });
+  const pickersY = top - 120 - 250;
+  const beside = (name: string, caption: string, x: number) =>
+    text(name, caption, { size: fontSizes.body, width: 60, position: [x + PICKER_WIDTH / 2 + 20, pickersY] });
   return panel(
     'birthdayPanel',
     BIRTHDAY_CARD,
     'closeBirthday',
-    text(
-      'title',
-      '选择生日',
-      {
-        size: fontSizes.sectionTitle,
-        color: colors.text,
-        width: CARD_WIDTH,
-        height: 96,
-        bold: true,
-      },
-      { y: top - 56 },
-    ),
+    text('title', '选择生日', {
+      size: fontSizes.sectionTitle,
+      width: CARD_WIDTH,
+      height: 96,
+      bold: true,
+      position: [0, top - 60],
+    }),
     // The band behind the centre row marks where the wheels pick.
     node('band', {
       position: [0, pickersY],
       size: [CARD_WIDTH, 100],
       components: [
-        component(ColorRect, {
-          color: colors.brandSoft,
-          material: ref.asset(Material, 'lobby/res/lobbyCard'),
-        }),
+        component(ColorRect, { color: colors.brandSoft, material: ref.asset(Material, LOBBY_CARD) }),
       ],
     }),
     timePickerLayout({
       name: 'monthPicker',
       path: 'birthdayPanel/card/monthPicker',
       width: PICKER_WIDTH,
-      position: [-150, pickersY],
+      position: [MONTH_X, pickersY],
     }),
-    caption('monthCaption', '月', -150 + PICKER_WIDTH / 2 + 20),
+    beside('monthCaption', '月', MONTH_X),
     timePickerLayout({
       name: 'dayPicker',
       path: 'birthdayPanel/card/dayPicker',
       width: PICKER_WIDTH,
-      position: [130, pickersY],
+      position: [DAY_X, pickersY],
     }),
-    caption('dayCaption', '日', 130 + PICKER_WIDTH / 2 + 20),
+    beside('dayCaption', '日', DAY_X),
   );
 }
 
 const BELOW_TITLE = PAGE_HEIGHT - shapes.titleBarHeight;
 const WEB_TITLE = 88;
 
+/** The policy pages under the page's own title bar, whose "返回" closes them first. */
 function webviewPanel(): NodeSpec {
   return node(
     'webviewNode',
@@ -361,18 +311,13 @@ function webviewPanel(): NodeSpec {
       ],
     },
     ground(),
-    text(
-      'webviewLabel',
-      '',
-      {
-        size: fontSizes.sectionTitle,
-        color: colors.text,
-        width: CARD_WIDTH,
-        height: WEB_TITLE,
-        bold: true,
-      },
-      { y: BELOW_TITLE / 2 - WEB_TITLE / 2 },
-    ),
+    text('webviewLabel', '', {
+      size: fontSizes.sectionTitle,
+      width: CARD_WIDTH,
+      height: WEB_TITLE,
+      bold: true,
+      position: [0, BELOW_TITLE / 2 - WEB_TITLE / 2],
+    }),
     node('webview', {
       position: [0, -WEB_TITLE / 2],
       size: [PAGE_WIDTH, BELOW_TITLE - WEB_TITLE],
@@ -410,7 +355,7 @@ export default prefab(
       'pageContent',
       { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
       rows(),
-      titleBar('个人中心'),
+      lobbyTitleBar('个人中心'),
     ),
     webviewPanel(),
     genderPanel(),

@@ -129,7 +129,7 @@ describe('the birthday', () => {
     const center = open();
     tapRow(center, 'birthday');
     expect(centreText(center, 'monthPicker')).toBe('01');
-    press(center, 'birthdayPanel/card/confirm');
+    press(center, 'birthdayPanel/card/closeBirthday');
     expect(await posted()).toEqual([{ path: '/users/saveBirthDay', body: { birthday: '01-01' } }]);
     expect(myDat.cmd_birthday).toBe('01-01');
   });
@@ -143,7 +143,7 @@ describe('the birthday', () => {
     app.stepFrames(2);
     expect(centreText(center, 'monthPicker')).toBe('03');
     expect(centreText(center, 'dayPicker')).toBe('15');
-    press(center, 'birthdayPanel/card/confirm');
+    press(center, 'birthdayPanel/card/closeBirthday');
     expect(await posted()).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('the birthday', () => {
     expect(centreText(center, 'monthPicker')).toBe('02');
     expect(centreText(center, 'dayPicker')).toBe('31');
     expect(value(center, 'birthday').string).toBe('02-31 >');
-    press(center, 'birthdayPanel/card/confirm');
+    press(center, 'birthdayPanel/card/closeBirthday');
     expect(await posted()).toEqual([{ path: '/users/saveBirthDay', body: { birthday: '02-31' } }]);
   });
 
@@ -164,15 +164,15 @@ describe('the birthday', () => {
     server.answer('/users/saveBirthDay', { json: { code: 0, msg: '服务器繁忙，请稍后再试', data: null } });
     const center = open();
     tapRow(center, 'birthday');
-    press(center, 'birthdayPanel/card/confirm');
+    press(center, 'birthdayPanel/card/closeBirthday');
     await posted();
     expect(value(center, 'birthday').string).toBe('01-01 >');
     server.answer('/users/saveBirthDay', { json: { code: 1, msg: '', data: null } });
     tapRow(center, 'birthday');
-    press(center, 'birthdayPanel/card/confirm');
+    press(center, 'birthdayPanel/card/closeBirthday');
     await posted();
     tapRow(center, 'birthday');
-    press(center, 'birthdayPanel/card/confirm');
+    press(center, 'birthdayPanel/card/closeBirthday');
     expect((await posted()).map((r) => r.path)).toEqual(['/users/saveBirthDay', '/users/saveBirthDay']);
   });
 });
@@ -187,7 +187,7 @@ describe('the gender', () => {
     expect(center.node.getChildByName('genderPanel')!.active).toBe(false);
     expect(await posted()).toEqual([{ path: '/users/saveSex', body: { sex: 2 } }]);
     tapRow(center, 'gender');
-    press(center, 'genderPanel/card/confirm');
+    press(center, 'genderPanel/card/back');
     expect(await posted()).toHaveLength(1);
     expect(myDat.cmd_sex).toBe(2);
     expect(center.closed()).toBe(0);

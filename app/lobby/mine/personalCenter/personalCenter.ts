@@ -17,17 +17,14 @@ import type { timePicker } from '../../../comm/script/timePicker';
 import type { SpriteRadius } from '../../../framework/effect/SpriteRadius';
 import { KelpPlatformJudge } from '../../../framework/help/kelpPlatformJudge';
 import { KelpUI, type InitRecord } from '../../../framework/help/kelpUI';
-import { hide_loading, show_loading, showTip, util } from '../../../framework/help/kelpUtiliy';
-import { btnListener } from '../../../framework/listener/btnListener';
-import { httpService } from '../../../framework/net/kelpHttpService';
+import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import type { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import { DesignFactory } from '../../shell/designFactory';
-import { createFromFactory } from '../../shell/lobbyPages';
+import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { lobbySettings } from '../../shell/lobbySettings';
-import { gotoLogin, signOutHere } from './leaveAccount';
+import { gotoLogin } from './leaveAccount';
 import { checkNickname } from './nicknameRule';
 import {
-  DEFAULT_BIRTHDAY,
   ProfileDraft,
   SAVE_REQUESTS,
   genderOfText,
@@ -51,8 +48,7 @@ export const POLICY_PAGES = {
   searchScore: { path: '/cx.html', title: '成绩查询' },
 } as const;
 
-export class PersonalCenter extends KelpUI<PersonalCenterInit> {
-  pageContent: Node | null = null;
+export class PersonalCenter extends LobbyPage<PersonalCenterInit> {
   genderPanel: Node | null = null;
   namePanel: Node | null = null;
   birthdayPanel: Node | null = null;
@@ -113,11 +109,8 @@ export class PersonalCenter extends KelpUI<PersonalCenterInit> {
   }
 
   override registerClickEvent(): void {
-    const listener = this.node.getComponent(btnListener);
-    if (!listener) {
-      util.error('PersonalCenter: the layout has no btnListener');
-      return;
-    }
+    const listener = this.listener();
+    if (!listener) return;
     listener.on('back', () => this.back());
     listener.on('modifyHeadPortrait', () => this.openHeadPortraitEditor());
     listener.on('gender', () => util.setActive(this.genderPanel, true));
@@ -195,19 +188,19 @@ export class PersonalCenter extends KelpUI<PersonalCenterInit> {
     const value = this.draft.pending(field);
     if (value === null) return;
     const request = SAVE_REQUESTS[field];
-    httpService.doJsonPost(request.path, request.body(value), (reply) => {
-      if (!this.node.isValid) return;
-      if (reply.code > 0) {
-        this.draft.saved(field, value);
-        this.keepInUserData(field, value);
-        return;
-      }
-      // A refused nickname is not shown as saved; the other fields keep the learner's pick for the next close.
-      if (field === 'name' && reply.code === 0) {
+    const saved = (): void => {
+      this.draft.saved(field, value);
+      this.keepInUserData(field, value);
+    };
+    this.request(request.path, request.body(value), saved, {
+      overlay: false,
+      // A refused nickname is not shown as saved; any other failure keeps the pick for the next close.
+      refusal: (reply) => {
+        if (field !== 'name' || reply.code !== 0) return;
         if (reply.msg) showTip(reply.msg);
         this.draft.revert('name');
         this.refreshName();
-      }
+      },
     });
   }
 
@@ -280,14 +273,16 @@ export class PersonalCenter extends KelpUI<PersonalCenterInit> {
   }
 
   private logoff(): void {
-    show_loading();
-    httpService.doJsonPost('/users/logoff', { _id: myDat.cmd_id }, (reply) => {
-      hide_loading();
-      if (reply.code > 0) {
-        util.clearLocalStorage();
-        gotoLogin();
-      } else if (reply.code === 0) showTip(reply.msg);
+    this.request('/users/logoff', { _id: myDat.cmd_id }, () => {
+      util.clearLocalStorage();
+      gotoLogin();
     });
+  }
+
+  /** Ends this device's login on the backend, then here; the learner's other devices stay signed in. */
+  private signOut(): void {
+    // Whatever the answer, the learner asked to leave: this device forgets the login.
+    this.request('/users/signout', {}, () => gotoLogin(), { refusal: () => gotoLogin() });
   }
 
   private askSignOut(): void {
@@ -296,11 +291,9 @@ export class PersonalCenter extends KelpUI<PersonalCenterInit> {
       content: '确定退出登录吗？',
       left: '确认',
       right: '取消',
-      leftCB: () => signOutHere(),
+      leftCB: () => this.signOut(),
     });
   }
 }
-
-export { DEFAULT_BIRTHDAY };
 
 registerClass('PersonalCenter', PersonalCenter);
