@@ -6,6 +6,15 @@ import type { DesignFactoryField } from './designFactoryFields';
 /** Paths under "lobby/", one per bound slot. */
 export const SLOT_LAYOUTS: readonly string[] = [
   'home/homePage/homePage',
+  'mine/customerServiceCenter/customerServiceCenter',
+  'mine/feedback/feedback',
+  'mine/myAttention/myAttention',
+  'mine/myAttention/myAttentionItem',
+  'mine/myDataPackage/myDataPackage',
+  'mine/myMedal/myMedal',
+  'mine/myPage/myPage',
+  'mine/myQuestionBank/myQuestionBank',
+  'mine/myRecords/myRecords',
   'mine/personalCenter/personalCenter',
   'practice/choicesOfCourses/choicesOfCourses',
   'practice/choicesOfCourses/choicesOfCourseItem',
