@@ -32,6 +32,7 @@ import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme'
 import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
 import { NICKNAME_MAX_LENGTH } from './nicknameRule';
 import { PersonalCenter } from './personalCenter';
+import { WEB_TITLE_HEIGHT } from './personalCenterLook';
 
 const ROW = shapes.rowHeight;
 const HEAD_ROW = 160;
@@ -85,6 +86,7 @@ function headRow(): NodeSpec {
   const head = node('headPortarait', {
     position: [EDGE - HEAD / 2 - 36, 0],
     size: [HEAD, HEAD],
+    color: colors.text3,
     components: [
       component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, OWN_RES + 'headDefault') }),
       component(SpriteRadius),
@@ -295,7 +297,7 @@ function birthdayPanel(): NodeSpec {
 }
 
 const BELOW_TITLE = PAGE_HEIGHT - shapes.titleBarHeight;
-const WEB_TITLE = 88;
+const WEB_TITLE = WEB_TITLE_HEIGHT;
 
 /** The policy pages under the page's own title bar, whose "返回" closes them first. */
 function webviewPanel(): NodeSpec {
@@ -311,17 +313,28 @@ function webviewPanel(): NodeSpec {
       ],
     },
     ground(),
-    text('webviewLabel', '', {
-      size: fontSizes.sectionTitle,
-      width: CARD_WIDTH,
-      height: WEB_TITLE,
-      bold: true,
-      position: [0, BELOW_TITLE / 2 - WEB_TITLE / 2],
-    }),
+    node(
+      'webviewTitle',
+      {
+        position: [0, BELOW_TITLE / 2 - WEB_TITLE / 2],
+        size: [PAGE_WIDTH, WEB_TITLE],
+        components: [
+          component(ColorRect, { color: colors.card }),
+          component(Widget, { isAlignTop: true, top: 0, isAlignLeft: true, isAlignRight: true }),
+        ],
+      },
+      text('webviewLabel', '', {
+        size: fontSizes.sectionTitle,
+        width: CARD_WIDTH,
+        height: WEB_TITLE,
+        bold: true,
+      }),
+    ),
+    // The page's own title line shows only with a title; without one the page fills the panel.
     node('webview', {
       position: [0, -WEB_TITLE / 2],
       size: [PAGE_WIDTH, BELOW_TITLE - WEB_TITLE],
-      components: [component(WebView)],
+      components: [component(WebView), component(Widget, { ...fillParent, top: WEB_TITLE })],
     }),
   );
 }
@@ -344,7 +357,7 @@ export default prefab(
       userIdLabel: ref.component(`${ROWS}/userId/value`, Label),
       webviewNode: ref.node('webviewNode'),
       webview: ref.component('webviewNode', KelpWebView),
-      webviewLabel: ref.component('webviewNode/webviewLabel', Label),
+      webviewLabel: ref.component('webviewNode/webviewTitle/webviewLabel', Label),
       headPortarait: ref.component(`${ROWS}/modifyHeadPortrait/headPortarait`, Sprite),
       headRadius: ref.component(`${ROWS}/modifyHeadPortrait/headPortarait`, SpriteRadius),
       modifyHeadPortraitNode: ref.node(`${ROWS}/modifyHeadPortrait`),

@@ -343,11 +343,20 @@ describe('the policy pages', () => {
     expect(panel.active).toBe(true);
     expect(center.page.webview!.webview!.url).toBe(path);
     expect(center.page.webviewLabel!.string).toBe(title);
+    expect(center.page.webviewLabel!.node.activeInHierarchy).toBe(title !== '');
     back(center);
     expect(panel.active).toBe(false);
     expect(center.closed()).toBe(0);
     back(center);
     expect(center.closed()).toBe(1);
+  });
+
+  it("closes the web view when the page's own close link asks", () => {
+    const center = open();
+    tapRow(center, 'ys');
+    center.page.webview!.webViewCallback('vexa://close');
+    expect(center.node.getChildByName('webviewNode')!.active).toBe(false);
+    expect(center.closed()).toBe(0);
   });
 });
 

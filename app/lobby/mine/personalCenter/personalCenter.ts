@@ -2,6 +2,7 @@
 // pages, and the two ways out of the account: signing out on this device and deleting the account. Each edit is
 // made in a panel over the page and stored when the panel closes, only when it changed.
 import {
+  Widget,
   registerClass,
   type EditBox,
   type Label,
@@ -24,6 +25,7 @@ import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { lobbySettings } from '../../shell/lobbySettings';
 import { gotoLogin } from './leaveAccount';
 import { checkNickname } from './nicknameRule';
+import { WEB_TITLE_HEIGHT } from './personalCenterLook';
 import {
   ProfileDraft,
   SAVE_REQUESTS,
@@ -212,9 +214,18 @@ export class PersonalCenter extends LobbyPage<PersonalCenterInit> {
   }
 
   private showPolicyPage(path: string, title: string): void {
-    this.webview?.show(lobbySettings.policySiteUrl + path);
+    const webview = this.webview;
+    if (webview) webview.webData = { cb: () => util.setActive(this.webviewNode, false) };
+    webview?.show(lobbySettings.policySiteUrl + path);
     util.setActive(this.webviewNode, true);
     util.setString(this.webviewLabel, title);
+    // Without a title the page's own heading leads, right under the title bar.
+    util.setActive(this.webviewLabel?.node.parent, title !== '');
+    const frame = webview?.webview?.getComponent(Widget);
+    if (frame) {
+      frame.top = title === '' ? 0 : WEB_TITLE_HEIGHT;
+      frame.updateAlignment();
+    }
   }
 
   private showHeadPortrait(): void {
