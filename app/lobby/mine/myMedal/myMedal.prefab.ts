@@ -17,7 +17,7 @@ function medal(caption: string, index: number): NodeSpec {
   return node(
     `medal${index}`,
     { size: [CELL.width, CELL.height] },
-    icon('lobby/mine/myMedal/res/medal', 96, colors.line, { position: [0, 30] }),
+    icon('lobby/mine/myMedal/res/medal', 96, colors.text3, { position: [0, 30] }),
     text('Label', caption, {
       size: fontSizes.caption,
       color: colors.text3,

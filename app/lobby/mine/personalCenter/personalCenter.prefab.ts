@@ -26,7 +26,7 @@ import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSi
 import { text } from '../../../comm/layout/text';
 import { timePickerLayout } from '../../../comm/preb/timePickerLayout';
 import { timePicker } from '../../../comm/script/timePicker';
-import { SpriteRadius } from '../../../framework/effect/SpriteRadius';
+import { RoundMode, SpriteRadius } from '../../../framework/effect/SpriteRadius';
 import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
 import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
@@ -89,7 +89,8 @@ function headRow(): NodeSpec {
     color: colors.text3,
     components: [
       component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, OWN_RES + 'headDefault') }),
-      component(SpriteRadius),
+      // A round portrait, whatever picture comes.
+      component(SpriteRadius, { roundMode: RoundMode.Percent, roundPercent: 0.5 }),
     ],
   });
   return row('modifyHeadPortrait', '修改头像', {
