@@ -127,7 +127,7 @@ describe('my page', () => {
     ['nothing', undefined, '软件设计师'],
     ['the current subject', '软件设计师', '软件设计师'],
     ['another subject', '系统分析师', '系统分析师'],
-  ])('keeps the subject picked in memory only: %s', (_kind, picked, shown) => {
+  ])('takes the subject picked as the current one: %s', (_kind, picked, shown) => {
     const page = openMyPage();
     app.tap(entry(page, 'course'));
     const picker = live(page, 'choicesOfCourses')!;
@@ -136,9 +136,20 @@ describe('my page', () => {
     app.stepFrames(1);
     expect(appDat.nowCourse).toBe(shown);
     expect(label(content(page).getChildByPath('main/view/content/course/courseName'))?.string).toBe(shown);
-    expect(app.host.storage.getItem(NOW_COURSE_KEY)).toBe('软件设计师');
+    expect(app.host.storage.getItem(NOW_COURSE_KEY)).toBe(shown);
     expect(live(page, 'choicesOfCourses')).toBeUndefined();
     expect(content(page).opacity).toBe(255);
+  });
+
+  it('leaves a subject picked here current on the home tab opened after it', () => {
+    const page = openMyPage();
+    app.tap(entry(page, 'course'));
+    (initOf(live(page, 'choicesOfCourses')!)!.backCB as (name?: string) => void)('系统分析师');
+    app.tap(content(page).getChildByPath('tabBar/homePage')!);
+    app.stepFrames(3);
+    const home = lobby.children.filter((c) => c.name === 'homePage' && c.isValid).at(-1)!;
+    expect(app.queryLabel('系统分析师', home)).not.toBeNull();
+    expect(appDat.nowCourse).toBe('系统分析师');
   });
 
   it('switches to the home tab in its place', () => {

@@ -1,7 +1,7 @@
 // The "我的" tab: the learner's current subject and the app's channel and version, and the way into the
 // learner's own areas. Nothing here asks the backend; the pages it opens do their own work.
 import { registerClass, type Label, type Node } from '@engine';
-import { appDat, myDat } from '../../../comm/script/projectData';
+import { appDat, myDat, setNowCourse } from '../../../comm/script/projectData';
 import { KelpUI } from '../../../framework/help/kelpUI';
 import { util } from '../../../framework/help/kelpUtiliy';
 import { Env } from '../../../resources/env';
@@ -39,11 +39,12 @@ export class MyPage extends LobbyPage {
     if (!listener) return;
     listener.on('homePage', () => this.switchTab(createFromFactory('homePage')));
     listener.on('questionBankPage', () => this.switchTab(createFromFactory('questionBankPage')));
-    // A subject picked here holds until the app closes; the home and bank tabs are where it is stored.
+    // Stored like a pick on the other tabs: the home tab reads the stored subject when it opens, so a pick kept
+    // in memory only would be gone as soon as the learner went back to it.
     listener.on('choicesOfCourses', () =>
       this.openSubjectPicker((name) => {
         if (name === appDat.nowCourse) return;
-        appDat.nowCourse = name;
+        setNowCourse(name);
         util.setString(this.courseNameLabel, name);
       }),
     );

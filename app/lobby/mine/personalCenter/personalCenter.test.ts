@@ -1,8 +1,10 @@
 import { EditBox, instantiate, sys, type Label, type Node } from '@engine';
+import { encodePng } from '@engine/headless';
 import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyData, appDat, myDat } from '../../../comm/script/projectData';
 import { timePickerItem } from '../../../comm/script/timePickerItem';
+import { util } from '../../../framework/help/kelpUtiliy';
 import { httpService, TOKEN_KEY } from '../../../framework/net/kelpHttpService';
 import { Env } from '../../../resources/env';
 import type { ScriptedServer } from '../../../testing/scriptedServer';
@@ -289,17 +291,30 @@ describe('the nickname', () => {
 });
 
 describe('the head portrait', () => {
-  it('loads no picture for the built-in "sys1", and a fresh copy of an uploaded one', async () => {
-    open();
+  it('loads no picture for the built-in "sys1"', async () => {
+    const load = vi.spyOn(util, 'createNetImage');
+    const center = open();
     await app.settle();
-    expect(server.requests.filter((r) => r.path.startsWith('/avatar'))).toEqual([]);
-    server.answer('/avatar/me.png', { status: 404 });
+    expect(load).not.toHaveBeenCalled();
+    expect(center.page.headPortarait!.spriteFrame).not.toBeNull();
+  });
+
+  it('shows a fresh copy of an uploaded portrait, kept for the rest of the run', async () => {
+    const picture = { bytes: encodePng(new Uint8Array(4 * 4 * 4).fill(180), 4, 4), contentType: 'image/png' };
+    server.answer('/avatar/me.png', picture);
     myDat.cmd_avatar = server.url + '/avatar/me.png';
-    open();
+    const center = open();
     await app.settle();
+    app.step(0.2);
     const asked = server.requests.filter((r) => r.path === '/avatar/me.png');
     expect(asked).toHaveLength(1);
     expect(asked[0]!.query.get('_t')).toMatch(/^0\.\d+/);
+    expect(appDat.headSpriteFrame).not.toBeNull();
+    expect(center.page.headPortarait!.spriteFrame).toBe(appDat.headSpriteFrame);
+    const again = open();
+    await app.settle();
+    expect(server.requests.filter((r) => r.path === '/avatar/me.png')).toHaveLength(1);
+    expect(again.page.headPortarait!.spriteFrame).toBe(appDat.headSpriteFrame);
   });
 
   it('says the editor is not open on iOS, and opens nothing, without an error, while its slot is empty', () => {
