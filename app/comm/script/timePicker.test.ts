@@ -197,6 +197,14 @@ describe('timePicker', () => {
     expect(w.reports.at(-1)).toBe('02');
   });
 
+  it('does not turn under the mouse wheel', () => {
+    const w = wheel(months(), '06');
+    app.wheel(w.scroll.node, 360);
+    settle(w, 1);
+    expect(w.offset()).toBe(500);
+    expect(w.reports.at(-1)).toBe('06');
+  });
+
   it('fades and squashes the rows away from the centre', () => {
     const w = wheel(months());
     w.scroll.scrollToOffset({ x: 0, y: 100 });
@@ -288,6 +296,64 @@ describe('listViewNew', () => {
     lv.updateData(Array.from({ length: 5 }, (_, i) => `n${i}`));
     expect(content.height).toBe(500);
     expect(lv.itemList.filter((c) => c.active)).toHaveLength(5);
+  });
+
+  it('lays a horizontal list out in columns of `rowNum` and recycles its cells sideways', () => {
+    const root = new Node('strip');
+    root.setContentSize(600, 300);
+    root.setPosition(375, 667);
+    const windowNode = new Node('view');
+    windowNode.setContentSize(600, 300);
+    const content = new Node('content');
+    windowNode.addChild(content);
+    root.addChild(windowNode);
+    const scroll = root.addComponent(ScrollView);
+    scroll.vertical = false;
+    scroll.content = content;
+    const lv = root.addComponent(listViewNew);
+    Object.assign(lv, {
+      scrollView: scroll,
+      direction: 2,
+      spawnCount: 16,
+      rowNum: 2,
+      itemWidth: 100,
+      itemHeight: 100,
+    });
+    lv.spacingX = 10;
+    lv.itemPrefab = prefab(
+      node(
+        'cell',
+        {
+          size: [100, 100],
+          components: [component(timePickerItem, { labNum: ref.component('labelTxt', Label) })],
+        },
+        node('labelTxt', { components: [component(Label)] }),
+      ),
+    );
+    app.scene.addChild(root);
+    app.stepFrames(1);
+    content.x = -300;
+    lv.init(
+      Array.from({ length: 60 }, (_, i) => `h${i}`),
+      null,
+    );
+    expect(content.width).toBe(30 * 110 + 10);
+    expect([lv.itemList[3]!.x, lv.itemList[3]!.y]).toEqual([100 * 1.5 + 10 * 2, -50]);
+    scroll.scrollToOffset({ x: 2000, y: 0 });
+    app.stepFrames(3);
+    const offset = scroll.getScrollOffset().x;
+    for (let col = Math.floor(offset / 110); col < Math.floor((offset + 600) / 110); col++) {
+      for (const row of [0, 1]) {
+        const cell = lv.itemList.find(
+          (c) =>
+            Math.abs(c.x - (100 * (col + 0.5) + 10 * (col + 1))) < 0.5 &&
+            Math.abs(c.y - (row === 0 ? 50 : -50)) < 0.5,
+        );
+        expect(cell?.getComponent(timePickerItem)!.labNum!.string, `column ${col} row ${row}`).toBe(
+          `h${col * 2 + row}`,
+        );
+      }
+    }
   });
 
   it('fills the cells one by one in a split load and then sizes the content', () => {
