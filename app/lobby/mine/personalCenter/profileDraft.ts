@@ -71,6 +71,6 @@ export class ProfileDraft {
 
   /** The backend refused the value: the field shows the stored one again. */
   revert(field: ProfileField): void {
-    this.current[field] = this.startData[field] as never;
+    Object.assign(this.current, { [field]: this.startData[field] });
   }
 }
