@@ -152,23 +152,28 @@ describe('timePicker', () => {
     expect(w.centreText()).toBe('03');
   });
 
-  it('after a fling glides onto a whole row without a jump and reports its text', () => {
-    const w = wheel(days());
-    app.drag(w.scroll.node, 0, 600, { steps: 4 });
-    const before = w.reports.length;
-    const moves = settle(w);
-    const rest = w.offset();
-    expect(rest % 100).toBeCloseTo(0, 5);
-    expect(rest).toBeGreaterThan(600);
-    const text = days()[rest / 100]!;
-    expect(w.reports.slice(before)).toContain(text);
-    expect(w.reports.at(-1)).toBe(text);
-    expect(w.centreText()).toBe(text);
-    // Once the fling has slowed down, no frame moves the wheel much further than the frames around it.
-    const slowFrom = moves.findIndex((m, i) => i > 0 && m <= 5);
-    expect(slowFrom).toBeGreaterThan(0);
-    expect(Math.max(...moves.slice(slowFrom))).toBeLessThan(15);
-  });
+  it.each([400, 450, 500, 550, 600])(
+    'after a fling of %d glides onto a whole row without a jump',
+    (length) => {
+      const w = wheel(days());
+      app.drag(w.scroll.node, 0, length, { steps: 4 });
+      const before = w.reports.length;
+      const moves = settle(w);
+      const rest = w.offset();
+      expect(rest % 100).toBeCloseTo(0, 5);
+      expect(rest).toBeGreaterThan(length);
+      const text = days()[rest / 100]!;
+      expect(w.reports.slice(before)).toContain(text);
+      expect(w.reports.at(-1)).toBe(text);
+      expect(w.centreText()).toBe(text);
+      // Once the fling has slowed down the glide takes over from where the wheel is: no frame lurches ahead of
+      // the one before it.
+      const slowFrom = moves.findIndex((m, i) => i > 0 && m <= 5);
+      expect(slowFrom).toBeGreaterThan(0);
+      for (let i = slowFrom + 1; i < moves.length; i++)
+        expect(moves[i]!, `frame ${i}`).toBeLessThanOrEqual(1.5 * moves[i - 1]! + 0.5);
+    },
+  );
 
   it('snaps a short list to its last and its first text from a fling past either end', () => {
     const w = wheel(months());

@@ -13,6 +13,12 @@ import { timePickerItem } from './timePickerItem';
 /** The entry of the blank rows at either end, which let the first and last texts reach the centre. */
 export const BLANK = ' ';
 const SNAP_SECONDS = 0.5;
+/** The shortest glide, so that even a near miss settles visibly rather than clicking into place. */
+const SHORTEST_SNAP_SECONDS = 0.12;
+/** A slow fling still some way from its row creeps on to it; this long at most. */
+const LONGEST_HANDED_GLIDE_SECONDS = 2;
+// The glide eases out like the scroll view's own moves (a quintic): it leaves at 5 × distance / time.
+const GLIDE_START_SPEED_FACTOR = 5;
 /** Per scrolling event; a fling slower than this is near enough its end for the glide to take over. */
 const SLOW_ENOUGH = 5;
 const DIMMED = 120;
@@ -36,6 +42,7 @@ export class timePicker extends Component {
   nowOffsetY = 0;
   /** The content's y at the previous scrolling event; null before the first. */
   contentY: number | null = null;
+  private previousY: number | null = null;
   nowTime = '';
   /** A finger is on the wheel. */
   private held = false;
@@ -43,6 +50,8 @@ export class timePicker extends Component {
   private snapping = false;
   private listening = false;
   private markedAtY: number | null = null;
+  /** Seconds of the last frame, for the speed a fling hands over to the glide. */
+  private frameSeconds = 1 / 60;
 
   /**
    * Sets the wheel up with `texts` (padded in place with the blank rows) and the callback that hears each chosen
@@ -85,6 +94,10 @@ export class timePicker extends Component {
 
   getTime(): string {
     return this.nowTime;
+  }
+
+  override update(dt: number): void {
+    if (dt > 0) this.frameSeconds = dt;
   }
 
   override lateUpdate(): void {
@@ -183,11 +196,13 @@ export class timePicker extends Component {
     this.markCentre();
     const y = scroll.content!.y;
     const slow = this.contentY !== null && Math.abs(y - this.contentY) <= SLOW_ENOUGH;
+    this.previousY = this.contentY;
     this.contentY = y;
     if (scroll.getScrollOffset().y <= 0) this.selectChildIndex = 0;
     if (slow && !this.held && !this.snapping && scroll.isAutoScrolling()) {
       scroll.stopAutoScroll();
-      this.snap();
+      // Content moving up is the offset growing.
+      this.snap((y - (this.previousY ?? y)) / this.frameSeconds);
     }
   }
 
@@ -199,7 +214,12 @@ export class timePicker extends Component {
     this.snap();
   }
 
-  private snap(): void {
+  /**
+   * Glides onto the nearest row. Handed the velocity of a fling that is running out (offset units a second), a
+   * glide the same way leaves at about that speed, so the wheel neither lurches nor stalls where the one takes
+   * over from the other; a glide back against it goes gently.
+   */
+  private snap(handedVelocity = 0): void {
     const scroll = this.scrollView;
     if (!scroll) return;
     if (Math.abs(scroll.getScrollOffset().y - this.nowOffsetY) <= 0.01) {
@@ -212,7 +232,15 @@ export class timePicker extends Component {
       return;
     }
     this.snapping = true;
-    scroll.scrollToOffset({ x: 0, y: this.nowOffsetY }, SNAP_SECONDS);
+    const glide = this.nowOffsetY - scroll.getScrollOffset().y;
+    const onward = glide * handedVelocity > 0;
+    const matched = onward
+      ? (GLIDE_START_SPEED_FACTOR * Math.abs(glide)) / Math.abs(handedVelocity)
+      : SNAP_SECONDS;
+    const seconds = onward
+      ? Math.min(LONGEST_HANDED_GLIDE_SECONDS, Math.max(SHORTEST_SNAP_SECONDS, matched))
+      : SNAP_SECONDS;
+    scroll.scrollToOffset({ x: 0, y: this.nowOffsetY }, seconds);
   }
 
   private report(): void {
