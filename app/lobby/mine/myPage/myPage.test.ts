@@ -92,8 +92,9 @@ describe('my page', () => {
   it('does nothing, without an error, for entries whose pages are still to be built', () => {
     const page = openMyPage();
     const logs = app.captureLogs();
-    for (const field of ['learningTimeRanking', 'myCollection'] as const) {
-      expect(factory[field]).toBeNull();
+    const unbound = MY_PAGE_ENTRIES.filter((field) => factory[field] === null);
+    expect(unbound).toContain('learningTimeRanking');
+    for (const field of unbound) {
       app.tap(entry(page, field));
       expect(live(page, field)).toBeUndefined();
     }
@@ -102,12 +103,16 @@ describe('my page', () => {
     expect(content(page).opacity).toBe(255);
   });
 
-  it('opens a bound page of another area once it is there', () => {
-    factory.myCollection = standInPrefab('myCollection');
-    const page = openMyPage();
-    app.tap(entry(page, 'myCollection'));
-    expect(initOf(live(page, 'myCollection')!)?.backCB).toBeTypeOf('function');
-  });
+  it.each(['learningTimeRanking', 'myCollection'] as const)(
+    'opens "%s", a page of another area, once it is bound',
+    (field) => {
+      factory[field] = standInPrefab(field);
+      const page = openMyPage();
+      app.tap(entry(page, field));
+      expect(initOf(live(page, field)!)?.backCB).toBeTypeOf('function');
+      expect(content(page).opacity).toBe(0);
+    },
+  );
 
   it('puts the customer-service center over the page without hiding it, and "取消" takes it away', () => {
     const page = openMyPage();
@@ -117,7 +122,7 @@ describe('my page', () => {
     for (const row of ['售前客服', '售后客服', '课程合作/代理'])
       expect(app.queryLabel(row, overlay)).not.toBeNull();
     expect(app.queryLabel(/^客服热线：/, overlay)).not.toBeNull();
-    app.tap(overlay.getChildByPath('sheet/back')!);
+    app.tap(overlay.getChildByPath('sheet/cancel')!);
     app.stepFrames(1);
     expect(live(page, 'customerServiceCenter')).toBeUndefined();
     expect(content(page).opacity).toBe(255);

@@ -2,7 +2,6 @@
 // learner's own areas. Nothing here asks the backend; the pages it opens do their own work.
 import { registerClass, type Label, type Node } from '@engine';
 import { appDat, myDat, setNowCourse } from '../../../comm/script/projectData';
-import { KelpUI } from '../../../framework/help/kelpUI';
 import { util } from '../../../framework/help/kelpUtiliy';
 import { Env } from '../../../resources/env';
 import type { DesignFactoryField } from '../../shell/designFactoryFields';
@@ -57,14 +56,7 @@ export class MyPage extends LobbyPage {
       this.openSubPage(createFromFactory('personalCenter'), init);
     });
     for (const field of MY_PAGE_ENTRIES) listener.on(field, () => this.openSubPage(createIfBound(field)));
-    listener.on('customerServiceCenter', () => this.openOverlay(createIfBound('customerServiceCenter')));
-  }
-
-  /** A page over this one that leaves it visible; its back callback only takes the overlay away. */
-  private openOverlay(overlay: Node | undefined): void {
-    if (!overlay) return;
-    overlay.getComponent(KelpUI)?.init({ backCB: () => util.clearNode(overlay) });
-    util.setParent(overlay, this.node, this.node.childrenCount + 1);
+    listener.on('customerServiceCenter', () => this.openOverlay('customerServiceCenter'));
   }
 }
 

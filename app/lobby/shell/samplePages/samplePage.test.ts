@@ -3,6 +3,7 @@ import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
+import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import { DesignFactory } from '../designFactory';
 import { LobbyPage } from '../lobbyPage';
 import { CUSTOMER_SERVICE, defineSamplePage, type SampleAction, type SamplePageSpec } from './samplePage';
@@ -74,14 +75,17 @@ function pressRow(page: Node, index: number): void {
 
 describe('a sample page', () => {
   it('opens with its toast and its panels hidden, and shows three rows made by the factory', () => {
+    const logs = app.captureLogs();
     const page = open(
       { toast: '这个界面为虚假数据', rows: { slot: 'applicationGuideItem' } },
-      { webView: {}, detail: [] },
+      { webView: {} },
     );
     expect(app.findLabel('这个界面为虚假数据').activeInHierarchy).toBe(true);
-    expect([shown(page, 'webviewNode'), shown(page, 'detailNode')]).toEqual([false, false]);
+    expect(shown(page, 'webviewNode')).toBe(false);
     expect(rowsOf(page).map((row) => row.name)).toEqual(['testRow', 'testRow', 'testRow']);
     expect(opener.pageContent!.opacity).toBe(0);
+    logs.stop();
+    expect(logs.of('error')).toEqual([]);
   });
 
   it('shows the sample article with the row title in its panel; "back" closes the panel, then the page', () => {
@@ -94,6 +98,9 @@ describe('a sample page', () => {
     expect(app.findLabel('2.笔记标题').activeInHierarchy).toBe(true);
     expect(page.getChildByPath('webviewNode/webview')!.getComponent(WebView)!.url).toBe('/html/ys/');
 
+    page.getComponent(KelpWebView)!.webViewCallback('vexa://close');
+    expect([shown(page, 'webviewNode'), page.isValid, closed]).toEqual([false, true, 0]);
+    pressRow(page, 0);
     tapText('返回');
     expect([shown(page, 'webviewNode'), page.isValid, closed]).toEqual([false, true, 0]);
     tapText('返回');

@@ -2,7 +2,7 @@
 // content is made up, and a press that opens a web view, a detail panel, another page, a toast or nothing. A
 // page is one table entry (`SamplePageSpec`); `defineSamplePage` gives it its class name.
 import type { Label, Node } from '@engine';
-import { KelpUI, type InitRecord } from '../../../framework/help/kelpUI';
+import type { InitRecord } from '../../../framework/help/kelpUI';
 import { registerClass } from '@engine';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
@@ -88,6 +88,13 @@ export class SamplePage extends LobbyPage {
       listener.on(name, () => this.run(action, {}));
   }
 
+  override onLoad(): void {
+    super.onLoad();
+    // The sample article's "关闭" asks the app to close it: the same as "返回".
+    const webView = this.node.getComponent(KelpWebView);
+    if (webView) webView.webData = { cb: () => this.back() };
+  }
+
   override start(): void {
     if (this.spec.webViewOn === 'start') this.showArticle();
     this.buildRows();
@@ -153,16 +160,9 @@ export class SamplePage extends LobbyPage {
     this.node.getComponent(KelpWebView)?.show(sampleArticleUrl());
   }
 
-  private openOverlay(field: DesignFactoryField): void {
-    const overlay = createIfBound(field);
-    if (!overlay) return;
-    overlay.getComponent(KelpUI)?.init({ backCB: () => util.clearNode(overlay) });
-    util.setParent(overlay, this.node, this.node.childrenCount + 1);
-  }
-
+  // Only the panels this page's layout has: the setters log an error for a missing node.
   private hidePanels(): void {
-    util.setActive(this.webviewNode, false);
-    util.setActive(this.detailNode, false);
+    for (const panel of [this.webviewNode, this.detailNode]) if (panel) panel.active = false;
   }
 }
 

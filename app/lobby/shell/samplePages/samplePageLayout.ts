@@ -67,28 +67,45 @@ function belowTitleBar(name: string, active: boolean, ...children: NodeSpec[]): 
   );
 }
 
-function webViewNode(name: string, height: number, y: number): NodeSpec {
+/** A web view filling its parent below `top`, on every screen height. */
+function webViewNode(name: string, parentHeight: number, top: number): NodeSpec {
   return node(name, {
-    position: [0, y],
-    size: [PAGE_WIDTH, height],
-    components: [component(WebView)],
+    position: [0, -top / 2],
+    size: [PAGE_WIDTH, parentHeight - top],
+    components: [component(Widget, { ...fillParent, top }), component(WebView)],
   });
 }
 
 function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): NodeSpec {
-  const viewHeight = BELOW_TITLE - PANEL_TITLE_HEIGHT;
+  const label = spec.titleLabel ?? 'webviewLabel';
   return belowTitleBar(
     'webviewNode',
     true,
-    text(spec.titleLabel ?? 'webviewLabel', spec.title ?? '', {
-      size: fontSizes.sectionTitle,
-      color: colors.text,
-      width: CARD_WIDTH,
-      height: PANEL_TITLE_HEIGHT,
-      bold: true,
-      position: [0, BELOW_TITLE / 2 - PANEL_TITLE_HEIGHT / 2],
-    }),
-    webViewNode('webview', viewHeight, -PANEL_TITLE_HEIGHT / 2),
+    node(
+      'titleLine',
+      {
+        position: [0, BELOW_TITLE / 2 - PANEL_TITLE_HEIGHT / 2],
+        size: [PAGE_WIDTH, PANEL_TITLE_HEIGHT],
+        components: [component(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true })],
+      },
+      text(label, spec.title ?? '', {
+        size: fontSizes.sectionTitle,
+        color: colors.text,
+        width: CARD_WIDTH,
+        height: PANEL_TITLE_HEIGHT,
+        bold: true,
+      }),
+    ),
+    webViewNode('webview', BELOW_TITLE, PANEL_TITLE_HEIGHT),
+  );
+}
+
+/** The detail panel: its children stacked from the top, 24 apart, scrolling when they are taller than the screen. */
+function detailPanel(children: readonly NodeSpec[]): NodeSpec {
+  return belowTitleBar(
+    'detailNode',
+    true,
+    scrollColumn({ path: 'detailNode/scroll', paddingTop: shapes.cardPadding, children }),
   );
 }
 
@@ -118,7 +135,7 @@ function pageSettings(spec: SamplePageLayout): ComponentSpec {
   if (spec.webView) {
     settings.webviewNode = ref.node('webviewNode');
     const label = spec.webView.titleLabel ?? 'webviewLabel';
-    settings[label] = ref.component(`webviewNode/${label}`, Label);
+    settings[label] = ref.component(`webviewNode/titleLine/${label}`, Label);
   }
   if (spec.detail) settings.detailNode = ref.node('detailNode');
   return component(spec.page, settings);
@@ -136,7 +153,7 @@ export function samplePageLayout(spec: SamplePageLayout): Prefab {
   const content: NodeSpec[] = [ground()];
   if (spec.list) content.push(listColumn(spec.list));
   if (spec.body) content.push(bodyColumn(spec.body));
-  if (spec.wholeWebView) content.push(webViewNode('webview', BELOW_TITLE, -shapes.titleBarHeight / 2));
+  if (spec.wholeWebView) content.push(webViewNode('webview', PAGE_HEIGHT, shapes.titleBarHeight));
   content.push(lobbyTitleBar(spec.title, ...(spec.actions ?? [])));
   return prefab(
     subPageRoot(
@@ -147,9 +164,10 @@ export function samplePageLayout(spec: SamplePageLayout): Prefab {
         { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
         ...content,
       ),
-      ...(spec.webView ? [webViewPanel(spec.webView)] : []),
-      ...(spec.detail ? [belowTitleBar('detailNode', true, ...spec.detail)] : []),
+      // The badge floats over the list; an open panel covers it.
       ...(spec.customerService ? [customerServiceBadge()] : []),
+      ...(spec.webView ? [webViewPanel(spec.webView)] : []),
+      ...(spec.detail ? [detailPanel(spec.detail)] : []),
     ),
   );
 }
