@@ -175,7 +175,9 @@ describe('the small sub-pages', () => {
   }
 
   it('"我的题库" lists its five entries and opens each once its page is bound', () => {
+    // One entry whose page is bound and one whose slot is left empty, whichever pages are built by now.
     factory.wrongQuestionSet = standInPrefab('wrongQuestionSet');
+    factory.offlineCourse = null;
     const { sub } = openSub('myQuestionBank');
     const body = sub.getChildByPath('pageContent/body/view/content/entries')!;
     expect(body.children.map((row) => label(row.getChildByName('Label'))?.string)).toEqual(
