@@ -1,6 +1,8 @@
 // The question bank's side pages in the browser against the whole stack, as a new learner tries them: each side
 // entry of "题库" opened and its content seen, then a break-through challenge started and its first question of
 // the seeded bank answered.
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
@@ -45,11 +47,39 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeResult {
+  id: string;
+  impact?: string | null;
+  nodes: { target: string[] }[];
+}
+
+/**
+ * The serious and critical accessibility violations of what the page shows now, and how many controls axe found
+ * named (so that a page whose buttons it cannot see does not pass unseen).
+ */
+async function accessibility(page: Page): Promise<{ serious: string[]; namedControls: number }> {
+  await page.addScriptTag({ content: AXE_SOURCE });
+  const { violations, passes } = await page.evaluate(() => {
+    const axe = (
+      window as unknown as { axe: { run(): Promise<{ violations: AxeResult[]; passes: AxeResult[] }> } }
+    ).axe;
+    return axe.run();
+  });
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const named = passes.find((p) => p.id === 'aria-command-name')?.nodes.length ?? 0;
+  return { serious, namedControls: named };
+}
+
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
 describe('the question bank side pages', () => {
   let page: Page;
   let errors: string[];
+  const axeFindings: string[] = [];
 
   it('opens each side entry of "题库" with its content, and "返回" leads back', async () => {
     await registerLearner(stack, PHONE);
@@ -65,10 +95,15 @@ describe('the question bank side pages', () => {
       await visible(page, shows).first().waitFor({ timeout: 10_000 });
       await page.waitForTimeout(300);
       await screenshot(page, shot);
+      const { serious, namedControls } = await accessibility(page);
+      axeFindings.push(...serious.map((line) => `${entry}: ${line}`));
+      // "返回" at least.
+      expect(namedControls).toBeGreaterThan(0);
       await visible(page, '返回').first().click();
       await visible(page, shows).first().waitFor({ state: 'hidden', timeout: 5_000 });
     }
     expect(errors).toEqual([]);
+    expect(axeFindings).toEqual([]);
   });
 
   it('starts a break-through challenge and answers its first question', async () => {
@@ -77,11 +112,13 @@ describe('the question bank side pages', () => {
     await visible(page, '开始闯关').first().click();
     await visible(page, '第1关').first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'bank-levels');
+    expect((await accessibility(page)).serious).toEqual([]);
     await visible(page, '开始答题').first().click();
     await page.getByText(first.stem).waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-name="countLabel"]:visible').first().innerText()).toBe('1/3');
     await answer(page, first.right, '回答正确');
     await screenshot(page, 'bank-challenge-answered');
+    expect((await accessibility(page)).serious).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
