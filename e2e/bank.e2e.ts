@@ -1,6 +1,6 @@
 // The question bank's side pages in the browser against the whole stack, as a new learner tries them: each side
 // entry of "题库" opened and its content seen, then a break-through challenge started and its first question of
-// the seeded bank answered.
+// the seeded bank answered, every button of those pages pressed, and each page checked with axe-core.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
@@ -121,4 +121,63 @@ describe('the question bank side pages', () => {
     expect((await accessibility(page)).serious).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it('answers every button of every side page, except those laid to do nothing, without a console error', async () => {
+    await backToBank(page);
+    const silent: string[] = [];
+    for (const [entry, shows] of SIDE_ENTRIES) {
+      const buttons = await openSide(page, entry, shows);
+      await closeSide(page, shows);
+      for (const [index, name] of buttons.entries()) {
+        await openSide(page, entry, shows);
+        const before = await shownTexts(page);
+        await page.locator(BUTTONS).nth(index).click();
+        await page.waitForTimeout(400);
+        if ((await shownTexts(page)) === before && !LAID_TO_DO_NOTHING.has(name))
+          silent.push(`${entry}: ${name}`);
+        await closeSide(page, shows);
+      }
+    }
+    expect(silent).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 240_000);
 });
+
+const BUTTONS = '[role="button"]:visible';
+/**
+ * Buttons whose page registers them and leaves them without an effect ("设置", "一键清空"), and the notes' "全部"
+ * and "我发表的笔记", which choose what the page starts on (another choice is walked as well).
+ */
+const LAID_TO_DO_NOTHING = new Set(['set', 'clear', 'allModeBtn', 'noteBtn0']);
+
+/** Opens a side page from "题库" and names its buttons, "返回" left out. */
+async function openSide(page: Page, entry: string, shows: string): Promise<string[]> {
+  await visible(page, entry).first().click();
+  await visible(page, shows).first().waitFor({ timeout: 10_000 });
+  // The sample-data note goes by itself; it would make every press look like a change.
+  await page.getByText('这个界面为虚假数据').waitFor({ state: 'hidden', timeout: 5_000 });
+  const names = await page
+    .locator(BUTTONS)
+    .evaluateAll((nodes) => nodes.map((node) => node.dataset.name ?? ''));
+  return names.filter((name) => name !== 'back');
+}
+
+/** Back to "题库", however many pages and panels the press opened. */
+async function closeSide(page: Page, shows: string): Promise<void> {
+  await backToBank(page);
+  await visible(page, shows).first().waitFor({ state: 'hidden', timeout: 5_000 });
+}
+
+async function backToBank(page: Page): Promise<void> {
+  for (let turn = 0; turn < 5 && !(await visible(page, '做题闯关').first().isVisible()); turn++) {
+    const back = visible(page, '返回').last();
+    if (await back.isVisible()) await back.click();
+    else await page.mouse.click(20, 20);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** What the screen shows, as text, to tell whether a press changed anything. */
+function shownTexts(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
