@@ -6,6 +6,7 @@ export { FakeAudio, type PlayedSound, type PlayedSourceSound } from './fakeAudio
 export { FakeSurfaces, FakeWebView, FakeVideo } from './fakeSurfaces';
 export { FakeWebPage, type OfferedDownload } from './fakeWebPage';
 export { FakeImages } from './fakeImages';
+export { FakeFilePicker } from './fakeFilePicker';
 export { FakeNative, type ReflectionCall } from './fakeNative';
 export { TempFileUtils } from './tempFileUtils';
 export { encodePng } from './pngEncoder';
