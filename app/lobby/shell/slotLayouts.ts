@@ -6,6 +6,7 @@ import type { DesignFactoryField } from './designFactoryFields';
 /** Paths under "lobby/", one per bound slot. */
 export const SLOT_LAYOUTS: readonly string[] = [
   'home/homePage/homePage',
+  'mine/modifyHeadPortrait/modifyHeadPortrait',
   'practice/choicesOfCourses/choicesOfCourses',
   'practice/choicesOfCourses/choicesOfCourseItem',
   'practice/makeQuestion/makeQuestion',
