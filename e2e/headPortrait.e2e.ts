@@ -126,6 +126,9 @@ describe('changing the head portrait', () => {
     await expect.poll(() => status.textContent(), { timeout: 15_000 }).toMatch(/^头像：http/);
     await page.waitForTimeout(300);
     await screenshot(page, 'head-portrait-done');
+    // The capture is shown over the portrait from its own pixels.
+    const shown = page.locator('[data-name="screenShotNode"] [style*="data:image/png"]');
+    expect(await shown.count()).toBeGreaterThan(0);
 
     const me = await api<{ avatar: string }>('/users/autosignin', { token });
     const served = await fetch(me.data.avatar);

@@ -31,7 +31,9 @@ import { ModifyHeadPortrait, PORTRAIT_GROUP } from './modifyHeadPortrait';
 const RES = 'lobby/mine/modifyHeadPortrait/res/';
 /** The side of the crop frame, and of the picture's holder under it. */
 export const FRAME_SIDE = 600;
-const PORTRAIT_SIDE = PAGE_WIDTH;
+// As large as the frame, so that a capture is shown at its own size.
+const PORTRAIT_SIDE = FRAME_SIDE;
+const PORTRAIT_Y = 80;
 const CROP_GROUND = colors.text;
 // Larger than any screen, so that the hole stays in the middle of the screen whatever its height.
 const VEIL: [number, number] = [2 * PAGE_WIDTH, 4000];
@@ -43,8 +45,14 @@ function portraitView(): NodeSpec {
     'pageContent',
     { size: [PAGE_WIDTH, 1334], components: [component(Widget, { isAlignTop: true, isAlignBottom: true })] },
     ground(),
+    // The built-in portrait is the brand's figure on its soft tint; a picture covers both.
+    node('headBg', {
+      position: [0, PORTRAIT_Y],
+      size: [PORTRAIT_SIDE, PORTRAIT_SIDE],
+      components: [component(ColorRect, { color: colors.brandSoft })],
+    }),
     node('headPortarait', {
-      position: [0, 60],
+      position: [0, PORTRAIT_Y],
       size: [PORTRAIT_SIDE, PORTRAIT_SIDE],
       color: colors.brand,
       components: [
