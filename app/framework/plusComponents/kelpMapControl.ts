@@ -18,13 +18,11 @@ import {
 import { eventManager } from '../managers/kelpEventManager';
 
 export const WHEEL_START_EVENT = 'WHEELSTART';
-export const WHEEL_EVENT = 'WHEEL';
 export const WHEEL_END_EVENT = 'WHEELEND';
 
 declare module '../managers/kelpEventManager' {
   interface KelpEvents {
     [WHEEL_START_EVENT]: undefined;
-    [WHEEL_EVENT]: undefined;
     [WHEEL_END_EVENT]: undefined;
   }
 }
