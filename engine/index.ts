@@ -65,6 +65,7 @@ export type { WebViewSurface, WebViewEvent, VideoSurface, VideoEvent } from './p
 export type { FilePicker, PickedFile } from './platform/filePicker';
 export type { EncodedImageType, ImageEncoder } from './platform/imageEncoder';
 export type { WebPage } from './platform/webPage';
+export type { NetworkStatus } from './platform/network';
 export type { NativeReflection, NativeFileUtils } from './platform/native';
 export type { LoadedImage, ImageSource } from './platform/images';
 
