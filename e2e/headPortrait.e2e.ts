@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
+import { api, registerLearner } from './learner';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
 
@@ -20,7 +21,6 @@ useStackAndBrowser({ appDir: fixtureDir('headPortraitCheck') }, (started, opened
 });
 
 const PHONE = '13900003333';
-const PASSWORD = 'abc12345';
 const VIEWPORT = { width: 390, height: 844 };
 type Rgb = readonly [number, number, number];
 const QUADRANTS: Record<'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight', Rgb> = {
@@ -29,34 +29,6 @@ const QUADRANTS: Record<'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight', R
   bottomLeft: [40, 60, 220],
   bottomRight: [240, 200, 30],
 };
-
-async function api<T>(
-  path: string,
-  body: unknown,
-  token = '',
-): Promise<{ code: number; data: T; token?: string }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = 'Bearer ' + token;
-  const reply = await fetch(stack.url + '/api' + path, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as { code: number; data: T; token?: string };
-}
-
-/** Opens an account with the code the development SMS sender logs; gives its login token. */
-async function registerLearner(): Promise<string> {
-  await api('/users/code', { phone: PHONE });
-  const code = await vi.waitFor(() => {
-    const found = new RegExp(`SMS code for ${PHONE}: (\\d+)`).exec(stack.log())?.[1];
-    if (!found) throw new Error('no SMS code in the server log yet');
-    return found;
-  });
-  const reply = await api('/users/signup', { phone: PHONE, password: PASSWORD, code });
-  expect(reply.code).toBe(1);
-  return reply.token ?? '';
-}
 
 /** An 800 × 600 JPEG in four coloured quadrants, written to a file the dialog can pick. */
 function quadrantPicture(): string {
@@ -91,7 +63,7 @@ async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy
 
 describe('changing the head portrait', () => {
   it('frames a picked JPEG and uploads the framed part as a JPEG', async () => {
-    const token = await registerLearner();
+    const { token } = await registerLearner(stack, PHONE);
     const page = await phonePage(browser, VIEWPORT);
     await page.goto(`${stack.url}/?token=${token}`);
     const status = page.locator('[data-name="status"]');
@@ -130,7 +102,7 @@ describe('changing the head portrait', () => {
     const shown = page.locator('[data-name="screenShotNode"] [style*="data:image/png"]');
     expect(await shown.count()).toBeGreaterThan(0);
 
-    const me = await api<{ avatar: string }>('/users/autosignin', { token });
+    const me = await api<{ avatar: string }>(stack, '/users/autosignin', { token });
     const served = await fetch(me.data.avatar);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     const picture = jpeg.decode(Buffer.from(await served.arrayBuffer()), { useTArray: true });
