@@ -11,7 +11,8 @@ let server: TestServer;
 let alice: SignedUpUser;
 let bob: SignedUpUser;
 beforeAll(async () => {
-  server = await startTestServer();
+  // Five uploads of one learner at once race for the avatar below; the usual cap of two would refuse three.
+  server = await startTestServer({ env: { UPLOADS_PER_LEARNER: '5' } });
   alice = await signUpUser(server);
   bob = await signUpUser(server);
 });
