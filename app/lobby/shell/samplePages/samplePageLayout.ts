@@ -51,6 +51,8 @@ export interface SamplePageLayout {
   customerService?: boolean;
   /** Buttons at the title bar's right end. */
   actions?: readonly NodeSpec[];
+  /** The panels are laid hidden, for pages that keep the layout's visibility. */
+  panelsLaidHidden?: boolean;
 }
 
 function belowTitleBar(name: string, active: boolean, ...children: NodeSpec[]): NodeSpec {
@@ -76,11 +78,11 @@ function webViewNode(name: string, parentHeight: number, top: number): NodeSpec 
   });
 }
 
-function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): NodeSpec {
+function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>, active: boolean): NodeSpec {
   const label = spec.titleLabel ?? 'webviewLabel';
   return belowTitleBar(
     'webviewNode',
-    true,
+    active,
     node(
       'titleLine',
       {
@@ -101,10 +103,10 @@ function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): NodeSpec 
 }
 
 /** The detail panel: its children stacked from the top, 24 apart, scrolling when they are taller than the screen. */
-function detailPanel(children: readonly NodeSpec[]): NodeSpec {
+function detailPanel(children: readonly NodeSpec[], active: boolean): NodeSpec {
   return belowTitleBar(
     'detailNode',
-    true,
+    active,
     scrollColumn({ path: 'detailNode/scroll', paddingTop: shapes.cardPadding, children }),
   );
 }
@@ -166,8 +168,8 @@ export function samplePageLayout(spec: SamplePageLayout): Prefab {
       ),
       // The badge floats over the list; an open panel covers it.
       ...(spec.customerService ? [customerServiceBadge()] : []),
-      ...(spec.webView ? [webViewPanel(spec.webView)] : []),
-      ...(spec.detail ? [detailPanel(spec.detail)] : []),
+      ...(spec.webView ? [webViewPanel(spec.webView, !spec.panelsLaidHidden)] : []),
+      ...(spec.detail ? [detailPanel(spec.detail, !spec.panelsLaidHidden)] : []),
     ),
   );
 }
