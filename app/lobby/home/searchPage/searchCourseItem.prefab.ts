@@ -40,7 +40,7 @@ export default prefab(
           component(ColorRect, { color: colors.brandSoft, material: ref.asset(Material, LOBBY_CARD) }),
         ],
       }),
-      text('nameLabel', '系统集成项目管理工程师考点精讲班', {
+      text('nameLabel', '系统集成项目管理工程师精讲班', {
         size: fontSizes.row,
         bold: true,
         width: textWidth,
