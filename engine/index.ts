@@ -64,6 +64,7 @@ export type { AudioEngine, AudioSource } from './platform/audio';
 export type { WebViewSurface, WebViewEvent, VideoSurface, VideoEvent } from './platform/surfaces';
 export type { FilePicker, PickedFile } from './platform/filePicker';
 export type { WebPage } from './platform/webPage';
+export type { NetworkStatus } from './platform/network';
 export type { NativeReflection, NativeFileUtils } from './platform/native';
 export type { LoadedImage, ImageSource } from './platform/images';
 

@@ -1,6 +1,6 @@
 // A loopback HTTP server for app tests that answers each path as the test scripts it: a JSON value, a raw
-// text, raw bytes (a picture), an error status, or no answer at all (to run into the app's time-outs). It records
-// every request it got.
+// text, raw bytes (a picture), an error status, no answer at all (to run into the app's time-outs), or a
+// connection cut once the request has arrived (a reply lost on the way back). It records every request it got.
 import {
   createServer,
   type IncomingHttpHeaders,
@@ -16,6 +16,8 @@ export type ScriptedAnswer =
   | { bytes: Uint8Array; contentType: string }
   | { status: number }
   | 'hang'
+  /** The connection is cut after the request arrived: the request got here, its reply never gets back. */
+  | 'drop'
   /** Answers by what was asked, such as a record by the id in the body. */
   | { by: (request: RecordedRequest) => ScriptedAnswer };
 
@@ -82,6 +84,10 @@ export class ScriptedServer {
   private reply(answer: ScriptedAnswer, response: ServerResponse): void {
     if (typeof answer === 'object' && 'by' in answer) {
       response.writeHead(500).end();
+      return;
+    }
+    if (answer === 'drop') {
+      response.destroy();
       return;
     }
     if (answer === 'hang') {

@@ -3,6 +3,7 @@ import type { FilePicker } from './filePicker';
 import type { HttpClient } from './http';
 import type { ImageLoader } from './images';
 import type { NativeServices } from './native';
+import type { NetworkStatus } from './network';
 import type { ProtectedStore } from './protectedStore';
 import type { Renderer } from './renderer';
 import type { KeyValueStorage } from './storage';
@@ -20,6 +21,8 @@ export interface Host {
   readonly storage: KeyValueStorage;
   readonly protectedStore: ProtectedStore;
   readonly http: HttpClient;
+  /** Whether the device is connected, and when it comes back. */
+  readonly network: NetworkStatus;
   readonly audio: AudioEngine;
   readonly surfaces: SurfaceFactory;
   readonly images: ImageLoader;

@@ -5,6 +5,7 @@ import type { FilePicker } from './filePicker';
 import type { HttpRequest } from './http';
 import type { ImageLoader } from './images';
 import type { NativeFileUtils, NativeReflection } from './native';
+import type { NetworkStatus } from './network';
 import type { ProtectedStore } from './protectedStore';
 import type { KeyValueStorage } from './storage';
 import type { SurfaceFactory } from './surfaces';
@@ -22,6 +23,10 @@ export const platform = {
   },
   createHttpRequest(): HttpRequest {
     return currentHost().http.createRequest();
+  },
+  /** Whether the device is connected, and a way to hear when it comes back. */
+  get network(): NetworkStatus {
+    return currentHost().network;
   },
   get audio(): AudioEngine {
     return currentHost().audio;

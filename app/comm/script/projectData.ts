@@ -5,6 +5,7 @@ import { platform, type SpriteFrame } from '@engine';
 import { appSettings } from '../../resources/appSettings';
 import { recordOf, textOf } from '../../resources/replyRecords';
 import { clockOps } from '../../framework/help/util/clock';
+import { progressOutbox } from '../../framework/net/progressOutbox';
 
 /** The plain storage key of the current subject (not per user). */
 export const NOW_COURSE_KEY = 'nowCourse';
@@ -150,6 +151,9 @@ export interface UserSectionStateDto {
   token: string;
 }
 
+// Progress writes belong to the learner who made them; the outbox asks here who that is.
+progressOutbox.identifyLearnerBy(() => myDat.cmd_id);
+
 /** Whether somebody is signed in: every page that needs an account goes by this. */
 export function isSignedIn(): boolean {
   return myDat.cmd_id !== '';
@@ -170,6 +174,7 @@ export function setUserData(data: unknown): void {
   myDat.cmd_name = user.name ? String(user.name) : '';
   myDat.cmd_sex = typeof user.sex === 'number' && user.sex >= 0 ? user.sex : 0;
   myDat.cmd_birthday = user.birthday ? String(user.birthday) : '';
+  if (myDat.cmd_id !== '') progressOutbox.learnerSignedIn();
 }
 
 /** Makes `name` the current subject, here and on the device. */

@@ -2,7 +2,7 @@
 // ask by section tag; "SECTION_STATE_CHANGE" tells whoever listens that a state moved.
 import { util } from '../../framework/help/kelpUtiliy';
 import { eventManager } from '../../framework/managers/kelpEventManager';
-import { httpService } from '../../framework/net/kelpHttpService';
+import { progressOutbox } from '../../framework/net/progressOutbox';
 import { appDat, myDat, type SectionStateDto } from './projectData';
 
 export const SECTION_STATE_CHANGE = 'SECTION_STATE_CHANGE';
@@ -26,7 +26,7 @@ export function checkSectionState(sectionTag: string): string {
 /** Reports the record; without a current subject there is nothing it could belong to, so nothing is sent. */
 export function saveSectionState(record: SectionStateDto, callback?: () => void): void {
   if (appDat.nowCourse === '') return;
-  httpService.doJsonPost('/users/saveSectionState', record, (reply) => {
+  progressOutbox.post('/users/saveSectionState', record, (reply) => {
     if (!(reply.code > 0)) util.showTip(reply.msg ?? '');
     callback?.();
   });

@@ -162,6 +162,24 @@ describe('a request that fails', () => {
   });
 });
 
+it('tells only a handler that asks of a failed try, and its watchers of every usable reply, refusals too', async () => {
+  const heard: string[] = [];
+  const stop = service.watchReplies(() => heard.push('reply'));
+  server.answer('/a', { json: { code: 0, msg: '不行' } }).answer('/b', { status: 500 });
+  const asks = new handler(() => heard.push('callback'));
+  asks.onFailure = () => heard.push('failure');
+  service.doPost('/b', null, '{}', asks);
+  await app.settle();
+  expect(heard).toEqual(['failure']);
+  service.doPost('/a', null, '{}', asks);
+  await post('/b', {});
+  await app.settle();
+  expect(heard).toEqual(['failure', 'callback', 'reply']);
+  stop();
+  await post('/a', {});
+  expect(heard).toHaveLength(3);
+});
+
 describe('GET', () => {
   it.each([
     ['/x', '/x?a=1&b=2'],

@@ -2,7 +2,8 @@
 // the login token of any reply that carries one (in the protected store, for the next start's automatic sign-in)
 // and shows callers only its first characters, it sends the learner to the login screen when the backend says
 // the login is over (-206), and it takes the loading overlay down when a request fails. A failed request calls
-// nobody back: the page simply stays as it was.
+// nobody back: the page simply stays as it was. Only the progress outbox, which must know that a write is still
+// unsent, asks to hear of a failed try (`handler.onFailure`) and of every reply (`watchReplies`).
 import { MultipartForm, ReadyState, log, platform, warn, type HttpBody, type HttpRequest } from '@engine';
 import { Env } from '../../resources/env';
 import { isRecord } from '../../resources/replyRecords';
@@ -73,6 +74,11 @@ const SECRET_FIELDS = ['password', 'code'];
 /** A callback with the caller's context kept beside it; only the callback is ever used. */
 export class handler {
   readonly args: unknown[];
+  /**
+   * Told when the request got no usable reply. Pages never set it (for them a failed request calls nobody
+   * back); the progress outbox does, since it must know that a write is still unsent.
+   */
+  onFailure: (() => void) | null = null;
 
   constructor(
     public cb: ReplyCallback | null = null,
@@ -137,6 +143,17 @@ function detach(request: HttpRequest): void {
 export class HttpService {
   /** The token of the last reply that carried one; not read back from storage at start. */
   token = '';
+  private readonly replyWatchers = new Set<() => void>();
+
+  /**
+   * Calls `watcher` after every usable reply, whatever its code: the backend is reachable again. Returns the
+   * function that stops it.
+   */
+  watchReplies(watcher: () => void): () => void {
+    const own = () => watcher();
+    this.replyWatchers.add(own);
+    return () => this.replyWatchers.delete(own);
+  }
 
   doJsonPost(path: string, body: unknown, callback: ReplyCallback, server?: ServerAddress): void {
     const headers: HttpHeaders = {};
@@ -217,6 +234,7 @@ export class HttpService {
       detach(request);
       warn(url + ', request ' + why);
       hide_loading();
+      done.onFailure?.();
     };
     request.onreadystatechange = () => {
       // A failed transfer ends with status 0 too; its own event below reports it.
@@ -236,6 +254,7 @@ export class HttpService {
     if (typeof reply.token === 'string' && reply.token !== '') reply.token = this.keepToken(reply.token);
     if (reply.code === LOGIN_ENDED) eventManager.emit(LOGIN_AGAIN_EVENT, { isFromLobby: true });
     done.exec(reply);
+    [...this.replyWatchers].forEach((watcher) => watcher());
   }
 
   /** Keeps the whole token and returns what callers may see of it. */

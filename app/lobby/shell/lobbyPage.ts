@@ -43,6 +43,14 @@ export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> 
     util.setOpacity(this.pageContent, 0);
   }
 
+  /** Puts the factory's page over this one, which stays visible; the overlay's back takes only itself away. */
+  openOverlay(field: DesignFactoryField): void {
+    const overlay = createFromFactory(field);
+    if (!overlay) return;
+    overlay.getComponent(KelpUI)?.init({ backCB: () => util.clearNode(overlay) });
+    util.setParent(overlay, this.node, this.node.childrenCount + 1);
+  }
+
   closeSubPage(page: Node | undefined): void {
     util.clearNode(page);
     util.setOpacity(this.pageContent, 255);
@@ -58,9 +66,10 @@ export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> 
 
   /**
    * Runs `action` for a signed-in learner. A guest gets the sign-in dialog with `prompt`; "去登陆" opens the login
-   * screen, and the button `replay` runs again once it reports a sign-in.
+   * screen, and the button `replay` runs again once it reports a sign-in (or `replay` itself runs, for a page that
+   * must fetch what the signed-in learner has before the button can run).
    */
-  whenSignedIn(prompt: string, action: () => void, replay: string): void {
+  whenSignedIn(prompt: string, action: () => void, replay: string | (() => void)): void {
     if (isSignedIn()) {
       action();
       return;
@@ -68,7 +77,9 @@ export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> 
     const request: LoginAgainParam = {
       isFromLobby: true,
       backCB: (result) => {
-        if (result === SIGNED_IN) this.listener()?.do(replay);
+        if (result !== SIGNED_IN) return;
+        if (typeof replay === 'function') replay();
+        else this.listener()?.do(replay);
       },
     };
     createDialog({

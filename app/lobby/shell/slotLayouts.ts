@@ -40,6 +40,14 @@ export const SLOT_LAYOUTS: readonly string[] = [
   'practice/questionBankPage/questionBankPage',
   'practice/questionBankPage/chapterExercise',
   'practice/questionBankPage/chapterExerciseItem',
+  'practice/dailyPractice/dailyPractice',
+  'practice/mockTest/mockTest',
+  'practice/wrongQuestionSet/wrongQuestionSet',
+  'practice/myCollection/myCollection',
+  'practice/myCollection/myCollectionItem',
+  'practice/assessmentReport/assessmentReport',
+  'practice/recordSelectors/assessmentReportItem',
+  'course/customerService/customerService',
 ];
 
 /** The slot a layout path binds: its last part. */

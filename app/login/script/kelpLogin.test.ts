@@ -1,6 +1,7 @@
 import { Animation, Toggle, platform, type Node } from '@engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { myDat } from '../../comm/script/projectData';
+import { OUTBOX_KEY } from '../../framework/net/progressOutbox';
 import { AppActivity } from '../../resources/nativeBridge';
 import { Env } from '../../resources/env';
 import { bootLoginBed, putLoginScreen, type LoginBed } from '../../testing/loginScreens';
@@ -99,6 +100,24 @@ describe('opening at start-up', () => {
     expect(myDat.cmd_id).toBe('u1');
     expect(platform.storage.getItem('isFirstOpen')).toBe('1');
     expect(lobby()).not.toBeNull();
+  });
+
+  it('sends the progress an earlier run kept for this learner once signed in, with the new token', async () => {
+    boot();
+    const kept = [
+      { id: 'k-u9', learner: 'u9', path: '/users/addWrongBook', body: { userid: 'u9', subjectid: 'q9' } },
+      { id: 'k-u1', learner: 'u1', path: '/users/addWrongBook', body: { userid: 'u1', subjectid: 'q1' } },
+    ];
+    platform.storage.setItem(OUTBOX_KEY, JSON.stringify(kept));
+    server.answer('/users/autosignin', { json: { code: 1, token: 'T0KEN-fresh-0001', data: USER } });
+    server.answer('/users/addWrongBook', { json: { code: 1 } });
+    await storeToken('T0KEN-valid');
+    await open();
+    const sent = server.requests.filter((request) => request.path === '/users/addWrongBook');
+    expect(
+      sent.map((request) => [request.headers['idempotency-key'], request.headers.authorization]),
+    ).toEqual([['k-u1', 'Bearer T0KEN-fresh-0001']]);
+    expect(JSON.parse(platform.storage.getItem(OUTBOX_KEY)!)).toEqual([kept[0]]);
   });
 
   it('goes on as a guest when the stored token is accepted without a user record', async () => {

@@ -1,5 +1,5 @@
 // The host of a browser run: draws into the page, takes pointer input, keeps storage in the page's storage and
-// secrets encrypted, talks HTTP through XMLHttpRequest and plays sound through Web Audio.
+// secrets encrypted, follows the connection, talks HTTP through XMLHttpRequest and plays sound through Web Audio.
 import { postToFrameLoop } from '../../core/frameQueue';
 import { Game, game } from '../../core/game';
 import type { Host } from '../../platform/host';
@@ -11,6 +11,7 @@ import { createFilePicker } from './filePicker';
 import { catchGlobalErrors } from './globalErrors';
 import { setTextMeasurer } from '../../ui/textMeasure';
 import { createImageLoader } from './images';
+import { createNetworkStatus } from './network';
 import { registerDefaultPainters } from './painters/index';
 import { attachPointerInput } from './pointerInput';
 import { Stage } from './stage';
@@ -51,6 +52,7 @@ export function createBrowserHost(parent: HTMLElement = document.body): BrowserH
     storage: createWebStorage(),
     protectedStore: createProtectedStore(),
     http: createXhrClient(),
+    network: createNetworkStatus(),
     audio,
     surfaces: createSurfaces(stage),
     images: createImageLoader(),

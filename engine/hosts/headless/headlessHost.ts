@@ -9,6 +9,7 @@ import type { WebPage } from '../../platform/webPage';
 import { FakeAudio } from './fakeAudio';
 import { FakeImages } from './fakeImages';
 import { FakeNative } from './fakeNative';
+import { FakeNetwork } from './fakeNetwork';
 import { FakeSurfaces } from './fakeSurfaces';
 import { FakeWebPage } from './fakeWebPage';
 import { headlessSystemInfo, type HeadlessSystemOptions } from './headlessSystem';
@@ -33,6 +34,8 @@ export class HeadlessHost implements Host {
   readonly storage = new MemoryStorage();
   readonly protectedStore = new MemoryProtectedStore();
   readonly http: NodeHttpClient;
+  /** Online until the test says otherwise. */
+  readonly network = new FakeNetwork();
   readonly audio = new FakeAudio();
   readonly surfaces = new FakeSurfaces();
   readonly images: FakeImages;

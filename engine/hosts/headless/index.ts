@@ -5,6 +5,7 @@ export { NodeHttpClient } from './nodeHttp';
 export { FakeAudio, type PlayedSound, type PlayedSourceSound } from './fakeAudio';
 export { FakeSurfaces, FakeWebView, FakeVideo } from './fakeSurfaces';
 export { FakeWebPage, type OfferedDownload } from './fakeWebPage';
+export { FakeNetwork } from './fakeNetwork';
 export { FakeImages } from './fakeImages';
 export { FakeNative, type ReflectionCall } from './fakeNative';
 export { TempFileUtils } from './tempFileUtils';

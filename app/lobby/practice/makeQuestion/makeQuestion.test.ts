@@ -1,4 +1,4 @@
-import { AudioClip, Label, Toggle, instantiate, type Node } from '@engine';
+import { AudioClip, Game, Label, Toggle, game, instantiate, platform, type Node } from '@engine';
 import { LogCapture, bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appDat, myDat, type SubjectDto } from '../../../comm/script/projectData';
@@ -10,6 +10,7 @@ import { ScriptedBundles } from '../../../testing/scriptedBundles';
 import { ScriptedServer } from '../../../testing/scriptedServer';
 import { provideLobbyAssets } from '../../fixtures/lobbyAssets';
 import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../../framework/net/kelpHttpService';
+import { OUTBOX_KEY } from '../../../framework/net/progressOutbox';
 import { MakeQuestion, NOT_ANSWERED_TIP } from './makeQuestion';
 import pagePrefab from './makeQuestion.prefab';
 import { mockTestKey } from './mockTestRecord';
@@ -392,4 +393,43 @@ describe('ending a run', () => {
       eventManager.targetOff(heard);
     },
   );
+});
+
+describe('progress on a bad connection', () => {
+  it('keeps the wrong answers and the chapter counts, and sends each once the connection is back', async () => {
+    server.answer('/users/addWrongBook', 'drop').answer('/chapter/saveChapterHistory', 'drop');
+    await openPage({
+      questionTitle: '第1章',
+      questionIDList: questions(2),
+      isChapter: true,
+      backCB: vi.fn(),
+    });
+    await answer('B');
+    await press('next');
+    await answer('C');
+    await press('next');
+    pressDialog('确认');
+    await settle();
+    expect(JSON.parse(platform.storage.getItem(OUTBOX_KEY)!)).toHaveLength(3);
+
+    server.answer('/users/addWrongBook', { json: { code: 1 } });
+    server.answer('/chapter/saveChapterHistory', { json: { code: 1 } });
+    game.emit(Game.EVENT_SHOW);
+    await settle();
+    const writes = server.requests
+      .filter((request) => request.path !== '/subject/findById')
+      .map((request) => ({
+        key: String(request.headers['idempotency-key']),
+        what: request.path + ' ' + String((JSON.parse(request.body) as { subjectid?: string }).subjectid),
+      }));
+    // The last try of each write got through, in the order the learner made them.
+    expect(writes.slice(-3).map((write) => write.what)).toEqual([
+      '/users/addWrongBook q1',
+      '/users/addWrongBook q2',
+      '/chapter/saveChapterHistory undefined',
+    ]);
+    for (const { what } of writes.slice(-3))
+      expect(new Set(writes.filter((write) => write.what === what).map((write) => write.key)).size).toBe(1);
+    expect(platform.storage.getItem(OUTBOX_KEY)).toBeNull();
+  });
 });

@@ -17,7 +17,8 @@ import { appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
 import { KelpUI, SIGNED_IN } from '../../../framework/help/kelpUI';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
-import { LOGIN_AGAIN_EVENT, httpService, type LoginAgainParam } from '../../../framework/net/kelpHttpService';
+import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../../framework/net/kelpHttpService';
+import { progressOutbox } from '../../../framework/net/progressOutbox';
 import type { KelpScrollView } from '../../../framework/plusComponents/kelpScrollView';
 import { KelpToggleGroup, ToggleGroupType } from '../../../framework/plusComponents/kelpToggleGroup';
 import { storeMockTestRecord } from './mockTestRecord';
@@ -307,13 +308,13 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     if (!isSignedIn()) return;
     const body = { userid: myDat.cmd_id, course: appDat.nowCourse, subjectid };
     if (right) {
-      httpService.doJsonPost('/users/delWrongBook', body, () => undefined);
+      progressOutbox.post('/users/delWrongBook', body);
       return;
     }
     if (this.isWrongBook) return;
     const from = this.initData?.questionFrom;
     const entry = from === undefined ? body : { ...body, subjectFrom: from };
-    httpService.doJsonPost('/users/addWrongBook', entry, () => undefined);
+    progressOutbox.post('/users/addWrongBook', entry);
   }
 
   private gotoLogin(): void {
@@ -336,7 +337,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     const rate = Math.floor((this.rightCount() / this.subjectIDList.length) * 100);
     if (this.isDaily && isSignedIn()) {
       const body = { userid: myDat.cmd_id, course: appDat.nowCourse, finishWinPercent: rate };
-      httpService.doJsonPost('/dailyParctice/finishDp', body, () => undefined);
+      progressOutbox.post('/dailyParctice/finishDp', body);
     }
     createDialog({
       title: '提示',
@@ -392,11 +393,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     };
     eventManager.emit(CHAPTER_STATE_CHANGE, report);
     if (!isSignedIn()) return;
-    httpService.doJsonPost(
-      '/chapter/saveChapterHistory',
-      { userid: myDat.cmd_id, ...report },
-      () => undefined,
-    );
+    progressOutbox.post('/chapter/saveChapterHistory', { userid: myDat.cmd_id, ...report });
   }
 }
 

@@ -4,7 +4,8 @@
 // answered ones are always the first `finishCount` ids of a chapter.
 import { createDialog } from '../../../comm/script/commDialog';
 import { appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
-import { httpService, type ReplyEnvelope } from '../../../framework/net/kelpHttpService';
+import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
+import { progressOutbox } from '../../../framework/net/progressOutbox';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { countOf, listOf, recordOf, textOf } from '../../../resources/replyRecords';
 import { createFromFactory, type LobbyPage } from '../../shell/lobbyPage';
@@ -125,7 +126,7 @@ function practise(page: ChapterListPage, rules: ChapterListRules, item: ChapterE
 function restart(rules: ChapterListRules, item: ChapterExerciseItem, history: ChapterHistoryDto): void {
   if (rules.clearsForGuest || isSignedIn()) {
     const body = { userid: myDat.cmd_id, name: item.getName() };
-    httpService.doJsonPost('/chapter/clearChapterHistory', body, () => undefined);
+    progressOutbox.post('/chapter/clearChapterHistory', body);
   }
   history.finishCount = 0;
   history.rightCount = 0;

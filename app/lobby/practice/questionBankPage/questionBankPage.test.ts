@@ -362,7 +362,7 @@ describe('the bank page entries', () => {
     expect(bank.pageContent!.opacity).toBe(255);
 
     // A page nobody has built yet has no prefab: the tap yields nothing and the bank page stays as it is.
-    app.tap(entries.getChildByName('myCollection')!);
+    app.tap(entries.getChildByName('trueQuestionEvaluation')!);
     expect(bank.node.children.map((child) => child.name)).toEqual(['pageContent']);
     expect(bank.pageContent!.opacity).toBe(255);
   });

@@ -2,7 +2,7 @@
 // content is made up, and a press that opens a web view, a detail panel, another page, a toast or nothing. A
 // page is one table entry (`SamplePageSpec`); `defineSamplePage` gives it its class name.
 import type { Label, Node } from '@engine';
-import { KelpUI, type InitRecord } from '../../../framework/help/kelpUI';
+import type { InitRecord } from '../../../framework/help/kelpUI';
 import { registerClass } from '@engine';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
@@ -155,13 +155,6 @@ export class SamplePage extends LobbyPage {
 
   private showArticle(): void {
     this.node.getComponent(KelpWebView)?.show(sampleArticleUrl());
-  }
-
-  private openOverlay(field: DesignFactoryField): void {
-    const overlay = createFromFactory(field);
-    if (!overlay) return;
-    overlay.getComponent(KelpUI)?.init({ backCB: () => util.clearNode(overlay) });
-    util.setParent(overlay, this.node, this.node.childrenCount + 1);
   }
 
   // Only the panels this page's layout has: the setters log an error for a missing node.

@@ -1,0 +1,139 @@
+// The daily practice page: today's set of the current subject, the days finished and the running rate. The
+// record comes from the backend once, as the page opens; the page updates its own copy after a finished run, so
+// that a second start the same day is refused. The run itself reports the day's rate to the backend.
+import type { Node } from '@engine';
+import { Label, registerClass } from '@engine';
+import { appDat, isSignedIn, myDat, setNowCourse } from '../../../comm/script/projectData';
+import type { InitRecord } from '../../../framework/help/kelpUI';
+import { showTip, util } from '../../../framework/help/kelpUtiliy';
+import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
+import { colors } from '../../../resources/theme';
+import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
+import type { MakeQuestionInit, PracticeResult } from '../makeQuestion/practiceRun';
+import { afterRun, readDailyRecord, startOf, weekStripOf, type DailyRecordDto } from './dailyRecord';
+
+export const DAILY_TITLE = '每日一练';
+export const FETCH_FAILED_TIP = '获取数据失败,请联系客服';
+const SIGN_IN_PROMPT = '您需要先登录才能开始每日一练';
+
+export class DailyPractice extends LobbyPage {
+  /** The knob of the reminder switch; it sits at one end or the other. */
+  switchNode: Node | null = null;
+  courseNameLabel: Label | null = null;
+  finishCountLabel: Label | null = null;
+  finishWinPercentLabel: Label | null = null;
+  /** Today's weekday and date over the week strip. */
+  weekdayLabel: Label | null = null;
+  dateLabel: Label | null = null;
+  /** The strip's seven days, Monday first: each holds "weekday" and "date" labels and a "today" mark. */
+  weekDayNodes: Node[] = [];
+
+  /** The learner's record as the page last knew it; none for a guest or before the backend answered. */
+  dailyRecord: DailyRecordDto | undefined = undefined;
+
+  override init(data?: InitRecord): void {
+    super.init(data);
+    // A guest sees the subject the set would be of, not the layout's sample name.
+    util.setString(this.courseNameLabel, appDat.nowCourse);
+    this.showWeek();
+    if (isSignedIn()) this.fetchRecord();
+  }
+
+  override registerClickEvent(): void {
+    const listener = this.listener();
+    if (!listener) return;
+    listener.on('back', () => this.initData?.backCB?.());
+    listener.on('makeQuestion', () => this.startToday());
+    listener.on('choicesOfCourses', () => this.choicesOfCourses());
+    listener.on('setCall', () => this.flipSwitch());
+    listener.on('set', () => undefined);
+    listener.on('share', () => undefined);
+  }
+
+  /** Asks the backend for the signed-in learner's record; `then` runs once it is in. */
+  private fetchRecord(then?: () => void): void {
+    const body = { userid: myDat.cmd_id, course: appDat.nowCourse };
+    const onRecord = (reply: ReplyEnvelope) => {
+      this.dailyRecord = readDailyRecord(reply.data);
+      util.setString(this.courseNameLabel, appDat.nowCourse);
+      this.showCounts();
+      then?.();
+    };
+    this.request('/dailyParctice/getDp', body, onRecord, { refusal: FETCH_FAILED_TIP });
+  }
+
+  private showCounts(): void {
+    const record = this.dailyRecord;
+    if (!record) return;
+    util.setString(this.finishCountLabel, String(record.finishCount));
+    util.setString(this.finishWinPercentLabel, String(record.finishWinPercent));
+  }
+
+  /**
+   * Starts today's set. A guest signs in first; the record the page has is then a guest's (none), so the
+   * signed-in learner's is fetched before the start runs again, and a set finished earlier today is refused.
+   */
+  private startToday(): void {
+    this.whenSignedIn(
+      SIGN_IN_PROMPT,
+      () => this.openTodaysSet(),
+      () => this.fetchRecord(() => this.listener()?.do('makeQuestion')),
+    );
+  }
+
+  private openTodaysSet(): void {
+    const start = startOf(this.dailyRecord);
+    if ('tip' in start) {
+      showTip(start.tip);
+      return;
+    }
+    const page = createFromFactory('makeQuestion');
+    const init: MakeQuestionInit = {
+      pageTitle: DAILY_TITLE,
+      questionIDList: start.ids,
+      isDaily: true,
+      questionFrom: DAILY_TITLE,
+      backCB: (result?: PracticeResult) => {
+        this.takeRun(result);
+        this.closeSubPage(page);
+      },
+    };
+    this.attachSubPage(page, init);
+  }
+
+  private takeRun(result: PracticeResult | undefined): void {
+    if (!this.dailyRecord) return;
+    this.dailyRecord = afterRun(this.dailyRecord, result, util.nowTime());
+    this.showCounts();
+  }
+
+  /** A new subject changes the label only; the record stays that of the subject the page opened with. */
+  private choicesOfCourses(): void {
+    this.openSubjectPicker((name) => {
+      if (name === appDat.nowCourse) return;
+      setNowCourse(name);
+      util.setString(this.courseNameLabel, appDat.nowCourse);
+    });
+  }
+
+  private flipSwitch(): void {
+    if (this.switchNode) this.switchNode.x = -this.switchNode.x;
+  }
+
+  private showWeek(): void {
+    const strip = weekStripOf(new Date(util.nowTime(true)));
+    util.setString(this.weekdayLabel, strip.weekday);
+    util.setString(this.dateLabel, strip.date);
+    strip.days.forEach((day, index) => {
+      const cell = this.weekDayNodes[index];
+      if (!cell) return;
+      util.setString(cell.getChildByName('weekday'), day.weekday);
+      const date = cell.getChildByName('date')?.getComponent(Label);
+      util.setString(date, String(day.date));
+      if (date) date.color = day.isToday ? colors.card : colors.text;
+      util.setActive(cell.getChildByName('today'), day.isToday);
+    });
+  }
+}
+
+registerClass('DailyPractice', DailyPractice);

@@ -1,0 +1,47 @@
+// A demo row of the collection: a white card with the practice's name and its figures, and three text buttons
+// along its bottom edge.
+import { node, prefab } from '@engine';
+import { textLink } from '../../../comm/layout/buttons';
+import { cardFill } from '../../../comm/layout/cards';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { text } from '../../../comm/layout/text';
+import { btnListener } from '../../../framework/listener/btnListener';
+import { colors, fontSizes } from '../../../resources/theme';
+import { component } from '@engine';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
+import { INNER_WIDTH } from '../recordSelectors/recordBody';
+import { MyCollectionItem } from './myCollectionItem';
+
+const HEIGHT = 220;
+const BUTTONS: readonly [string, string][] = [
+  ['goon', '继续'],
+  ['watch', '查看解析'],
+  ['report', '报告'],
+];
+
+export default prefab(
+  node(
+    'myCollectionItem',
+    {
+      size: [CARD_WIDTH, HEIGHT],
+      components: [cardFill(LOBBY_CARD), component(btnListener), component(MyCollectionItem)],
+    },
+    text('title', '信息系统管理工程师每日一练', {
+      size: fontSizes.body,
+      width: INNER_WIDTH,
+      bold: true,
+      align: 'left',
+      position: [0, HEIGHT / 2 - 48],
+    }),
+    text('figures', 'X天前 总共：X题 正确：0题', {
+      size: fontSizes.caption,
+      color: colors.text3,
+      width: INNER_WIDTH,
+      align: 'left',
+      position: [0, HEIGHT / 2 - 96],
+    }),
+    ...BUTTONS.map(([name, caption], index) =>
+      textLink(name, caption, [INNER_WIDTH / 2 - 60 - (BUTTONS.length - 1 - index) * 170, -HEIGHT / 2 + 44]),
+    ),
+  ),
+);

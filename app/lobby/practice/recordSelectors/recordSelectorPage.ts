@@ -1,0 +1,168 @@
+// What the record pages of the question bank share: a header whose course selector opens a panel of the
+// catalogue by level and whose mode selector opens a panel of practice kinds. A subject picked in the panel is
+// the page's own: it changes the header and never the app's current subject. Pages built on it add their own
+// buttons and body.
+import type { Color, Node } from '@engine';
+import { Label, registerClass } from '@engine';
+import { appDat } from '../../../comm/script/projectData';
+import type { InitRecord } from '../../../framework/help/kelpUI';
+import { util } from '../../../framework/help/kelpUtiliy';
+import type { btnListener } from '../../../framework/listener/btnListener';
+import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
+import { AssessmentReportItem, AssessmentReportState } from './assessmentReportItem';
+
+export interface RecordPageInit extends InitRecord {
+  /** The subject the header shows; the current subject when the page opens. */
+  selectCourse?: string;
+}
+
+const COURSE = 0;
+const MODE = 1;
+const IDLE = 0;
+const OPEN = 1;
+const TURNED = 180;
+
+export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
+  scroll: Node | null = null;
+  /** The selector marks' colours: idle, open. */
+  colorList: Color[] = [];
+  /** The marks of the course selector and of the mode selector. */
+  colorTagNode: Node[] = [];
+  selectCourseNode: Node | null = null;
+  selectModeNode: Node | null = null;
+  courseLabel: Label | null = null;
+  /** One per exam level: the rows' layout and its caption. */
+  levelLayout: Node[] = [];
+  levelNameNode: Node[] = [];
+  allCourseList: AssessmentReportItem[] = [];
+  isSelectCourseInited = false;
+  selectCourse = '';
+  /** Whether "selectMode" opens the mode panel; a page may show the selector without one. */
+  protected readonly hasModePanel: boolean = true;
+
+  override init(data: RecordPageInit = {}): void {
+    super.init(data);
+    this.selectCourse = appDat.nowCourse;
+    data.selectCourse = this.selectCourse;
+    util.setString(this.courseLabel, this.selectCourse);
+  }
+
+  override registerClickEvent(): void {
+    const listener = this.listener();
+    if (!listener) return;
+    listener.on('back', () => this.initData?.backCB?.());
+    listener.on('selectCourse', () => this.toggleCoursePanel());
+    listener.on('selectMode', () => {
+      if (this.hasModePanel) this.toggleModePanel();
+    });
+    this.registerPageButtons(listener);
+  }
+
+  /** The page's own buttons beyond the header's. */
+  protected registerPageButtons(listener: btnListener): void {
+    void listener;
+  }
+
+  override start(): void {
+    if (!this.inited) this.init();
+    this.buildBody();
+    this.closeCoursePanel();
+    this.closeModePanel();
+  }
+
+  /** What the page builds before its panels close. */
+  protected buildBody(): void {}
+
+  get isCoursePanelOpen(): boolean {
+    return this.selectCourseNode?.activeInHierarchy === true;
+  }
+
+  get isModePanelOpen(): boolean {
+    return this.selectModeNode?.activeInHierarchy === true;
+  }
+
+  toggleCoursePanel(): void {
+    if (this.isCoursePanelOpen) this.closeCoursePanel();
+    else this.openCoursePanel();
+  }
+
+  toggleModePanel(): void {
+    if (this.isModePanelOpen) this.closeModePanel();
+    else this.openModePanel();
+  }
+
+  private openCoursePanel(): void {
+    this.showPanel(this.selectCourseNode, true);
+    util.setActive(this.selectModeNode, false);
+    this.markSelector(COURSE);
+    if (this.isSelectCourseInited) return;
+    this.isSelectCourseInited = true;
+    appDat.allLevelCourses.forEach((names, level) => this.fillLevel(level, names));
+  }
+
+  private closeCoursePanel(): void {
+    this.showPanel(this.selectCourseNode, false);
+    this.markSelector(undefined);
+  }
+
+  private openModePanel(): void {
+    this.showPanel(this.selectModeNode, true);
+    util.setActive(this.selectCourseNode, false);
+    this.markSelector(MODE);
+  }
+
+  private closeModePanel(): void {
+    this.showPanel(this.selectModeNode, false);
+    this.markSelector(undefined);
+  }
+
+  private showPanel(panel: Node | null, shown: boolean): void {
+    util.setActive(panel, shown);
+    util.setActive(panel?.parent, shown);
+  }
+
+  /** The open selector's mark in the open colour and turned over; the other, or both, idle. */
+  private markSelector(open: typeof COURSE | typeof MODE | undefined): void {
+    this.colorTagNode.forEach((mark, index) => {
+      const isOpen = index === open;
+      const color = this.colorList[isOpen ? OPEN : IDLE];
+      // A mark drawn as text takes the colour on its label; a picture takes it as its node's tint.
+      const label = mark.getComponent(Label);
+      if (color && label) label.color = color;
+      else if (color) mark.color = color;
+      mark.angle = isOpen ? TURNED : 0;
+    });
+  }
+
+  private fillLevel(level: number, names: readonly string[]): void {
+    const shown = names.length > 0;
+    util.setActive(this.levelLayout[level], shown);
+    util.setActive(this.levelNameNode[level], shown);
+    const layout = this.levelLayout[level];
+    if (!shown || !layout) return;
+    for (const name of names) {
+      const row = createFromFactory('assessmentReportItem');
+      const item = row?.getComponent(AssessmentReportItem);
+      if (!row || !item) continue;
+      layout.addChild(row);
+      item.setData({
+        name,
+        state: name === this.selectCourse ? AssessmentReportState.Selected : AssessmentReportState.UnSelect,
+        clickCB: () => this.pickCourse(name),
+      });
+      this.allCourseList.push(item);
+    }
+  }
+
+  private pickCourse(name: string): void {
+    for (const item of this.allCourseList)
+      item.setState(
+        item.courseName === name ? AssessmentReportState.Selected : AssessmentReportState.UnSelect,
+      );
+    this.selectCourse = name;
+    if (this.initData) this.initData.selectCourse = name;
+    util.setString(this.courseLabel, name);
+  }
+}
+
+registerClass('RecordSelectorPage', RecordSelectorPage);

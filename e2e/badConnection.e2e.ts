@@ -1,0 +1,167 @@
+// A learner practising where the connection drops: the progress writes of a chapter run fail on the way out
+// (everything else gets through), the learner answers three questions wrong and leaves as if all were well, and
+// once the connection is back the server has every wrong answer and the run's counts, each once. A reload of
+// the app afterwards sends nothing again.
+import type { Browser, Request, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePage, screenshot } from './browser';
+import { answer, api, question, registerLearner, signIn, type Learner } from './learner';
+import { useStackAndBrowser } from './session';
+import type { Stack } from './stack';
+
+let stack: Stack;
+let browser: Browser;
+
+useStackAndBrowser({}, (started, opened) => {
+  stack = started;
+  browser = opened;
+});
+
+const PROGRESS_WRITES = new Set([
+  '/users/addWrongBook',
+  '/users/delWrongBook',
+  '/users/saveSectionState',
+  '/chapter/saveChapterHistory',
+  '/chapter/clearChapterHistory',
+  '/dailyParctice/finishDp',
+]);
+
+/** The backend path of a request to the stack's API, or "" for anything else. */
+function apiPath(url: string): string {
+  const { pathname } = new URL(url);
+  return pathname.startsWith('/api/') ? pathname.slice('/api'.length) : '';
+}
+
+const isProgressWrite = (url: URL) => PROGRESS_WRITES.has(apiPath(url.href));
+
+const COURSE = '软件设计师';
+const PHONE = '13900003333';
+
+interface Chapter {
+  name: string;
+  subjects: string;
+}
+
+interface History {
+  finishCount?: number;
+  rightCount?: number;
+}
+
+/** The learner's chapters of the course with their counts, in the bank page's order. */
+async function chapterHistory(learner: Learner): Promise<{ chapters: Chapter[]; historys: History[] }> {
+  const reply = await api<{ chapters: Chapter[]; historys: History[] }>(
+    stack,
+    '/chapter/listHistory',
+    { course: COURSE, userid: learner.userid, isTrueTest: 1 },
+    learner.token,
+  );
+  return reply.data;
+}
+
+/** The index of an option outside the question's key (a part of a multiple-choice key would count as right). */
+async function wrongOption(id: string): Promise<number> {
+  const { data } = await api<{ options: string }>(stack, '/subject/findById', { _id: id });
+  const [, texts = '', , key = ''] = data.options.split('|#&')[0]!.split('&@%');
+  const keyed = new Set(key.split('#$%').map(Number));
+  return texts.split('#$%').findIndex((_, index) => !keyed.has(index + 1));
+}
+
+interface SentWrite {
+  path: string;
+  key: string;
+  body: string;
+}
+
+describe('practising on a bad connection', () => {
+  it('loses no progress while the writes fail, and counts each once when the connection is back', async () => {
+    const learner = await registerLearner(stack, PHONE);
+    const { chapters } = await chapterHistory(learner);
+    const chapter = chapters.find((entry) => entry.subjects.split(',').length >= 3)!;
+    const ids = chapter.subjects.split(',').slice(0, 3);
+    const questions = await Promise.all(ids.map((id) => question(stack, id)));
+
+    const page = await phonePage(browser);
+    await signIn(stack, page, COURSE, PHONE);
+    const sent: SentWrite[] = [];
+    page.on('request', (request: Request) => {
+      const path = apiPath(request.url());
+      if (PROGRESS_WRITES.has(path))
+        sent.push({ path, key: request.headers()['idempotency-key'] ?? '', body: request.postData() ?? '' });
+    });
+    let cut = 0;
+    const cutOff = (route: Route) => {
+      cut += 1;
+      return route.abort('internetdisconnected');
+    };
+    await page.route(isProgressWrite, cutOff);
+
+    await page.getByText('题库', { exact: true }).click();
+    await page.getByText(chapter.name).click();
+    for (const [index, shown] of questions.entries()) {
+      await page.getByText(shown.stem).waitFor({ timeout: 10_000 });
+      await answer(page, await wrongOption(ids[index]!), '回答错误');
+      if (index < questions.length - 1) await page.getByText('下一题').click();
+    }
+    await page.getByText('返回').click();
+    await page.getByText(chapter.name).waitFor();
+    await screenshot(page, 'bad-connection-left');
+
+    // Nothing got through, and nothing was lost: the four writes wait on the device.
+    const book = async () => {
+      const reply = await api<{ subjectid: string }[]>(
+        stack,
+        '/users/getWrongBook',
+        { userid: learner.userid, course: COURSE },
+        learner.token,
+      );
+      return reply.data.map((entry) => entry.subjectid).sort();
+    };
+    const counts = async () => {
+      const after = await chapterHistory(learner);
+      return after.historys[after.chapters.findIndex((entry) => entry.name === chapter.name)];
+    };
+    const kept = () =>
+      page.evaluate(() => (JSON.parse(localStorage.getItem('progressOutbox') ?? '[]') as unknown[]).length);
+    expect(cut).toBeGreaterThan(0);
+    expect(cut).toBe(sent.length);
+    expect(await kept()).toBe(4);
+    expect(await book()).toEqual([]);
+    expect(await counts()).toMatchObject({ finishCount: 0, rightCount: 0 });
+
+    // The connection comes back, and the browser says so.
+    await page.unroute(isProgressWrite, cutOff);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect.poll(kept, { timeout: 10_000 }).toBe(0);
+    expect(await book()).toEqual([...ids].sort());
+    expect(await counts()).toMatchObject({ finishCount: 3, rightCount: 0 });
+
+    // Each write kept its request id over all its tries, and went out after the one made before it.
+    const keysOf = new Map<string, Set<string>>();
+    for (const write of sent)
+      keysOf.set(write.path + write.body, (keysOf.get(write.path + write.body) ?? new Set()).add(write.key));
+    expect([...keysOf.values()].map((keys) => keys.size)).toEqual([1, 1, 1, 1]);
+    const order = [...new Set(sent.map((write) => write.key))].map((key) => {
+      const first = sent.find((write) => write.key === key)!;
+      return [first.path, (JSON.parse(first.body) as { subjectid?: string }).subjectid];
+    });
+    expect(order).toEqual([
+      ...ids.map((id) => ['/users/addWrongBook', id]),
+      ['/chapter/saveChapterHistory', undefined],
+    ]);
+
+    // A new start signs the learner in again and finds nothing left to send.
+    const sentBefore = sent.length;
+    const signedInAgain = page.waitForResponse((response) => apiPath(response.url()) === '/users/autosignin');
+    await page.reload();
+    expect((await (await signedInAgain).json()) as { code: number }).toMatchObject({ code: 1 });
+    await page.getByText('题库', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.waitForTimeout(1_000);
+    expect(sent.length).toBe(sentBefore);
+    expect(await book()).toEqual([...ids].sort());
+    expect(await counts()).toMatchObject({ finishCount: 3, rightCount: 0 });
+    await page.context().close();
+  });
+});
