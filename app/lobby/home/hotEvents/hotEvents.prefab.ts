@@ -2,10 +2,11 @@
 import { ColorRect, component, node, type NodeSpec } from '@engine';
 import { pill } from '../../../comm/layout/buttons';
 import { card } from '../../../comm/layout/cards';
+import { icon } from '../../../comm/layout/icons';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
-import { LOBBY_CARD } from '../../shell/lobbyLook';
+import { LOBBY_CARD, lobbyIcon } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
 import { HotEvents } from './hotEvents';
 
@@ -14,10 +15,11 @@ function detail(): NodeSpec[] {
   const pillWidth = (CARD_WIDTH - 3 * 16) / 4;
   const place = (index: number): [number, number] => [(index - 1.5) * (pillWidth + 16), 0];
   return [
-    node('picture', {
-      size: [CARD_WIDTH, 360],
-      components: [component(ColorRect, { color: colors.brandSoft })],
-    }),
+    node(
+      'picture',
+      { size: [CARD_WIDTH, 360], components: [component(ColorRect, { color: colors.brandSoft })] },
+      icon(lobbyIcon('hotEvents'), 120, colors.brand),
+    ),
     card(
       'intro',
       { height: 200, material: LOBBY_CARD },
