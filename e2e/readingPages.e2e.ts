@@ -48,21 +48,29 @@ async function press(page: Page, text: string, nth = 0): Promise<void> {
   await page.waitForTimeout(250);
 }
 
-/** The `data-name` of the topmost drawn node at the middle of the text, and of its ancestors. */
-async function namesOnTopOf(page: Page, text: string): Promise<string[]> {
-  const box = (await page.getByText(text, { exact: true }).first().boundingBox())!;
+/** The `data-name`s of the topmost drawn node at a page point and of its ancestors. */
+function namesAt(page: Page, x: number, y: number): Promise<string[]> {
   return page.evaluate(
-    ([x, y]) => {
+    ([atX, atY]) => {
       const names: string[] = [];
-      for (let at = document.elementFromPoint(x!, y!); at; at = at.parentElement) {
+      for (let at = document.elementFromPoint(atX!, atY!); at; at = at.parentElement) {
         const name = at.getAttribute('data-name');
         if (name) names.push(name);
       }
       return names;
     },
-    [box.x + box.width / 2, box.y + box.height / 2],
+    [x, y],
   );
 }
+
+/** The names on top of the middle of the text. */
+async function namesOnTopOf(page: Page, text: string): Promise<string[]> {
+  const box = (await page.getByText(text, { exact: true }).first().boundingBox())!;
+  return namesAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const titledPage = (page: Page, title: string) =>
+  page.locator(`[data-name="titleBar"] >> text=${title}`).first();
 
 /** Turns the wheel over the home page's scrolling part until nothing lies on top of `text` but its own button. */
 async function scrollClear(page: Page, text: string, button: string): Promise<void> {
@@ -91,20 +99,28 @@ const READING_PAGES: [string, string, boolean, string | null, Opens][] = [
 ];
 
 describe('the reading pages in the browser', () => {
-  it('keeps "更多资讯>" clear of the "客服" badge on the home page', async () => {
+  it('lets the home page scroll everything out from under the "客服" badge, "更多资讯>" first', async () => {
     const { page, errors } = await learnerPage();
     await pickSubject(page);
     await page.waitForTimeout(300);
     await screenshot(page, 'reading-home');
-    // The badge floats over the page's bottom right; the page scrolls far enough to bring the link out from
-    // under it.
+    // At rest the badge floats over the news card's link ...
+    expect(await namesOnTopOf(page, '更多资讯>')).toContain('human');
+    // ... and the page scrolls far enough to bring the link, and below it the last headline, out from under it.
     await scrollClear(page, '更多资讯>', 'newsPage');
+    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(600);
     await screenshot(page, 'reading-home-scrolled');
+    const badge = (await page.locator('[data-name="human"]').first().boundingBox())!;
+    const lastHeadline = (await page.locator('[data-name="news2"]').first().boundingBox())!;
+    expect(
+      await namesAt(page, badge.x + badge.width / 2, lastHeadline.y + lastHeadline.height / 2),
+    ).not.toContain('human');
     const names = await namesOnTopOf(page, '更多资讯>');
     expect(names).toContain('newsPage');
     expect(names).not.toContain('human');
     await press(page, '更多资讯>');
-    await page.getByText('新闻资讯', { exact: true }).waitFor({ timeout: 5_000 });
+    await titledPage(page, '新闻资讯').waitFor({ timeout: 5_000 });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -132,8 +148,7 @@ describe('the reading pages in the browser', () => {
     for (const [caption, title, toast, rowButton, opens] of READING_PAGES) {
       if (caption === '更多资讯>') await scrollClear(page, caption, 'newsPage');
       await press(page, caption);
-      const pageTitle = page.locator('[data-name="titleBar"] >> text=' + title);
-      await pageTitle.first().waitFor({ timeout: 5_000 });
+      await titledPage(page, title).waitFor({ timeout: 5_000 });
       if (toast) await page.getByText(TOAST).first().waitFor({ timeout: 3_000 });
       await page.waitForTimeout(400);
       await screenshot(page, `reading-${name(caption)}`);
