@@ -17,9 +17,6 @@ useStackAndBrowser({}, (started, opened) => {
 
 const PHONE = { width: 390, height: 844 };
 const TOAST = '这个界面为虚假数据';
-/** What the factory logs for a slot that has no layout yet. */
-const EMPTY_SLOT = '——|--v m v-#|——';
-const DOWNLOAD_RECORD_BUILT = false;
 
 /** A phone page that collects every console error and uncaught exception. */
 async function learnerPage(): Promise<{ page: Page; errors: string[] }> {
@@ -154,18 +151,16 @@ describe('the reading pages in the browser', () => {
       await screenshot(page, `reading-${name(caption)}`);
 
       if (rowButton) {
-        const before = errors.length;
         await press(page, rowButton, 1);
-        // Until the download record is built its factory slot is empty, and the factory reports that.
-        if (opens === 'downloadRecord' && !DOWNLOAD_RECORD_BUILT)
-          expect(errors.splice(before)).toEqual([EMPTY_SLOT]);
         if (opens === 'article')
           await page.locator('iframe[src$="/html/ys/"]').first().waitFor({ timeout: 5_000 });
         if (opens === 'detail') await page.locator('[data-name="detailNode"]').first().waitFor();
+        if (opens === 'downloadRecord') await titledPage(page, '下载记录').waitFor({ timeout: 5_000 });
         await page.waitForTimeout(400);
         await screenshot(page, `reading-${name(caption)}-row`);
-        // A panel goes with the first "返回".
-        if (opens !== 'downloadRecord') await press(page, '返回');
+        // The first "返回" closes the panel, or the download record over the list.
+        await press(page, '返回');
+        if (opens === 'downloadRecord') await titledPage(page, '下载记录').waitFor({ state: 'hidden' });
       } else {
         await press(page, '需要广告坑位，联系客服哦~');
         expect(await page.getByText('需要广告坑位，联系客服哦~').count()).toBe(3);

@@ -8,6 +8,10 @@ export const appSettings = {
   /** The privacy policy and the user agreement, shown in the app's web view. */
   privacyClauseUrl: '/ys.html',
   userAgreementUrl: '/xy.html',
+  /** The object store of the sample pictures, articles and course video; empty: the local stack itself. */
+  objectStorageUrl: '',
+  /** The sample course video, under the object store. */
+  sampleCourseVideoPath: '/video/sampleCourse.webm',
   /** 1 when this build is a WeChat mini program; the build sets it, nothing changes it at run time. */
   isWXMiniProgram: 0,
 };

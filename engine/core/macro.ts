@@ -5,8 +5,9 @@ export const macro = {
   /** Drop a picture's decoded pixels once its texture is on the screen's side (saves memory on phones). */
   CLEANUP_IMAGE_CACHE: false,
   /**
-   * Let whatever lies under the app's canvas (a native video layer) show through its transparent parts. Only
-   * recorded by our hosts: the browser lays its video elements over the scene, so nothing lies under it.
+   * Let whatever lies under the app's canvas (a native video layer, the web page around the stage) show through
+   * its transparent parts. The browser host then paints no ground under the scene; its video elements still lie
+   * over the scene.
    */
   ENABLE_TRANSPARENT_CANVAS: false,
   /** The repeat count of `schedule` that never ends. */

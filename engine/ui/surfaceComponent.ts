@@ -32,7 +32,7 @@ export abstract class SurfaceComponent<
 
   override lateUpdate(): void {
     const surface = this.surfaceHandle;
-    if (surface) this.frame.sync(this.node, (box) => surface.setFrame(box));
+    if (surface) this.frame.sync(this.node, (box, angle) => surface.setFrame(box, angle));
   }
 
   override onDestroy(): void {

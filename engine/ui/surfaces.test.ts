@@ -68,3 +68,57 @@ describe('VideoPlayer', () => {
     expect(video.isPlaying()).toBe(false);
   });
 });
+
+describe('surface frames of turned nodes', () => {
+  it('give the node its own box about its centre and its turn, and follow it back to an upright box', () => {
+    const parent = new Node('fullScreen');
+    parent.setPosition(375, 667);
+    parent.setScale(0.5, 0.5);
+    const node = new Node('video');
+    node.setContentSize(1334, 750);
+    node.angle = -90;
+    node.setPosition(20, 0);
+    node.addComponent(VideoPlayer).play();
+    parent.addChild(node);
+    app.scene.addChild(parent);
+    app.stepFrames(1);
+    const surface = app.host.surfaces.videos[0]!;
+    // The centre sits 10 units right of the parent's; the scaled box is 667 × 375 with its long side as width.
+    expect(surface.frame).toMatchObject({ x: 385 - 333.5, y: 667 - 187.5, width: 667, height: 375 });
+    expect(surface.angle).toBe(-90);
+    node.angle = 0;
+    app.stepFrames(1);
+    expect(surface.frame).toMatchObject({ x: 385 - 333.5, y: 667 - 187.5, width: 667, height: 375 });
+    expect(surface.angle).toBe(0);
+    node.setContentSize(600, 400);
+    app.stepFrames(1);
+    expect(surface.frame).toMatchObject({ x: 385 - 150, y: 667 - 100, width: 300, height: 200 });
+  });
+});
+
+describe('the headless video surface', () => {
+  it('moves on only while playing, completes at its end, and raises no event for a request that changes nothing', () => {
+    const node = surfaceNode();
+    const video = node.addComponent(VideoPlayer);
+    app.scene.addChild(node);
+    const events: string[] = [];
+    for (const type of Object.values(VideoPlayer.EventType)) node.on(type, () => events.push(type));
+    video.play();
+    const surface = app.host.surfaces.videos[0]!;
+    surface.duration = 10;
+    video.play();
+    surface.elapse(4);
+    video.pause();
+    video.pause();
+    surface.elapse(3);
+    expect(surface.currentTime).toBe(4);
+    video.play();
+    surface.elapse(7);
+    app.stepFrames(1);
+    expect(surface.currentTime).toBe(10);
+    expect(video.isPlaying()).toBe(false);
+    expect(events).toEqual(['playing', 'paused', 'playing', 'completed']);
+    video.play();
+    expect(surface.currentTime).toBe(0);
+  });
+});

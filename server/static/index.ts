@@ -6,8 +6,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { objectStore } from './objectStore';
 import { renderPage, webPages } from './pages';
-import { CONFIG_PATH, SAMPLE_VIDEO_PATH, UPDATE_BASE_PATH, siteFolders } from './siteLayout';
+import { CONFIG_PATH, UPDATE_BASE_PATH, siteFolders } from './siteLayout';
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -37,10 +38,9 @@ export async function staticSite(app: FastifyInstance, options: StaticSiteOption
   }
 
   await app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: true });
-  app.get('/11.jpeg', async (_request, reply) => reply.sendFile('11.jpeg', mediaDir));
+  objectStore(app, mediaDir);
   // Browsers ask for it on every page; the app has no icon of its own in a browser tab.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
-  app.get(SAMPLE_VIDEO_PATH, async (_request, reply) => reply.sendFile('sampleCourse.webm', mediaDir));
 
   app.get(CONFIG_PATH, async (_request, reply) => {
     if (!existsSync(join(folders.config, 'zantConfig.json'))) return notBuilt(reply);

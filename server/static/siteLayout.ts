@@ -10,7 +10,9 @@ export const REMOTE_BUNDLE_DIR = 'remote';
 export const CONFIG_PATH = '/zant/zantConfig.json';
 /** Page where a new app can be downloaded, named in the configuration. */
 export const DOWNLOAD_PAGE_PATH = '/download.html';
-/** Path of the sample course video. */
+/** Path of the sample picture of the object store. */
+export const SAMPLE_PICTURE_PATH = '/11.jpeg';
+/** Path of the sample course video of the object store. */
 export const SAMPLE_VIDEO_PATH = '/video/sampleCourse.webm';
 
 /** Folders inside a built site folder. */

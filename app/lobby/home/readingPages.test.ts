@@ -5,7 +5,7 @@ import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY } from '../../comm/script/projectData';
 import { listenerOf } from '../../framework/listener/btnListener';
-import { initOf, standInPrefab } from '../fixtures/lobbyAssets';
+import { standInPrefab } from '../fixtures/lobbyAssets';
 import { openLobbyTestBed, type LobbyTestBed } from '../fixtures/lobbyTestBed';
 import lobbyPrefab from '../kelpLobby.prefab';
 import { DesignFactory } from '../shell/designFactory';
@@ -27,9 +27,8 @@ beforeEach(async () => {
   app.host.storage.setItem(NOW_COURSE_KEY, '软件设计师');
   lobby = instantiate(lobbyPrefab);
   const factory = lobby.getComponent(DesignFactory)!;
-  // Pages of other work: the download record, the shop cart and the customer-service panel.
-  for (const slot of ['downloadRecord', 'shopCart', 'customerService'] as const)
-    factory[slot] = standInPrefab(slot);
+  // Pages of other work that these tests only open: the shop cart and the customer-service panel.
+  for (const slot of ['shopCart', 'customerService'] as const) factory[slot] = standInPrefab(slot);
   bed.root.addChild(lobby, 98);
   app.stepFrames(2);
 });
@@ -100,9 +99,12 @@ describe('the reading pages', () => {
       }
       if (opens === 'detail') expect(shown(page, 'detailNode')).toBe(true);
       if (opens === 'downloadRecord') {
+        // The download record over the list; its "返回" brings the list back.
         const record = page.getChildByName('downloadRecord')!;
+        app.stepFrames(2);
+        expect(labelOf(record, 'pageContent/titleBar/title')).toBe('下载记录');
         expect(page.getChildByName('pageContent')!.opacity).toBe(0);
-        (initOf(record)!.backCB as () => void)();
+        app.tap(record.getChildByPath('pageContent/titleBar/back')!);
         app.stepFrames(1);
         expect([record.isValid, page.getChildByName('pageContent')!.opacity]).toEqual([false, 255]);
       }

@@ -5,6 +5,7 @@
 import type { DrawItem } from '../../core/drawList';
 import type { Node } from '../../core/node/node';
 import type { RenderComponent } from '../../core/renderComponent';
+import { macro } from '../../core/macro';
 import { view } from '../../core/view';
 import type { RenderFrame, Renderer } from '../../platform/renderer';
 import { seenItems } from './clipping';
@@ -86,6 +87,7 @@ export class DomRenderer implements Renderer {
   render(frame: RenderFrame): void {
     this.frameNumber += 1;
     this.checkStage();
+    this.stage.setTransparent(macro.ENABLE_TRANSPARENT_CANVAS);
     const list = frame.drawList;
     const seen = seenItems(list, view.getVisibleRect());
     const lastPlaced = new Map<HTMLElement, Element>();

@@ -5,6 +5,8 @@ import { view } from '../../core/view';
 
 import { fitStage, type StageSize } from './stageFit';
 
+const STAGE_GROUND = '#F5F6F7';
+
 export class Stage {
   readonly root: HTMLDivElement;
   /** The scene's elements. */
@@ -12,13 +14,14 @@ export class Stage {
   /** Web views and videos, above the scene. */
   readonly surfaceLayer: HTMLDivElement;
   private size: StageSize = { width: 1, height: 1 };
+  private transparent = false;
 
   constructor(parent: HTMLElement = document.body) {
     document.documentElement.style.cssText = 'height:100%;margin:0;background:#E5E6EB;';
     parent.style.cssText = 'margin:0;height:100%;overflow:hidden;background:#E5E6EB;';
     this.root = this.layer('stage', parent);
     this.root.style.cssText =
-      'position:absolute;top:0;overflow:hidden;background:#F5F6F7;touch-action:none;user-select:none;' +
+      `position:absolute;top:0;overflow:hidden;background:${STAGE_GROUND};touch-action:none;user-select:none;` +
       '-webkit-user-select:none;-webkit-tap-highlight-color:transparent;' +
       'font-family:"PingFang SC","Noto Sans SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;';
     this.sceneLayer = this.layer('scene-layer', this.root);
@@ -26,6 +29,16 @@ export class Stage {
     this.surfaceLayer.style.pointerEvents = 'none';
     window.addEventListener('resize', () => this.fit());
     this.fit();
+  }
+
+  /**
+   * With a transparent canvas the stage paints no ground of its own: where the scene draws nothing, what lies
+   * under the stage in the page shows through.
+   */
+  setTransparent(transparent: boolean): void {
+    if (transparent === this.transparent) return;
+    this.transparent = transparent;
+    this.root.style.background = transparent ? 'transparent' : STAGE_GROUND;
   }
 
   /** CSS pixels of the stage. */

@@ -10,12 +10,15 @@ import type {
 } from '../../platform/surfaces';
 import type { Stage } from './stage';
 
-function place(element: HTMLElement, stage: Stage, rect: Readonly<Rect>): void {
+// The element takes the node's unturned box and is turned about its centre; CSS turns clockwise, the scene
+// counter-clockwise.
+function place(element: HTMLElement, stage: Stage, rect: Readonly<Rect>, angle = 0): void {
   const css = stage.toCss(rect);
   element.style.left = `${css.left}px`;
   element.style.top = `${css.top}px`;
   element.style.width = `${css.width}px`;
   element.style.height = `${css.height}px`;
+  element.style.transform = angle === 0 ? '' : `rotate(${-angle}deg)`;
 }
 
 function overlayElement<T extends HTMLElement>(element: T, stage: Stage): T {
@@ -62,8 +65,8 @@ class IframeWebView implements WebViewSurface {
     this.frame.contentWindow?.postMessage({ evaluate: script }, '*');
   }
 
-  setFrame(worldRect: Readonly<Rect>): void {
-    place(this.frame, this.stage, worldRect);
+  setFrame(worldRect: Readonly<Rect>, angle?: number): void {
+    place(this.frame, this.stage, worldRect, angle);
   }
 
   setVisible(visible: boolean): void {
@@ -164,8 +167,8 @@ class ElementVideo implements VideoSurface {
   setVolume(volume: number): void {
     this.video.volume = Math.min(1, Math.max(0, volume));
   }
-  setFrame(worldRect: Readonly<Rect>): void {
-    place(this.video, this.stage, worldRect);
+  setFrame(worldRect: Readonly<Rect>, angle?: number): void {
+    place(this.video, this.stage, worldRect, angle);
   }
   setVisible(visible: boolean): void {
     this.video.style.display = visible ? 'block' : 'none';

@@ -8,15 +8,20 @@ import type {
 } from '../../platform/surfaces';
 
 // Web views and videos that draw nothing: they remember what they were asked, and a test plays the host's part
-// by raising their events (`raise`), e.g. a page that finished loading or a video that completed.
+// by raising their events (`raise`), e.g. a page that finished loading, or lets a video's time pass (`elapse`).
+// A video raises what a browser's video element would: "playing" when it starts, "paused" when a playing video
+// is paused, "completed" at its end, and nothing for a request that changes nothing.
 /** Where the host would draw the surface, and whether it still exists. */
 abstract class FakeSurface {
   visible = true;
   frame: Readonly<Rect> | null = null;
+  /** The turn the host would give the surface, degrees counter-clockwise. */
+  angle = 0;
   destroyed = false;
 
-  setFrame(worldRect: Readonly<Rect>): void {
+  setFrame(worldRect: Readonly<Rect>, angle = 0): void {
     this.frame = worldRect;
+    this.angle = angle;
   }
 
   setVisible(visible: boolean): void {
@@ -71,16 +76,30 @@ export class FakeVideo extends FakeSurface implements VideoSurface {
   setURL(url: string): void {
     this.url = url;
     this.currentTime = 0;
+    this.isPlaying = false;
   }
 
   play(): void {
+    if (this.isPlaying) return;
+    if (this.duration > 0 && this.currentTime >= this.duration) this.currentTime = 0;
     this.isPlaying = true;
     this.onEvent?.('playing');
   }
 
   pause(): void {
+    if (!this.isPlaying) return;
     this.isPlaying = false;
     this.onEvent?.('paused');
+  }
+
+  /** Time passing on the host: a playing video moves on, and completes at its duration when it has one. */
+  elapse(seconds: number): void {
+    if (!this.isPlaying) return;
+    this.currentTime += seconds;
+    if (this.duration > 0 && this.currentTime >= this.duration) {
+      this.currentTime = this.duration;
+      this.raise('completed');
+    }
   }
 
   resume(): void {

@@ -1,4 +1,4 @@
-import { WebView, instantiate, type Node } from '@engine';
+import { WebView, instantiate, node, type Node } from '@engine';
 import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
@@ -143,5 +143,14 @@ describe('a sample page', () => {
     app.tap(row);
     app.stepFrames(2);
     expect(shown(page, 'detailNode')).toBe(false);
+  });
+
+  it("can put its rows before the layout's own entries and show them all at once", () => {
+    const records = [{}, {}, {}, {}, {}];
+    const page = open(
+      { rows: { slot: 'advertisingSpaceItem', records, rowsFirst: true } },
+      { list: { header: [node('total', { size: [100, 100] })] } },
+    );
+    expect(rowsOf(page).map((row) => row.name)).toEqual([...records.map(() => 'quietRow'), 'total']);
   });
 });

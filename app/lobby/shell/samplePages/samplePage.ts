@@ -34,6 +34,8 @@ export interface SampleRowsSpec {
   records?: readonly Omit<SampleRowRecord, 'clickCB'>[];
   /** What a press on a row does; rows without a press have no `clickCB`. */
   press?: SampleAction;
+  /** The rows come before the layout's own entries, and all of them are shown in one pass. */
+  rowsFirst?: boolean;
 }
 
 export interface SamplePageSpec {
@@ -133,17 +135,21 @@ export class SamplePage extends LobbyPage {
     }
   }
 
-  private buildRows(): void {
-    const rows = this.spec.rows;
+  /** The list shows `rows` after the layout's own entries, or in their place with `replace`. */
+  protected buildRows(rows = this.spec.rows, replace = false): void {
     const list = this.scroll?.getComponent(KelpScrollViewManager);
     if (!rows || !list) return;
-    list.addSelf();
+    if (replace) list.clear();
+    else if (!rows.rowsFirst) list.addSelf();
     for (const record of rows.records ?? THREE_ROWS) {
       const press = rows.press;
       const clickCB = press ? (row: SampleRowItem) => this.run(press, row.record) : undefined;
       list.add(createFromFactory(rows.slot) ?? null, { ...record, clickCB });
     }
-    void list.createDistribute(SAMPLE_ROWS_BATCH);
+    if (rows.rowsFirst && !replace) {
+      list.addSelf();
+      void list.create();
+    } else void list.createDistribute(SAMPLE_ROWS_BATCH);
   }
 
   private openWebView(action: Extract<SampleAction, { kind: 'webView' }>, record: SampleRowRecord): void {

@@ -53,6 +53,10 @@ export interface SamplePageLayout {
   actions?: readonly NodeSpec[];
   /** The panels are laid hidden, for pages that keep the layout's visibility. */
   panelsLaidHidden?: boolean;
+  /** A strip of fixed nodes right under the title bar (tabs, say); the list starts below it. */
+  band?: { height: number; nodes: readonly NodeSpec[] };
+  /** Further settings of the page's component: references to nodes of its own. */
+  settings?: Readonly<Record<string, unknown>>;
 }
 
 function belowTitleBar(name: string, active: boolean, ...children: NodeSpec[]): NodeSpec {
@@ -66,6 +70,18 @@ function belowTitleBar(name: string, active: boolean, ...children: NodeSpec[]): 
     },
     ground(),
     ...children,
+  );
+}
+
+function band(height: number, nodes: readonly NodeSpec[]): NodeSpec {
+  return node(
+    'band',
+    {
+      position: [0, PAGE_HEIGHT / 2 - shapes.titleBarHeight - height / 2],
+      size: [PAGE_WIDTH, height],
+      components: [component(Widget, { isAlignTop: true, top: shapes.titleBarHeight })],
+    },
+    ...nodes,
   );
 }
 
@@ -111,10 +127,10 @@ function detailPanel(children: readonly NodeSpec[], active: boolean): NodeSpec {
   );
 }
 
-function listColumn(list: NonNullable<SamplePageLayout['list']>): NodeSpec {
+function listColumn(list: NonNullable<SamplePageLayout['list']>, top: number): NodeSpec {
   return scrollColumn({
     path: LIST,
-    top: shapes.titleBarHeight,
+    top,
     paddingTop: shapes.cardPadding,
     listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
     children: list.header ?? [],
@@ -132,7 +148,7 @@ function bodyColumn(body: readonly NodeSpec[]): NodeSpec {
 }
 
 function pageSettings(spec: SamplePageLayout): ComponentSpec {
-  const settings: Record<string, unknown> = { pageContent: ref.node('pageContent') };
+  const settings: Record<string, unknown> = { ...spec.settings, pageContent: ref.node('pageContent') };
   if (spec.list) settings.scroll = ref.node(LIST);
   if (spec.webView) {
     settings.webviewNode = ref.node('webviewNode');
@@ -153,7 +169,9 @@ function webViewSettings(spec: SamplePageLayout): ComponentSpec[] {
 
 export function samplePageLayout(spec: SamplePageLayout): Prefab {
   const content: NodeSpec[] = [ground()];
-  if (spec.list) content.push(listColumn(spec.list));
+  const bandHeight = spec.band?.height ?? 0;
+  if (spec.list) content.push(listColumn(spec.list, shapes.titleBarHeight + bandHeight));
+  if (spec.band) content.push(band(spec.band.height, spec.band.nodes));
   if (spec.body) content.push(bodyColumn(spec.body));
   if (spec.wholeWebView) content.push(webViewNode('webview', PAGE_HEIGHT, shapes.titleBarHeight));
   content.push(lobbyTitleBar(spec.title, ...(spec.actions ?? [])));
