@@ -4,6 +4,7 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { compressSite } from '../tools/build/compressSite';
 import { phonePage, screenshot } from './browser';
 import { type Stack } from './stack';
 import { useStackAndBrowser } from './session';
@@ -50,6 +51,8 @@ describe('bundles from the update server', () => {
       join(stack.siteDir, 'hot', dir, 'comm', version, 'index.js'),
       '\nglobalThis.tampered = true;\n',
     );
+    // The compressed copies the server sends are altered alike, as a changed file on a server would be.
+    compressSite([join(stack.siteDir, 'hot')]);
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));

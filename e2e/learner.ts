@@ -59,7 +59,10 @@ export async function question(stack: Stack, id: string): Promise<Question> {
   return { stem: data.title_content, options, right: Number(key.split('#$%')[0]) - 1 };
 }
 
-/** Picks the subject on the first start, then signs in from the "我的" tab's prompt. */
+/**
+ * Picks the subject on the first start, then signs in from the "我的" tab's prompt, and goes back to the home tab
+ * from the my page that the sign-in opens.
+ */
 export async function signIn(stack: Stack, page: Page, course: string, phone: string): Promise<void> {
   await page.goto(stack.url + '/');
   await page.getByText('科目选择').waitFor({ timeout: 15_000 });
@@ -73,6 +76,9 @@ export async function signIn(stack: Stack, page: Page, course: string, phone: st
   await page.getByRole('checkbox').first().click();
   await page.getByText('立即登录').click();
   await page.getByText('立即登录').waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.getByText('使用天数').waitFor({ timeout: 10_000 });
+  await page.getByText('首页', { exact: true }).click();
+  await page.getByText('章节练习', { exact: true }).waitFor({ timeout: 10_000 });
 }
 
 /** The question page's bars, in CSS pixels of the phone page. */

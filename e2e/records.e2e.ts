@@ -72,10 +72,13 @@ describe('the practice records', () => {
     page = await phonePage(browser, PHONE_SIZE);
     errors = consoleErrors(page);
     await signIn(stack, page, COURSE, PHONE);
-    // The sign-in replays "我的", whose page is not built on this branch; what follows is this test's.
+    // What the sign-in's way through the my page logged is not this test's.
     errors.splice(0);
+    // "开始做题" goes by the day's record, which the page asks for as it opens; a busy machine answers late.
+    const dailyRecordIn = page.waitForResponse((reply) => reply.url().endsWith('/dailyParctice/getDp'));
     await page.getByText('每日一练', { exact: true }).click();
     await page.getByText('已累计打卡').waitFor({ timeout: 10_000 });
+    await dailyRecordIn;
     expect([await textOf(page, 'finishCountLabel'), await textOf(page, 'finishWinPercentLabel')]).toEqual([
       '0',
       '0',

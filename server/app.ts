@@ -1,11 +1,13 @@
 // The one Fastify process of the local stack: the backend API under /api, the update server, the app shell
 // and the web pages. Each area is a plugin of its own.
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import pino from 'pino';
 import { openBackend, type BackendOverrides } from './api/backend';
 import { bankPicturesPlugin } from './api/bankPictures';
 import { Refusal } from './api/envelope';
 import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
+import { capConnections, timeoutOptions } from './connectionLimits';
 import { staticSite } from './static';
 
 // JSON bodies of the API are small; the head-picture upload raises its own limit.
@@ -21,9 +23,13 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  // Log lines to stdout leave asynchronously: a synchronous write per request would hold every answer up
+  // behind the terminal or the log collector. What is still buffered is written out when the server closes.
+  const stdout = options.log === undefined ? pino.destination({ dest: 1, sync: false }) : undefined;
   const app = Fastify({
-    logger: options.log ?? { level: process.env.LOG_LEVEL || 'info' },
+    logger: options.log ?? { level: process.env.LOG_LEVEL || 'info', stream: stdout },
     bodyLimit: BODY_LIMIT_BYTES,
+    ...timeoutOptions(config.requestLimits),
     logController: new LogController({ disableRequestLogging: true }),
     // Faults Fastify finds before any route runs (a broken percent-encoding in the path) still get the envelope.
     frameworkErrors: (_error, _req, reply) => {
@@ -31,13 +37,23 @@ export async function buildServer(
     },
   });
   app.decorate('config', config);
+  capConnections(app, config.requestLimits);
   // One line per request; bodies and headers (passwords, tokens, codes) never reach the log.
-  app.addHook('onResponse', async (req, reply) => {
+  app.addHook('onResponse', (req, reply, done) => {
     req.log.info(
       { method: req.method, url: req.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
       'request',
     );
+    done();
   });
+  if (stdout !== undefined)
+    app.addHook('onClose', async () => {
+      try {
+        stdout.flushSync();
+      } catch {
+        // stdout is gone already (the terminal closed): nobody is left to read the rest.
+      }
+    });
 
   const backend = await openBackend(config, app.log, options.backend);
   app.addHook('onClose', async () => backend.db.destroy());

@@ -13,7 +13,17 @@ describe('settings', () => {
       wechatProvider: '',
       timeZone: 'Asia/Shanghai',
       scryptCost: 16384,
-      rateLimits: { signinPerPhone: 10, signinPerAddress: 50, windowSeconds: 900, smsPerPhonePerDay: 10 },
+      rateLimits: {
+        signinPerPhone: 10,
+        signinPerAddress: 50,
+        windowSeconds: 900,
+        smsPerPhonePerDay: 10,
+        enquiryPerAddress: 20,
+        enquiryPerPhone: 3,
+      },
+      sqliteSynchronous: 'FULL',
+      idempotencyKeyDays: 7,
+      requestLimits: { requestTimeoutSeconds: 30, uploadsPerLearner: 2 },
     });
     expect(config.bankDir).toMatch(/server[\\/]db[\\/]bank$/);
   });
@@ -28,6 +38,8 @@ describe('settings', () => {
     ['SIGNIN_LIMIT_PER_PHONE', '-1'],
     ['WORKERS', '0'],
     ['DATABASE_POOL_SIZE', 'many'],
+    ['SQLITE_SYNCHRONOUS', 'OFF'],
+    ['REQUEST_TIMEOUT_SECONDS', '0'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(
       name === 'TIME_ZONE' ? /time zone/ : new RegExp(name),

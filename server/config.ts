@@ -10,7 +10,26 @@ export interface RateLimits {
   windowSeconds: number;
   /** SMS codes that one phone number may be sent per calendar day. */
   smsPerPhonePerDay: number;
+  /** Advert enquiries per client address within the window. */
+  enquiryPerAddress: number;
+  /** Advert enquiries per phone number within the window. */
+  enquiryPerPhone: number;
 }
+
+/** Bounds on what one client can hold open or store. */
+export interface RequestLimits {
+  /** A request whose body has not fully arrived by then is ended. */
+  requestTimeoutSeconds: number;
+  /** Open connections of each server process. */
+  maxConnections: number;
+  /** Head-picture uploads of one learner in flight at once, per server process. */
+  uploadsPerLearner: number;
+  /** Section states one learner may store. */
+  sectionStatesPerLearner: number;
+}
+
+/** How SQLite commits: FULL syncs the write-ahead log at every commit, NORMAL only at checkpoints. */
+export type SqliteSynchronous = 'FULL' | 'NORMAL';
 
 export interface ServerConfig {
   host: string;
@@ -36,6 +55,12 @@ export interface ServerConfig {
   rateLimits: RateLimits;
   /** scrypt cost parameter N for passwords and SMS codes (a power of two). */
   scryptCost: number;
+  sqliteSynchronous: SqliteSynchronous;
+  /** How long the reply to a write sent with an Idempotency-Key is kept for a repeat. */
+  idempotencyKeyDays: number;
+  requestLimits: RequestLimits;
+  /** How long SIGTERM or SIGINT waits for the requests in flight before it ends them. */
+  shutdownTimeoutSeconds: number;
 }
 
 const defaultBankDir = resolve(dirname(fileURLToPath(import.meta.url)), 'db', 'bank');
@@ -102,7 +127,25 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       signinPerAddress: readPositiveInt('SIGNIN_LIMIT_PER_ADDRESS', env.SIGNIN_LIMIT_PER_ADDRESS, 50),
       windowSeconds: readPositiveInt('SIGNIN_LIMIT_WINDOW_SECONDS', env.SIGNIN_LIMIT_WINDOW_SECONDS, 900),
       smsPerPhonePerDay: readPositiveInt('SMS_LIMIT_PER_DAY', env.SMS_LIMIT_PER_DAY, 10),
+      enquiryPerAddress: readPositiveInt('ENQUIRY_LIMIT_PER_ADDRESS', env.ENQUIRY_LIMIT_PER_ADDRESS, 20),
+      enquiryPerPhone: readPositiveInt('ENQUIRY_LIMIT_PER_PHONE', env.ENQUIRY_LIMIT_PER_PHONE, 3),
     },
     scryptCost: readScryptCost(env.SCRYPT_COST),
+    sqliteSynchronous: readChoice('SQLITE_SYNCHRONOUS', env.SQLITE_SYNCHRONOUS || 'FULL', [
+      'FULL',
+      'NORMAL',
+    ]) as SqliteSynchronous,
+    idempotencyKeyDays: readPositiveInt('IDEMPOTENCY_KEY_DAYS', env.IDEMPOTENCY_KEY_DAYS, 7),
+    requestLimits: {
+      requestTimeoutSeconds: readPositiveInt('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS, 30),
+      maxConnections: readPositiveInt('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 1000),
+      uploadsPerLearner: readPositiveInt('UPLOADS_PER_LEARNER', env.UPLOADS_PER_LEARNER, 2),
+      sectionStatesPerLearner: readPositiveInt(
+        'SECTION_STATES_PER_LEARNER',
+        env.SECTION_STATES_PER_LEARNER,
+        1000,
+      ),
+    },
+    shutdownTimeoutSeconds: readPositiveInt('SHUTDOWN_TIMEOUT_SECONDS', env.SHUTDOWN_TIMEOUT_SECONDS, 10),
   };
 }

@@ -4,9 +4,11 @@
 import cluster, { type Worker } from 'node:cluster';
 
 const RESTART_DELAY_MS = 1000;
+// A worker finishes its requests within the shutdown timeout and exits a few seconds later at the latest.
+const KILL_MARGIN_MS = 10_000;
 
 /** Forks `count` workers and resolves once each has listened; a worker that fails before that ends them all. */
-export function superviseWorkers(count: number): Promise<{ port: number }> {
+export function superviseWorkers(count: number, shutdownTimeoutSeconds: number): Promise<{ port: number }> {
   let stopping = false;
   let started = false;
   const listening = new Set<number>();
@@ -14,6 +16,12 @@ export function superviseWorkers(count: number): Promise<{ port: number }> {
   const stopAll = (code: number) => {
     stopping = true;
     for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    setTimeout(
+      () => {
+        for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGKILL');
+      },
+      shutdownTimeoutSeconds * 1000 + KILL_MARGIN_MS,
+    ).unref();
     const wait = setInterval(() => {
       if (Object.keys(cluster.workers ?? {}).length > 0) return;
       clearInterval(wait);

@@ -22,7 +22,9 @@ async function runImport(path: string | undefined): Promise<number> {
   const config = readConfig();
   const db = await openDatabase(config.dataDir, config.databaseUrl);
   try {
-    console.log(`imported ${await importBankFile(db, resolve(path), config.bankDir)}`);
+    const started = performance.now();
+    const what = await importBankFile(db, resolve(path), config.bankDir);
+    console.log(`imported ${what} in ${Math.round(performance.now() - started)} ms`);
     return 0;
   } catch (error) {
     if (!(error instanceof BankFileError)) throw error;

@@ -65,7 +65,10 @@ async function start({
   }
   app.scene.addChild(instantiate(scenePrefab));
   app.stepFrames(2);
-  if (settle) await app.settle();
+  if (!settle) return;
+  await app.settle();
+  // Answers are taken as they arrive; a dialog they put up is drawn once before anyone can tap it.
+  app.stepFrames(1);
 }
 
 function dialog(): Node {
@@ -213,14 +216,28 @@ describe('the bundle chain', () => {
     bundles.dirOutcome('loading', 'hold');
     await start();
     expect(bundles.requests.map((r) => r.name)).toEqual(['loading']);
+    // Every bundle's code is asked for at once, ahead of the loads, under the versions of "version.json";
+    // assets only for the loading screen's own bundle until that screen is up.
+    expect(bundles.prefetches.map((r) => [r.nameOrUrl, r.version, r.withAssets])).toEqual(
+      FIVE.map((name) => [`${server.url}/hot/remote/${name}`, `${name}0001`, name === 'loading']),
+    );
     bundles.finish('loading');
-    expect(bundles.events).toEqual(['load:loading', 'load:framework', 'dir:loading']);
+    expect(bundles.events.filter((e) => !e.startsWith('prefetch:'))).toEqual([
+      'load:loading',
+      'load:framework',
+      'dir:loading',
+    ]);
     expect(bundles.isWaiting('comm')).toBe(false);
     bundles.finishAll();
     expect(bundles.requests.map((r) => r.name)).toEqual(FIVE);
     expect(() => app.find('hotupdate/kelpLoading')).toThrow();
     bundles.finishDir('loading');
     expect(app.find('hotupdate/kelpLoading').zIndex).toBe(100);
+    await app.settle();
+    app.stepFrames(3);
+    expect(bundles.prefetches.slice(FIVE.length).map((r) => [r.name, r.withAssets])).toEqual(
+      FIVE.map((name) => [name, true]),
+    );
   });
 
   it('without a "bunderlist" loads the bundles in the order version.json lists them', async () => {

@@ -6,8 +6,10 @@ import type { Material, Node } from '@engine';
 import {
   ColorRect,
   Component,
+  Director,
   Label,
   bundleRegistry,
+  director,
   dynamicAtlasManager,
   error,
   game,
@@ -59,6 +61,8 @@ export class Hotupdate extends Component {
   /** Looks of the main and the second button; a button standing alone is the main one. */
   mainButtonLook: Material | null = null;
   secondButtonLook: Material | null = null;
+  /** The chain whose files were asked for ahead, once "version.json" has named it. */
+  private fetchedAhead: { order: readonly string[]; versions: VersionFile } | null = null;
 
   override onLoad(): void {
     macro.CLEANUP_IMAGE_CACHE = true;
@@ -126,8 +130,22 @@ export class Hotupdate extends Component {
         this.showConfigError(`version.json does not publish the bundles ${missing.join(', ')}`);
         return;
       }
+      this.fetchChainAhead(order, versions);
       this.loadBundleChain(order, versions, 0);
     });
+  }
+
+  // The chain's manifests and code are asked for now, in the chain's order, so that the round trips overlap
+  // (and the assets of "loading", whose screen comes first); the bundles still load and run one after another
+  // below, each checked against its version as it loads. The other bundles' assets follow once the loading
+  // screen is up, so that they do not hold up its own.
+  private fetchChainAhead(order: readonly string[], versions: VersionFile, withAssets = false): void {
+    this.fetchedAhead = { order, versions };
+    for (const name of order) {
+      const [version, dir] = versions.bundles[name]!;
+      const assets = withAssets || name === LOADING_BUNDLE;
+      bundleRegistry.prefetchBundle(`${Env.hot_update_url}${dir}/${name}`, version, assets);
+    }
   }
 
   // Strictly one bundle after another: the next starts once the previous has loaded, so that a later bundle's
@@ -161,7 +179,14 @@ export class Hotupdate extends Component {
         return;
       }
       showUnderRoot(bundle, LOADING_SCREEN, LOADING_Z);
+      // The rest of the assets are asked for once the screen has been drawn.
+      director.once(Director.EVENT_AFTER_DRAW, () => this.fetchAssetsAhead());
     });
+  }
+
+  private fetchAssetsAhead(): void {
+    if (this.fetchedAhead !== null)
+      this.fetchChainAhead(this.fetchedAhead.order, this.fetchedAhead.versions, true);
   }
 
   showDialog(title: string, message: string, buttons: readonly DialogButton[]): void {
@@ -224,13 +249,13 @@ export class Hotupdate extends Component {
     this.loadcfg();
   }
 
-  // One try, a short time-out, and a fresh query so that no cache between us and the server answers.
+  // One try, a short time-out, and a fresh query so that no cache between us and the server answers. The
+  // answer is taken as soon as it is in, not at the next frame: start-up is a chain of such waits.
   private fetchJson(url: string, done: (json: unknown) => void): void {
     const address = `${url}?_t=${Math.random()}`;
-    void loadRemote<JsonAsset>(
-      address,
-      { ext: '.json', retryCount: 0, timeout: REQUEST_TIMEOUT_MS },
-      (failure, asset) => done(failure === null && asset !== null ? asset.json : null),
+    void loadRemote<JsonAsset>(address, { ext: '.json', retryCount: 0, timeout: REQUEST_TIMEOUT_MS }).then(
+      (asset) => done(asset.json),
+      () => done(null),
     );
   }
 }

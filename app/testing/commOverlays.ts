@@ -11,6 +11,7 @@ import toast from '../comm/preb/comm_toast.prefab';
 import emptyItem from '../comm/preb/emptyItem.prefab';
 import loadingPage from '../comm/preb/loadingPage.prefab';
 import scrollLoading from '../comm/preb/scrollLoading.prefab';
+import timePickerItem from '../comm/preb/timePickerItem.prefab';
 import loadingCard from '../comm/res/loadingCard.material';
 import toastPill from '../comm/res/toastPill.material';
 import type { ScriptedBundles } from './scriptedBundles';
@@ -24,6 +25,7 @@ export const commAssets: Record<string, unknown> = {
   'preb/scrollLoading': scrollLoading,
   'preb/click': click,
   'preb/emptyItem': emptyItem,
+  'preb/timePickerItem': timePickerItem,
   'ani/ani_click': clickClip,
   'ani/ani_comm_toast': toastClip,
   'ani/ani_comm_loading_icon': loadingIconClip,

@@ -24,9 +24,11 @@ function nameOf(nameOrUrl: string): string {
 }
 
 export class ScriptedBundles {
-  /** "load:<name>" and "dir:<name>" in the order they happened. */
+  /** "load:<name>", "dir:<name>" and "prefetch:<name>" in the order they happened. */
   readonly events: string[] = [];
   readonly requests: BundleRequest[] = [];
+  /** Bundles fetched ahead, without loading them. */
+  readonly prefetches: (BundleRequest & { withAssets: boolean })[] = [];
   private readonly held = new Map<string, AssetBundle>();
   private readonly waiting = new Map<string, LoadCallback<AssetBundle>[]>();
   private readonly heldDirs = new Map<string, () => void>();
@@ -51,6 +53,13 @@ export class ScriptedBundles {
       return new Promise<AssetBundle>(() => undefined);
     }) as typeof bundleRegistry.loadBundle);
     vi.spyOn(bundleRegistry, 'getBundle').mockImplementation((name: string) => this.held.get(name));
+    vi.spyOn(bundleRegistry, 'prefetchBundle').mockImplementation(
+      (nameOrUrl, version, withAssets = false) => {
+        const frame = director.getTotalFrames();
+        this.prefetches.push({ nameOrUrl, name: nameOf(nameOrUrl), version, frame, withAssets });
+        this.events.push(`prefetch:${nameOf(nameOrUrl)}`);
+      },
+    );
     return this;
   }
 

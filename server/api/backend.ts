@@ -4,6 +4,7 @@ import type { ServerConfig } from '../config';
 import { seedBank } from '../db/bankTools/seedBank';
 import { openDatabase } from '../db/database';
 import type { ApiContext } from './context';
+import { requestScopedDb } from './idempotency/requestTransaction';
 import { developmentSmsSender, type SmsSender } from './providers/smsSender';
 import { wechatProviderFor, type WechatProvider } from './providers/wechatProvider';
 import { SecretHasher } from './security/secretHasher';
@@ -22,12 +23,16 @@ export async function openBackend(
 ): Promise<ApiContext> {
   const db = await openDatabase(config.dataDir, config.databaseUrl, {
     poolSize: config.databasePoolSize,
+    sqliteSynchronous: config.sqliteSynchronous,
     // Seeding fills an empty bank; under the start-up lock, so that processes starting together seed it once.
     setUp: (fresh) => seedBank(fresh, config.bankDir, log),
     onPoolError: (error) => log.error(`database connection lost: ${error.message}`),
   });
+  const scopedDb = requestScopedDb(db);
   return {
-    db,
+    get db() {
+      return scopedDb();
+    },
     config,
     now: overrides.now ?? Date.now,
     sms: overrides.sms ?? developmentSmsSender(log),

@@ -15,11 +15,20 @@ export const CODE_WECHAT_UNBOUND = -201;
 /** The login is missing, expired or revoked: the app opens its login screen. */
 export const CODE_LOGIN_INVALID = -206;
 
+const OK_MSG = '操作成功';
+
 export function ok(data: unknown = null, token?: string): Envelope {
-  const reply: Envelope = { code: CODE_OK, msg: '操作成功', data };
+  const reply: Envelope = { code: CODE_OK, msg: OK_MSG, data };
   if (token !== undefined) reply.token = token;
   return reply;
 }
+
+/** The same answer as `ok(data)` for data that is JSON text already, sent as it is. */
+export function okJson(dataJson: string): string {
+  return `{"code":${CODE_OK},"msg":${JSON.stringify(OK_MSG)},"data":${dataJson}}`;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Thrown by services to end a request with a refusal; the API's error handler turns it into the envelope. */
 export class Refusal extends Error {

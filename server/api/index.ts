@@ -7,6 +7,8 @@ import { courseRoutes } from './course/routes';
 import { dailyParcticeRoutes } from './dailyParctice/routes';
 import { CODE_REFUSED } from './envelope';
 import { fileRoutes } from './file/routes';
+import { installIdempotentWrites } from './idempotency/idempotentWrites';
+import { startKeyCleanup } from './idempotency/keyCleanup';
 import { sectionRoutes } from './section/routes';
 import { subjectRoutes } from './subject/routes';
 import { usersRoutes } from './users/routes';
@@ -37,6 +39,8 @@ export async function apiPlugin(app: FastifyInstance, { ctx }: ApiOptions): Prom
   app.setNotFoundHandler((_req, reply) =>
     reply.code(404).send({ code: CODE_REFUSED, msg: '接口不存在', data: null }),
   );
+  installIdempotentWrites(app, ctx);
+  startKeyCleanup(app, ctx);
   usersRoutes(app, ctx);
   fileRoutes(app, ctx);
   chapterRoutes(app, ctx);

@@ -4,7 +4,9 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, Migrator, type Migration, type SqliteDatabase as KyselySqlite } from 'kysely';
+import type { SqliteSynchronous } from '../config';
 import * as initial from './migrations/001_initial';
+import * as idempotencyKeys from './migrations/002_idempotency_keys';
 import { postgresDialect } from './postgresDialect';
 import type { Database } from './schema';
 import { SharedSqliteDialect } from './sqliteDialect';
@@ -12,7 +14,10 @@ import { withPostgresStartupLock, withSqliteStartupLock } from './startupLock';
 
 export type Db = Kysely<Database>;
 
-const migrations: Record<string, Migration> = { '001_initial': initial };
+const migrations: Record<string, Migration> = {
+  '001_initial': initial,
+  '002_idempotency_keys': idempotencyKeys,
+};
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
 
@@ -38,6 +43,8 @@ export interface OpenOptions {
   setUp?: (db: Db) => Promise<void>;
   /** Where faults of idle pooled connections are reported. */
   onPoolError?: (error: Error) => void;
+  /** SQLite only; FULL unless said otherwise, so that a commit that returned is on disk. */
+  sqliteSynchronous?: SqliteSynchronous;
 }
 
 export async function openDatabase(
@@ -52,7 +59,9 @@ export async function openDatabase(
   };
   if (target.kind === 'sqlite') {
     const db = new Kysely<Database>({
-      dialect: new SharedSqliteDialect({ database: openSqlite(target.file) }),
+      dialect: new SharedSqliteDialect({
+        database: openSqlite(target.file, options.sqliteSynchronous ?? 'FULL'),
+      }),
     });
     await runOrDestroy(db, () => withSqliteStartupLock(`${target.file}-startup.lock`, db, prepare));
     return db;
@@ -67,12 +76,14 @@ export async function openDatabase(
 }
 
 // WAL lets readers go on while one process writes; the busy timeout makes a writer wait for another
-// process's write instead of failing.
-function openSqlite(file: string): KyselySqlite {
+// process's write instead of failing. With synchronous FULL every commit waits for the log to reach the disk,
+// so a write that was acknowledged survives a power cut; NORMAL keeps the file consistent but may lose the
+// last commits.
+function openSqlite(file: string, synchronous: SqliteSynchronous): KyselySqlite {
   mkdirSync(dirname(file), { recursive: true });
   const sqlite = new SqliteDatabase(file);
   sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('synchronous = NORMAL');
+  sqlite.pragma(`synchronous = ${synchronous}`);
   sqlite.pragma('busy_timeout = 5000');
   return withStatementCache(sqlite);
 }

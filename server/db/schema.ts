@@ -134,6 +134,15 @@ export interface SectionStateTable {
   state: string;
 }
 
+export interface IdempotencyKeyTable {
+  user_id: string;
+  idem_key: string;
+  fingerprint: string;
+  /** The reply envelope as JSON. */
+  reply: string;
+  created_at: number;
+}
+
 export interface Database {
   users: UserTable;
   sessions: SessionTable;
@@ -151,4 +160,5 @@ export interface Database {
   daily_sets: DailySetTable;
   daily_stats: DailyStatsTable;
   section_states: SectionStateTable;
+  idempotency_keys: IdempotencyKeyTable;
 }

@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { readConfig } from '../config';
+import { compressSite } from '../../tools/build/compressSite';
 
 function makeSite(): string {
   const siteDir = mkdtempSync(join(tmpdir(), 'site-'));
@@ -14,6 +16,12 @@ function makeSite(): string {
   writeFileSync(join(siteDir, 'shell', 'index.html'), '<!doctype html><title>shell</title>');
   writeFileSync(join(siteDir, 'hot', 'version.json'), '{"version":"1.0.0","bundles":{}}');
   writeFileSync(join(siteDir, 'hot', 'remote', 'loading', 'index.abc.js'), 'void 0;');
+  mkdirSync(join(siteDir, 'hot', 'remote', 'loading', '0123456789'));
+  writeFileSync(
+    join(siteDir, 'hot', 'remote', 'loading', '0123456789', 'index.js'),
+    'void "版本";'.repeat(50),
+  );
+  compressSite([join(siteDir, 'hot')]);
   writeFileSync(join(siteDir, 'zant', 'zantConfig.json'), '{"kelp":{}}');
   return siteDir;
 }
@@ -36,11 +44,26 @@ describe('static site', () => {
     expect(shell.body).toContain('<title>shell</title>');
     const config = await app.inject('/zant/zantConfig.json');
     expect(config.json()).toEqual({ kelp: {} });
-    expect(config.headers['cache-control']).toBe('no-cache');
+    expect(config.headers['cache-control']).toBe('no-store');
     const version = await app.inject('/hot/version.json');
     expect(version.json()).toEqual({ version: '1.0.0', bundles: {} });
-    expect(version.headers['cache-control']).toBe('no-cache');
-    expect((await app.inject('/hot/remote/loading/index.abc.js')).body).toBe('void 0;');
+    expect(version.headers['cache-control']).toBe('no-store');
+    const unversioned = await app.inject('/hot/remote/loading/index.abc.js');
+    expect(unversioned.body).toBe('void 0;');
+    expect(unversioned.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('sends files named by their content compressed when asked, to be kept for good', async () => {
+    const url = '/hot/remote/loading/0123456789/index.js';
+    const plain = await app.inject(url);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const packed = await app.inject({ url, headers: { 'accept-encoding': 'gzip, br' } });
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(packed.headers['content-type']).toContain('javascript');
+    expect(packed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    expect(brotliDecompressSync(packed.rawPayload).toString()).toBe(plain.body);
   });
 
   it.each(['/ys.html', '/xy.html', '/cx.html', '/html/ys/'])(

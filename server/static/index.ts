@@ -2,7 +2,7 @@
 // its base path, the web pages and the sample media. The shell, the configuration and the update files come
 // from the site folder that the bundle build writes.
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -16,10 +16,24 @@ export interface StaticSiteOptions {
   siteDir: string;
 }
 
-// "version.json" and the configuration change with every publish; everything else is named by content.
-function cachePolicy(res: { setHeader(name: string, value: string): unknown }, path: string): void {
-  const changing = path.endsWith('.json') || path.endsWith('.html');
-  res.setHeader('cache-control', changing ? 'no-cache' : 'public, max-age=0');
+// Files named by their content (a bundle's version folder, the hashed engine script) never change under their
+// path: a browser keeps them for good and a second start fetches none of them. "version.json" and the
+// configuration say what is current and are never kept; anything else is asked for again each time.
+const CONTENT_NAMED = /(^|\/)[0-9a-f]{10}\/|^engine\.[0-9a-f]{10}\.js$/;
+const NEVER_KEPT = /(^|\/)(version|zantConfig)\.json$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function cachePolicy(root: string) {
+  return (res: { setHeader(name: string, value: string): unknown }, path: string): void => {
+    // The compressed copy of a file ("index.js.br") is cached as the file itself.
+    const file = relative(root, path)
+      .split(sep)
+      .join('/')
+      .replace(/\.(br|gz)$/, '');
+    const policy = NEVER_KEPT.test(file) ? 'no-store' : CONTENT_NAMED.test(file) ? IMMUTABLE : 'no-cache';
+    res.setHeader('cache-control', policy);
+    res.setHeader('vary', 'accept-encoding');
+  };
 }
 
 function notBuilt(reply: FastifyReply): FastifyReply {
@@ -45,7 +59,7 @@ export async function staticSite(app: FastifyInstance, options: StaticSiteOption
   app.get(CONFIG_PATH, async (_request, reply) => {
     if (!existsSync(join(folders.config, 'zantConfig.json'))) return notBuilt(reply);
     return reply
-      .header('cache-control', 'no-cache')
+      .header('cache-control', 'no-store')
       .sendFile('zantConfig.json', folders.config, { cacheControl: false });
   });
 
@@ -54,7 +68,8 @@ export async function staticSite(app: FastifyInstance, options: StaticSiteOption
     prefix: UPDATE_BASE_PATH,
     decorateReply: false,
     cacheControl: false,
-    setHeaders: cachePolicy,
+    preCompressed: true,
+    setHeaders: cachePolicy(folders.update),
   });
 
   app.get('/', async (_request, reply) => {
@@ -68,6 +83,7 @@ export async function staticSite(app: FastifyInstance, options: StaticSiteOption
     prefix: '/shell/',
     decorateReply: false,
     cacheControl: false,
-    setHeaders: cachePolicy,
+    preCompressed: true,
+    setHeaders: cachePolicy(folders.shell),
   });
 }

@@ -1,120 +1,34 @@
-// Throughput and p99 latency of the hot backend endpoints under load from a second process (autocannon),
-// side by side with a bare Node HTTP server that answers the same JSON bytes, in the same run.
-import { spawn } from 'node:child_process';
+// Throughput and latency of the hot backend endpoints under load from a separate autocannon process, each
+// side by side with a bare Node HTTP server that answers the same bytes, in the same run: at 10 and at 100
+// connections, and the question lookup's latency while other connections sign in (scrypt must stay off the
+// event loop for it to hold).
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FIXTURE_BANK } from '../../server/api/testing/testServer';
-import { buildServer } from '../../server/app';
-import { readConfig } from '../../server/config';
+import {
+  bareServer,
+  load,
+  loadInTurns,
+  ratio,
+  recordAnswers,
+  startBackend,
+  type Figures,
+  type Target,
+} from './support/load';
 
-const seconds = Number(process.env.BENCH_SECONDS || 5);
-const connections = Number(process.env.BENCH_CONNECTIONS || 10);
+const seconds = Number(process.env.BENCH_SECONDS || 2);
+const CONNECTION_COUNTS = [10, 100];
+const SIGNIN_CONNECTIONS = 4;
+const GOAL = { ratio: 0.6, p99: 5, p99WhileSigningIn: 10 };
 
-interface Target {
-  label: string;
-  path: string;
-  body: string;
-  token?: string;
-}
-
-interface Figures {
-  rps: number;
-  p99: number;
-  errors: number;
-}
-
-function load(url: string, target: Target): Promise<Figures> {
-  const headers = ['-H', 'Content-Type=application/json'];
-  if (target.token) headers.push('-H', `Authorization=Bearer ${target.token}`);
-  const args = [
-    'autocannon',
-    '--json',
-    '-c',
-    String(connections),
-    '-d',
-    String(seconds),
-    '-m',
-    'POST',
-    ...headers,
-  ];
-  args.push('-b', target.body, url + target.path);
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`autocannon ended with ${code}`));
-      const result = JSON.parse(out) as {
-        requests: { average: number };
-        latency: { p99: number };
-        errors: number;
-        non2xx: number;
-      };
-      resolve({
-        rps: result.requests.average,
-        p99: result.latency.p99,
-        errors: result.errors + result.non2xx,
-      });
-    });
-  });
-}
-
-function bareServer(answers: Map<string, string>): Promise<Server> {
-  const server = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      const body = answers.get(req.url ?? '') ?? '{}';
-      res.writeHead(200, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': Buffer.byteLength(body),
-      });
-      res.end(body);
-    });
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-async function signUp(
-  post: (path: string, body: object) => Promise<Record<string, unknown>>,
-  codes: Map<string, string>,
-) {
-  const phone = '13900009999';
-  await post('/api/users/code', { phone });
-  const reply = await post('/api/users/signup', {
-    phone,
-    password: 'bench123',
-    code: codes.get(phone),
-    unionid: '',
-  });
-  return { id: (reply.data as { _id: string })._id, token: reply.token as string };
-}
-
-async function main(): Promise<void> {
-  process.env.LOG_LEVEL = 'silent';
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelp-bench-'));
-  const codes = new Map<string, string>();
-  const config = readConfig({ DATA_DIR: dataDir, BANK_DIR: FIXTURE_BANK });
-  const app = await buildServer(config, { backend: { sms: { send: async (p, c) => void codes.set(p, c) } } });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const ours = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const post = async (path: string, body: object, token?: string) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const res = await fetch(ours + path, { method: 'POST', headers, body: JSON.stringify(body) });
-    return (await res.json()) as Record<string, unknown>;
-  };
-
-  const user = await signUp(post, codes);
+const dataDir = mkdtempSync(join(tmpdir(), 'kelp-bench-'));
+const backend = await startBackend({ DATA_DIR: dataDir, BANK_DIR: FIXTURE_BANK });
+try {
+  const password = 'bench123';
+  const user = await backend.signUp('13900009999', password);
+  const signer = await backend.signUp('13900008888', password);
   const course = '软件设计师';
-  await post(
-    '/api/chapter/saveChapterHistory',
-    { userid: user.id, name: '测试章节一', rightCount: 3, finishCount: 5 },
-    user.token,
-  );
   const targets: Target[] = [
     { label: '/subject/findById', path: '/api/subject/findById', body: JSON.stringify({ _id: 'fx-a-01' }) },
     {
@@ -123,33 +37,65 @@ async function main(): Promise<void> {
       body: JSON.stringify({ course, userid: user.id, isTrueTest: 0 }),
       token: user.token,
     },
+    {
+      label: '/chapter/saveChapterHistory',
+      path: '/api/chapter/saveChapterHistory',
+      body: JSON.stringify({ userid: user.id, name: '测试章节一', rightCount: 1, finishCount: 1 }),
+      token: user.token,
+    },
   ];
-  const answers = new Map<string, string>();
-  for (const t of targets)
-    answers.set(t.path, JSON.stringify(await post(t.path, JSON.parse(t.body), t.token)));
-  const bare = await bareServer(answers);
-  const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
-
-  console.log(`${connections} connections, ${seconds} s per run, load from a separate autocannon process`);
-  console.log('endpoint                  server        req/s     p99 ms   errors');
+  const bare = await bareServer(await recordAnswers(backend, targets));
+  // Both servers run warm: the first seconds of a fresh process are spent compiling its hot paths.
   for (const target of targets) {
-    for (const [name, url] of [
-      ['backend', ours],
-      ['bare node', bareUrl],
-    ] as const) {
-      const f = await load(url, target);
-      const row = [
-        target.label.padEnd(25),
-        name.padEnd(10),
-        f.rps.toFixed(0).padStart(8),
-        f.p99.toFixed(1).padStart(10),
-      ];
-      console.log(`${row.join(' ')} ${String(f.errors).padStart(8)}`);
+    await load(backend.url, target, 10, 1);
+    await load(bare.url, target, 10, 1);
+  }
+
+  const cell = (f: Figures) =>
+    `${f.rps.toFixed(0).padStart(7)} ${f.p50.toFixed(1).padStart(6)} ${f.p99.toFixed(1).padStart(6)}`;
+  console.log(
+    `best of 3 turns of ${seconds} s each; load from a separate autocannon process; the backend logs at info`,
+  );
+  console.log(
+    'endpoint                      conn |   backend req/s p50 p99 |      bare req/s p50 p99 | ratio  errors',
+  );
+  const failures: string[] = [];
+  for (const target of targets) {
+    for (const connections of CONNECTION_COUNTS) {
+      const { ours, bare: theirs } = await loadInTurns(backend.url, bare.url, target, connections, seconds);
+      const r = ratio(ours, theirs);
+      console.log(
+        `${target.label.padEnd(29)} ${String(connections).padStart(4)} | ${cell(ours)} | ${cell(theirs)} | ` +
+          `${r.toFixed(2).padStart(5)} ${String(ours.errors).padStart(7)}`,
+      );
+      if (connections === 10 && (r < GOAL.ratio || ours.p99 > GOAL.p99))
+        failures.push(`${target.label} at 10 connections`);
     }
   }
+
+  const signin: Target = {
+    label: '/users/signin',
+    path: '/api/users/signin',
+    body: JSON.stringify({ phone: '13900008888', password }),
+  };
+  const [lookups, signins] = await Promise.all([
+    load(backend.url, targets[0]!, 10, seconds),
+    load(backend.url, signin, SIGNIN_CONNECTIONS, seconds),
+  ]);
+  console.log(
+    `/subject/findById at 10 connections while ${SIGNIN_CONNECTIONS} connections sign in: ` +
+      `${lookups.rps.toFixed(0)} req/s, p50 ${lookups.p50.toFixed(1)} ms, p99 ${lookups.p99.toFixed(1)} ms ` +
+      `(limit ${GOAL.p99WhileSigningIn} ms); ${signins.rps.toFixed(0)} sign-ins/s, ` +
+      `${signins.errors} errors`,
+  );
+  if (lookups.p99 > GOAL.p99WhileSigningIn) failures.push('/subject/findById while signing in');
+  void signer;
+  console.log(
+    `goals: ratio ≥ ${GOAL.ratio} and p99 ≤ ${GOAL.p99} ms at 10 connections; ` +
+      (failures.length === 0 ? 'all met' : `not met: ${failures.join(', ')}`),
+  );
   bare.close();
-  await app.close();
+} finally {
+  await backend.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }
-
-await main();

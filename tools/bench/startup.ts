@@ -1,50 +1,101 @@
-// Start-up in the browser, on loopback: from the shell's first byte until the start-up chain has put its
-// screen up (the text given as the first argument; the loading screen's until the home page exists), against
-// the time the same page takes just to fetch the same files one after another. The difference is what the
-// engine, the digest checks and the app's own start-up cost. Best of the median of several cold loads.
-import { chromium, type Browser } from 'playwright-core';
+// Start-up in the browser, on loopback, each figure side by side with its limit from the same run: from
+// navigation until the start-up chain has put up the loading screen ("加载数据中...") and until the lobby's
+// first page ("科目选择" for a learner who has chosen no subject yet) is drawn, each against a small page of the
+// same origin, opened as cold, that fetches the very files the app had fetched by then all at once and
+// compiles their code. The difference is the cost of the chain (one request waiting for another), the digest
+// checks, the engine and the app's own start. Then a second start in the same browser profile, counting the
+// bytes that still come over the wire: files named by their content come from the cache. Medians of several
+// cold loads.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/findChromium';
 import { startStack } from '../../e2e/stack';
 
 const ROUNDS = 7;
-const target = process.argv[2] ?? '加载数据中...';
+const MILESTONES = [
+  { label: 'the loading screen', text: '加载数据中...' },
+  { label: "the lobby's first page", text: '科目选择' },
+];
+const GOAL = { ratio: 2, secondStartBytes: 5 * 1024 };
+
+interface Reached {
+  ms: number;
+  urls: string[];
+}
 
 interface Round {
-  startupMs: number;
-  fetchMs: number;
-  files: number;
-  bytes: number;
+  reached: Reached[];
+  referenceMs: number[];
+  secondStartBytes: number;
+  secondStartFiles: string[];
+}
+
+const shown = (page: Page, text: string) =>
+  page.waitForFunction((wanted) => document.body.innerText.includes(wanted), text, {
+    polling: 'raf',
+    timeout: 20_000,
+  });
+
+// What a page got over the wire: the document and every resource, with the bytes each took on the wire.
+const wireEntries = () =>
+  [
+    performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming,
+    ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+  ].map((entry) => ({ url: entry.name, bytes: entry.transferSize }));
+
+async function start(context: BrowserContext, url: string): Promise<{ page: Page; reached: Reached[] }> {
+  const page = await context.newPage();
+  await page.goto(url);
+  const reached: Reached[] = [];
+  for (const milestone of MILESTONES) {
+    await shown(page, milestone.text);
+    const ms = await page.evaluate(() => performance.now());
+    const urls = (await page.evaluate(wireEntries))
+      .map((entry) => entry.url)
+      .filter((address) => !address.startsWith('blob:') && !address.endsWith('/favicon.ico'));
+    reached.push({ ms, urls });
+  }
+  return { page, reached };
+}
+
+async function reference(browser: Browser, url: string, files: string[]): Promise<number> {
+  const fresh = await browser.newContext();
+  const page = await fresh.newPage();
+  await page.goto(url + 'ys.html');
+  const ms = await page.evaluate(async (list) => {
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const started = performance.now();
+    await Promise.all(
+      list.map(async (address) => {
+        const response = await fetch(address, { cache: 'no-store' });
+        if (!new URL(address).pathname.endsWith('.js')) return response.arrayBuffer();
+        // Compiled, not run: what the app's own loading of the code costs at the least.
+        return new Function(await response.text());
+      }),
+    );
+    return navigation.responseEnd + (performance.now() - started);
+  }, files);
+  await fresh.close();
+  return ms;
 }
 
 async function oneRound(browser: Browser, url: string): Promise<Round> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction((text) => document.body.innerText.includes(text), target, { polling: 'raf' });
-  const startupMs = await page.evaluate(() => {
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    return performance.now() - navigation.responseStart;
-  });
-  const urls = await page.evaluate(() => [
-    location.href,
-    ...performance.getEntriesByType('resource').map((entry) => entry.name),
-  ]);
+  const first = await start(context, url);
+  // Let the rest of start-up arrive, so that the browser holds what a second start would find.
+  await first.page.waitForTimeout(1000);
+  await first.page.close();
+  const again = await start(context, url);
+  await again.page.waitForTimeout(500);
+  const second = (await again.page.evaluate(wireEntries)).filter((entry) => entry.bytes > 0);
   await context.close();
-  const fresh = await browser.newContext();
-  const fetcher = await fresh.newPage();
-  await fetcher.goto(url + 'ys.html');
-  const fetched = await fetcher.evaluate(
-    async (list) => {
-      const started = performance.now();
-      let bytes = 0;
-      for (const address of list)
-        bytes += (await (await fetch(address, { cache: 'no-store' })).arrayBuffer()).byteLength;
-      return { ms: performance.now() - started, bytes };
-    },
-    urls.filter((address) => !address.startsWith('blob:')),
-  );
-  await fresh.close();
-  return { startupMs, fetchMs: fetched.ms, files: urls.length, bytes: fetched.bytes };
+  const referenceMs: number[] = [];
+  for (const reached of first.reached) referenceMs.push(await reference(browser, url, reached.urls));
+  return {
+    reached: first.reached,
+    referenceMs,
+    secondStartBytes: second.reduce((sum, entry) => sum + entry.bytes, 0),
+    secondStartFiles: second.map((entry) => new URL(entry.url).pathname),
+  };
 }
 
 const median = (values: number[]): number =>
@@ -56,14 +107,24 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const rounds: Round[] = [];
   for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(browser, stack.url + '/'));
-  const startup = median(rounds.map((round) => round.startupMs));
-  const fetchOnly = median(rounds.map((round) => round.fetchMs));
-  const { files, bytes } = rounds[0]!;
-  console.log(`start-up until "${target}": ${startup.toFixed(1)} ms (median of ${ROUNDS} cold loads)`);
+  console.log(`medians of ${ROUNDS} cold starts, each in a fresh browser context; ms from navigation`);
+  MILESTONES.forEach((milestone, index) => {
+    const ours = median(rounds.map((round) => round.reached[index]!.ms));
+    const limit = median(rounds.map((round) => round.referenceMs[index]!));
+    const ratio = ours / limit;
+    console.log(
+      `until ${milestone.label} ("${milestone.text}"): ${ours.toFixed(1)} ms; a page fetching the same ` +
+        `${rounds[0]!.reached[index]!.urls.length} files at once and compiling their code: ${limit.toFixed(1)} ms; ` +
+        `ratio ${ratio.toFixed(2)} (limit ${GOAL.ratio}: ${ratio <= GOAL.ratio ? 'met' : 'not met'})`,
+    );
+  });
+  const secondBytes = median(rounds.map((round) => round.secondStartBytes));
+  const files = rounds[0]!.secondStartFiles;
   console.log(
-    `fetching the same ${files} files (${(bytes / 1024).toFixed(0)} KiB) one by one: ${fetchOnly.toFixed(1)} ms`,
+    `second start: ${secondBytes} bytes over the wire (limit ${GOAL.secondStartBytes}: ` +
+      `${secondBytes < GOAL.secondStartBytes ? 'met' : 'not met'}); fetched: ${files.slice(0, 8).join(', ')}` +
+      (files.length > 8 ? ` and ${files.length - 8} more` : ''),
   );
-  console.log(`start-up costs ${(startup / fetchOnly).toFixed(2)} × the time of fetching its bytes`);
 } finally {
   await browser.close();
   await stack.stop();

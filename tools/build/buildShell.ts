@@ -3,7 +3,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { sha256Hex } from '../../engine/assets/bundle';
+import { CODE_FILE, CONFIG_FILE, sha256Hex } from '../../engine/assets/bundle';
 
 export interface ShellBoot {
   /** URL and version of the "resources" bundle. */
@@ -15,12 +15,19 @@ export interface ShellBoot {
 function indexHtml(script: string, boot: ShellBoot): string {
   // The boot record is JSON inside a script element: "<" is escaped so that no text in it can end the element.
   const bootJson = JSON.stringify(boot).replace(/</g, '\\u003c');
+  // The script asks for the "resources" bundle only once it runs; the page names its files up front so that
+  // they arrive while the script is still being fetched and compiled.
+  const resources = `${boot.resources.url}/${boot.resources.version}`;
+  const preloads = (boot.resources.version === '' ? [] : [CONFIG_FILE, CODE_FILE])
+    .map((file) => `<link rel="preload" href="${resources}/${file}" as="fetch" crossorigin>`)
+    .join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>软考刷题</title>
+${preloads}
 <style>html, body { margin: 0; height: 100%; overflow: hidden; background: #F5F6F7; }</style>
 </head>
 <body>

@@ -14,6 +14,7 @@ import {
 } from '../../server/static/siteLayout';
 import { buildBundle, publishBundle, type BuiltBundle } from './buildBundle';
 import { buildShell } from './buildShell';
+import { compressSite } from './compressSite';
 import { REMOTE_BUNDLE_ORDER, SHELL_BUNDLE, bundleOrder } from './bundleOrder';
 import { inputDigest } from './inputDigest';
 
@@ -122,6 +123,7 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
   writeJson(join(folders.update, 'version.json'), versionJson);
   writeJson(join(siteDir, CONFIG_PATH), zantConfig(options.publicBaseUrl));
   for (const bundle of built) publishBundle(bundle.base, bundle.version);
+  compressSite([folders.shell, folders.update]);
   writeJson(stampFile, stamps);
   return { bundles, rebuilt };
 }

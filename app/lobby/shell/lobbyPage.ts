@@ -26,6 +26,14 @@ export function createFromFactory(field: DesignFactoryField): Node | undefined {
   return factory[createOperationName(field)]();
 }
 
+/**
+ * As `createFromFactory`, for entries whose pages are still to be built: an empty slot yields nothing, quietly,
+ * so that the entry does nothing until its page is bound.
+ */
+export function createIfBound(field: DesignFactoryField): Node | undefined {
+  return DesignFactory.instance?.[field] ? createFromFactory(field) : undefined;
+}
+
 export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> {
   /** Everything of the page that a sub-page covers; transparent while one is open. */
   pageContent: Node | null = null;
@@ -45,7 +53,8 @@ export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> 
 
   /** Puts the factory's page over this one, which stays visible; the overlay's back takes only itself away. */
   openOverlay(field: DesignFactoryField): void {
-    const overlay = createFromFactory(field);
+    // An overlay still to be built opens nothing, quietly, as an entry of such a page does.
+    const overlay = createIfBound(field);
     if (!overlay) return;
     overlay.getComponent(KelpUI)?.init({ backCB: () => util.clearNode(overlay) });
     util.setParent(overlay, this.node, this.node.childrenCount + 1);

@@ -10,4 +10,7 @@ export const lobbySettings = {
   get objectStorageUrl(): string {
     return appSettings.objectStorageUrl;
   },
+  /** Where the privacy policy ("/ys.html"), user agreement ("/xy.html") and score query ("/cx.html") live;
+   * empty: this server. */
+  policySiteUrl: '',
 };

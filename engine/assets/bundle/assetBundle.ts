@@ -7,7 +7,7 @@ import { makerFor } from './assetTypes';
 import type { BundleCodeExports, BundleFileEntry, BundleManifest } from './bundleFormat';
 import { versionFileUrl } from './bundleFormat';
 import type { BundleHost } from './bundleHost';
-import { sha256Hex } from './sha256';
+import { sha256HexAsync } from './sha256';
 
 /** A bundle file for which no asset class is registered: the host's decoded form of it. */
 export class RawAsset extends Asset {
@@ -117,7 +117,7 @@ export class AssetBundle {
   private async fetchAsset<T>(entry: BundleFileEntry, type?: AssetType<T>): Promise<T> {
     const url = versionFileUrl(this.base, this.version, entry.file);
     const bytes = await this.host.fetchBytes(url);
-    if (sha256Hex(bytes) !== entry.hash)
+    if ((await sha256HexAsync(bytes)) !== entry.hash)
       throw new Error(`asset "${entry.path}" of bundle ${this.name} does not match version ${this.version}`);
     const payload = await this.decode(bytes, entry);
     const maker = makerFor(type, entry.kind);

@@ -8,4 +8,9 @@ export interface BundleHost {
   /** Resolves with the body of a successful response; rejects on a network error or an error status. */
   fetchBytes(url: string): Promise<Uint8Array>;
   decoders?: Partial<Record<AssetKind, AssetDecoder>>;
+  /**
+   * Resolves when the next bundle's code may run. A host that draws frames spreads bundles that arrive at
+   * once (fetched ahead) over frames, so that a screen put up by an earlier bundle is drawn meanwhile.
+   */
+  codeSlot?: () => Promise<void>;
 }

@@ -126,6 +126,78 @@ describe('bundle registry', () => {
     expect((comm.modules.view as { shared: unknown }).shared).toBe(framework.modules.store);
   });
 
+  describe('fetching ahead', () => {
+    // A host that records each URL asked for, on top of the files on disk.
+    function countingSetup() {
+      const { root, registry } = setup();
+      const asked: string[] = [];
+      const disk = createNodeBundleHost();
+      registry.useHost({ ...disk, fetchBytes: (url) => (asked.push(url), disk.fetchBytes(url)) }, root);
+      return { root, registry, asked };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+    it('fetches the files at once and runs nothing until the bundle is loaded, from what arrived', async () => {
+      const { root, registry, asked } = countingSetup();
+      const published = publish(root, {
+        name: 'ahead',
+        code: countingCode('ahead'),
+        files: { 'a.json': '[1]', 'b.txt': 'b' },
+      });
+      registry.prefetchBundle(published.base, published.version, true);
+      await settle();
+      expect(asked.map((url) => url.slice(published.dir.length + 1)).sort()).toEqual(
+        ['assets/a.json', 'assets/b.txt', 'config.json', 'index.js'].sort(),
+      );
+      expect(runs()).not.toContain('ahead');
+      const bundle = await registry.loadBundle(published.base, { version: published.version });
+      await bundle.loadDir('');
+      expect(runs()).toContain('ahead');
+      expect(bundle.get('a', JsonAsset)?.json).toEqual([1]);
+      expect(asked).toHaveLength(4);
+    });
+
+    it('asked again for the assets of a bundle loaded meanwhile, fetches only those', async () => {
+      const { root, registry, asked } = countingSetup();
+      const published = publish(root, {
+        name: 'later',
+        code: countingCode('later'),
+        files: { 'c.txt': 'c' },
+      });
+      registry.prefetchBundle(published.base, published.version);
+      const bundle = await registry.loadBundle(published.base, { version: published.version });
+      registry.prefetchBundle(published.base, published.version, true);
+      await settle();
+      expect((await bundle.load('c', RawAsset)).data).toBe('c');
+      expect(asked.map((url) => url.slice(published.dir.length + 1))).toEqual([
+        'config.json',
+        'index.js',
+        'assets/c.txt',
+      ]);
+    });
+
+    it('checks what was fetched ahead like any file: altered code is refused before it runs', async () => {
+      const { root, registry } = countingSetup();
+      const published = publish(root, { name: 'early', code: countingCode('early-published') });
+      writeFileSync(join(published.dir, 'index.js'), countingCode('early-tampered'));
+      registry.prefetchBundle(published.base, published.version);
+      await settle();
+      await expect(registry.loadBundle(published.base, { version: published.version })).rejects.toThrow(
+        BundleVersionError,
+      );
+      expect(runs()).not.toContain('early-tampered');
+    });
+
+    it('fetches nothing more for a manifest that is not what its version names', async () => {
+      const { root, registry, asked } = countingSetup();
+      const published = publish(root, { name: 'forged', code: countingCode('forged') });
+      writeFileSync(join(published.dir, 'config.json'), '{"name":"forged","code":{"file":"x.js","hash":""}}');
+      registry.prefetchBundle(published.base, published.version);
+      await settle();
+      expect(asked).toEqual([join(published.dir, 'config.json')]);
+    });
+  });
+
   describe('a bundle whose content does not match its version fails to load', () => {
     const cases: [string, (dir: string) => void][] = [
       ['altered code', (dir) => writeFileSync(join(dir, 'index.js'), countingCode('tampered'))],

@@ -1,6 +1,8 @@
 // The registry of asset bundles: loads a bundle by name or by URL with a version, checks it against that
 // version before any of its code runs, and keeps the loaded bundles by name. A request for a bundle that is
-// already loading joins that load, so a bundle's code, and the singletons in it, run once.
+// already loading joins that load, so a bundle's code, and the singletons in it, run once. A bundle can be
+// fetched ahead: its files arrive in parallel while earlier bundles still load, and its load later takes
+// them from memory and checks them as it would any others.
 import { AssetBundle, toError, type LoadCallback } from './assetBundle';
 import type { BundleManifest } from './bundleFormat';
 import {
@@ -14,7 +16,7 @@ import { runBundleCode } from './bundleCode';
 import type { BundleHost } from './bundleHost';
 import type { AssetType } from './assetTypes';
 import { installAssetLookup } from '../assetLookup';
-import { sha256Hex } from './sha256';
+import { sha256HexAsync } from './sha256';
 
 export interface LoadBundleOptions {
   version?: string;
@@ -26,6 +28,8 @@ export class BundleVersionError extends Error {
 }
 
 const VERSION_PATTERN = /^[0-9a-f]{6,64}$/;
+
+const ignore = (): void => undefined;
 
 function isUrl(nameOrUrl: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(nameOrUrl) || nameOrUrl.startsWith('/') || nameOrUrl.startsWith('.');
@@ -40,6 +44,12 @@ export class BundleRegistry {
   private readonly bundles = new Map<string, AssetBundle>();
   private readonly loading = new Map<string, Promise<AssetBundle>>();
   private readonly shared = new Map<string, unknown>();
+  /** Files fetched ahead by URL, each handed to the first load that asks for it. */
+  private readonly ahead = new Map<string, Promise<Uint8Array>>();
+  /** Every URL ever fetched ahead, so that asking again does not fetch a file a second time. */
+  private readonly askedAhead = new Set<string>();
+  /** Manifests fetched ahead (null: not what their version names), by URL. */
+  private readonly manifestsAhead = new Map<string, Promise<BundleManifest | null>>();
   private host: BundleHost | undefined;
   private namedBase = '';
 
@@ -88,15 +98,74 @@ export class BundleRegistry {
     return work;
   }
 
-  private joinOrStart(nameOrUrl: string, version: string | undefined): Promise<AssetBundle> {
+  /**
+   * Starts fetching the files of a bundle version (its manifest and code, and its assets when `withAssets`)
+   * without running anything; a later `loadBundle` of it with that version, and its asset loads, use what
+   * has arrived. Failures surface in those loads. Asking again (say, for the assets of a bundle whose code was
+   * fetched ahead before) fetches only what was not asked for yet.
+   */
+  prefetchBundle(nameOrUrl: string, version: string, withAssets = false): void {
+    const { name, base } = this.locate(nameOrUrl);
+    const host = this.host;
+    if (host === undefined || !VERSION_PATTERN.test(version)) return;
+    const manifestUrl = versionFileUrl(base, version, CONFIG_FILE);
+    const started = this.bundles.has(name) || this.loading.has(name);
+    let manifest = this.manifestsAhead.get(manifestUrl);
+    if (manifest === undefined) {
+      // A bundle that loads without having been fetched ahead fetches its own manifest and code.
+      if (started) return;
+      manifest = this.fetchAhead(host, manifestUrl).then(async (bytes) => {
+        // Only a manifest that is what the version names may say which files to fetch.
+        if (!(await sha256HexAsync(bytes)).startsWith(version)) return null;
+        return parseManifest(new TextDecoder().decode(bytes));
+      });
+      manifest.catch(ignore);
+      this.manifestsAhead.set(manifestUrl, manifest);
+    }
+    void manifest.then((known) => {
+      if (known === null) return;
+      const assets = withAssets ? known.files.map((entry) => entry.file) : [];
+      for (const file of [known.code.file, ...assets]) {
+        const url = versionFileUrl(base, version, file);
+        if (this.askedAhead.has(url)) continue;
+        this.askedAhead.add(url);
+        void this.fetchAhead(host, url);
+      }
+    }, ignore);
+  }
+
+  private fetchAhead(host: BundleHost, url: string): Promise<Uint8Array> {
+    let work = this.ahead.get(url);
+    if (work === undefined) {
+      work = host.fetchBytes(url);
+      work.catch(ignore);
+      this.ahead.set(url, work);
+    }
+    return work;
+  }
+
+  /** The bytes at `url`: fetched ahead when they were (once), else fetched now. */
+  private fetchFile(host: BundleHost, url: string): Promise<Uint8Array> {
+    const early = this.ahead.get(url);
+    if (early === undefined) return host.fetchBytes(url);
+    this.ahead.delete(url);
+    return early;
+  }
+
+  private locate(nameOrUrl: string): { name: string; base: string } {
     const name = isUrl(nameOrUrl) ? lastSegment(nameOrUrl) : nameOrUrl;
+    const base = isUrl(nameOrUrl)
+      ? nameOrUrl.replace(/\/+$/, '')
+      : `${this.namedBase.replace(/\/+$/, '')}/${name}`;
+    return { name, base };
+  }
+
+  private joinOrStart(nameOrUrl: string, version: string | undefined): Promise<AssetBundle> {
+    const { name, base } = this.locate(nameOrUrl);
     const loaded = this.bundles.get(name);
     if (loaded !== undefined) return Promise.resolve(loaded);
     const inFlight = this.loading.get(name);
     if (inFlight !== undefined) return inFlight;
-    const base = isUrl(nameOrUrl)
-      ? nameOrUrl.replace(/\/+$/, '')
-      : `${this.namedBase.replace(/\/+$/, '')}/${name}`;
     const work = this.fetchBundle(name, base, version).finally(() => this.loading.delete(name));
     this.loading.set(name, work);
     return work;
@@ -108,16 +177,22 @@ export class BundleRegistry {
   }
 
   private async fetchBundle(name: string, base: string, version: string | undefined): Promise<AssetBundle> {
-    const host = this.requireHost();
+    const given = this.requireHost();
+    // Asset files of the bundle come through here too, so that they find what was fetched ahead.
+    const host: BundleHost = { ...given, fetchBytes: (url) => this.fetchFile(given, url) };
     const chosen = version || (await this.currentVersion(host, base));
     if (!VERSION_PATTERN.test(chosen))
       throw new BundleVersionError(`bundle ${name}: "${chosen}" is not a version`);
     const manifest = await this.fetchManifest(host, name, base, chosen);
-    await Promise.all(manifest.imports.map((dependency) => this.joinOrStart(dependency, undefined)));
     const codeUrl = versionFileUrl(base, chosen, manifest.code.file);
-    const codeBytes = await host.fetchBytes(codeUrl);
-    if (sha256Hex(codeBytes) !== manifest.code.hash)
+    // The code is fetched while the bundles it imports load, and runs only once they have.
+    const codeFetch = host.fetchBytes(codeUrl);
+    codeFetch.catch(ignore);
+    await Promise.all(manifest.imports.map((dependency) => this.joinOrStart(dependency, undefined)));
+    const codeBytes = await codeFetch;
+    if ((await sha256HexAsync(codeBytes)) !== manifest.code.hash)
       throw new BundleVersionError(`bundle ${name}: code does not match version ${chosen}`);
+    await host.codeSlot?.();
     const code = runBundleCode(new TextDecoder().decode(codeBytes), codeUrl, (specifier) =>
       this.resolveImport(name, specifier),
     );
@@ -139,7 +214,7 @@ export class BundleRegistry {
     version: string,
   ): Promise<BundleManifest> {
     const bytes = await host.fetchBytes(versionFileUrl(base, version, CONFIG_FILE));
-    if (!sha256Hex(bytes).startsWith(version))
+    if (!(await sha256HexAsync(bytes)).startsWith(version))
       throw new BundleVersionError(`bundle ${name}: content does not match version ${version}`);
     const manifest = parseManifest(new TextDecoder().decode(bytes));
     if (manifest.name !== name)

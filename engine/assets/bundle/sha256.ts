@@ -71,3 +71,21 @@ export function sha256Hex(input: Uint8Array | string): string {
   for (let offset = 0; offset < block.length; offset += 64) compress(state, view, offset, w);
   return Array.from(state, (word) => word.toString(16).padStart(8, '0')).join('');
 }
+
+interface DigestApi {
+  digest(algorithm: string, data: Uint8Array): Promise<ArrayBuffer>;
+}
+
+// The platform's digest runs beside the page's own thread where it exists (pages over HTTPS or on the loopback
+// address, Node), so that checking a bundle never holds up a frame; elsewhere the plain one above serves.
+function platformDigest(): DigestApi | undefined {
+  return (globalThis as { crypto?: { subtle?: DigestApi } }).crypto?.subtle;
+}
+
+/** The same hex digest as `sha256Hex`, computed off the page's thread where the platform can. */
+export async function sha256HexAsync(data: Uint8Array): Promise<string> {
+  const platform = platformDigest();
+  if (platform === undefined) return sha256Hex(data);
+  const digest = new Uint8Array(await platform.digest('SHA-256', data));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}

@@ -17,9 +17,30 @@ async function registerFont(bytes: Uint8Array, entry: BundleFileEntry): Promise<
   return family;
 }
 
+// A page in the background draws no frames; bundles then go on at this pace instead.
+const HIDDEN_PAGE_SLOT_MS = 50;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => resolve());
+    setTimeout(resolve, HIDDEN_PAGE_SLOT_MS);
+  });
+}
+
+// One bundle's code per animation frame: the first runs at once, each next one a frame after the one before.
+function frameSlots(): () => Promise<void> {
+  let next: Promise<void> = Promise.resolve();
+  return () => {
+    const slot = next;
+    next = slot.then(nextFrame);
+    return slot;
+  };
+}
+
 export function createBundleFetchHost(images: ImageLoader): BundleHost {
   return {
     fetchBytes,
+    codeSlot: frameSlots(),
     decoders: {
       image: (bytes, entry) => images.load({ bytes, mimeType: MIME_BY_EXTENSION[extensionOf(entry.file)] }),
       font: registerFont,

@@ -18,7 +18,7 @@ export function advRoutes(app: FastifyInstance, ctx: ApiContext): void {
     '/adv/createAdvAsking',
     { schema: bodySchema({ advId: field.id, phone: field.phone, course: field.course }) },
     async (req) => {
-      await createAsking(ctx, req.body.advId, req.body.phone, req.body.course);
+      await createAsking(ctx, req.body.advId, req.body.phone, req.body.course, req.ip);
       return ok();
     },
   );

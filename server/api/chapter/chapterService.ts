@@ -1,7 +1,10 @@
 // Chapter lists with the user's progress, and the progress itself: counts add up per run and never pass the
-// chapter's number of questions.
+// chapter's number of questions. The chapters and their sizes are bank data, read once per course and kept
+// for a few seconds; only the learner's counts are read on every request.
+import type { Db } from '../../db/database';
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
+import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
 import {
   historiesOf,
   listChapters,
@@ -9,39 +12,78 @@ import {
   addToHistory,
   resetHistory,
   type ChapterCounts,
+  type ChapterWithIds,
 } from './chapterRepository';
-
-export interface ChapterHistoryList {
-  chapters: { name: string; subjects: string }[];
-  historys: ChapterCounts[];
-}
 
 const zero: ChapterCounts = { finishCount: 0, rightCount: 0 };
 
-/** `userId` null is a guest, whose counts are all 0. */
-export async function listHistory(
+interface ListedChapter extends ChapterWithIds {
+  /** The ids joined by ",", as the answers carry them. */
+  subjects: string;
+}
+
+interface CourseChapters {
+  list: ListedChapter[];
+  /** `[{name, subjects}]` as the history list answers it: the same text for every learner. */
+  listJson: string;
+}
+
+interface BankCaches {
+  chapters: ShortLivedCache<string, CourseChapters>;
+  sizes: ShortLivedCache<string, number | null>;
+}
+
+// Per database, so that every server (tests start many in one process) keeps its own.
+const cachesByDb = new WeakMap<Db, BankCaches>();
+
+function bankCaches(db: Db): BankCaches {
+  let caches = cachesByDb.get(db);
+  if (caches === undefined) {
+    caches = {
+      chapters: new ShortLivedCache(BANK_CACHE_MS, 1000),
+      sizes: new ShortLivedCache(BANK_CACHE_MS, 10000),
+    };
+    cachesByDb.set(db, caches);
+  }
+  return caches;
+}
+
+function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promise<CourseChapters> {
+  return bankCaches(ctx.db).chapters.get(`${isTrueTest ?? ''}:${course}`, async () => {
+    const list = (await listChapters(ctx.db, course, isTrueTest)).map((c) => ({
+      ...c,
+      subjects: c.subjectIds.join(','),
+    }));
+    return { list, listJson: JSON.stringify(list.map((c) => ({ name: c.name, subjects: c.subjects }))) };
+  });
+}
+
+/**
+ * The history list as JSON text: `{chapters: [{name, subjects}], historys: [{finishCount, rightCount}]}`.
+ * A large subject's chapters run to many kilobytes, so their part is kept as text; `userId` null is a
+ * guest, whose counts are all 0.
+ */
+export async function listHistoryJson(
   ctx: ApiContext,
   course: string,
   isTrueTest: number,
   userId: string | null,
-): Promise<ChapterHistoryList> {
-  const chapters = await listChapters(ctx.db, course, isTrueTest);
-  const names = chapters.map((c) => c.name);
+): Promise<string> {
+  const { list, listJson } = await chaptersOf(ctx, course, isTrueTest);
+  const names = list.map((c) => c.name);
   const histories =
     userId === null ? new Map<string, ChapterCounts>() : await historiesOf(ctx.db, userId, names);
-  return {
-    chapters: chapters.map((c) => ({ name: c.name, subjects: c.subjectIds.join(',') })),
-    historys: names.map((name) => histories.get(name) ?? zero),
-  };
+  const historys = names.map((name) => histories.get(name) ?? zero);
+  return `{"chapters":${listJson},"historys":${JSON.stringify(historys)}}`;
 }
 
 export async function listChapterRecords(ctx: ApiContext, course: string) {
-  const chapters = await listChapters(ctx.db, course);
+  const { list: chapters } = await chaptersOf(ctx, course);
   return chapters.map((c) => ({ _id: c.name, name: c.name, course: c.course, isTrueTest: c.isTrueTest }));
 }
 
 async function chapterSize(ctx: ApiContext, chapter: string): Promise<number> {
-  const size = await questionCountOf(ctx.db, chapter);
+  const size = await bankCaches(ctx.db).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
   if (size === null) throw new Refusal('章节不存在');
   return size;
 }

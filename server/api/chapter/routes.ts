@@ -1,10 +1,15 @@
 // "/chapter/*": chapter lists with progress, and the progress of a chapter.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../context';
-import { ok } from '../envelope';
+import { JSON_TYPE, ok, okJson } from '../envelope';
 import { requireSelf } from '../security/sessions';
 import { bodySchema, field } from '../validation';
-import { clearChapterHistory, listChapterRecords, listHistory, saveChapterHistory } from './chapterService';
+import {
+  clearChapterHistory,
+  listChapterRecords,
+  listHistoryJson,
+  saveChapterHistory,
+} from './chapterService';
 
 type Body<T> = { Body: T };
 const chapterName = { ...field.text(128), minLength: 1 };
@@ -24,9 +29,10 @@ export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
         isTrueTest: { type: 'integer', enum: [0, 1] },
       }),
     },
-    async (req) => {
+    async (req, reply) => {
       const userId = await historyReader(ctx, req, req.body.userid);
-      return ok(await listHistory(ctx, req.body.course, req.body.isTrueTest, userId));
+      const data = await listHistoryJson(ctx, req.body.course, req.body.isTrueTest, userId);
+      return reply.type(JSON_TYPE).send(okJson(data));
     },
   );
 

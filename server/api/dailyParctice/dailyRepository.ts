@@ -2,6 +2,7 @@
 import { sql, type Selectable } from 'kysely';
 import type { Db } from '../../db/database';
 import type { DailySetTable } from '../../db/schema';
+import { inTransaction } from '../../db/transactions';
 
 export type DailySetRow = Selectable<DailySetTable>;
 
@@ -78,7 +79,7 @@ export async function finishDailySet(
   finishTime: number,
   rate: number,
 ): Promise<boolean> {
-  return db.transaction().execute(async (tx) => {
+  return inTransaction(db, async (tx) => {
     const done = await tx
       .updateTable('daily_sets')
       .set({ finish_time: finishTime, rate })

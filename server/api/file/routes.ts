@@ -1,8 +1,9 @@
 // "/file/*": the head-picture upload (raw picture bytes with the bearer header) and the stored pictures.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../context';
-import { ok } from '../envelope';
+import { ok, Refusal } from '../envelope';
 import { requireUser } from '../security/sessions';
+import { UploadSlots } from '../security/uploadSlots';
 import { sendPicture } from '../sendFile';
 import { avatarDir, avatarFilePattern } from './avatarStore';
 import { uploadHeadpic } from './headpicService';
@@ -14,8 +15,11 @@ export function fileRoutes(app: FastifyInstance, ctx: ApiContext): void {
   // No limit of its own: the parser serves every API route, and only the upload route raises the 64 KiB.
   app.addContentTypeParser(pictureTypes, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  // The login is checked before two megabytes are read from a stranger.
-  const signedIn = async (req: FastifyRequest) => void (await requireUser(ctx, req));
+  // The login is checked, and a slot taken, before two megabytes are read from a stranger.
+  const slots = new UploadSlots(ctx.config.requestLimits.uploadsPerLearner);
+  const signedIn = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!slots.take(await requireUser(ctx, req), reply)) throw new Refusal('上传过于频繁，请稍后再试');
+  };
   app.post<{ Body: Buffer }>(
     '/file/headpic',
     { bodyLimit: UPLOAD_LIMIT_BYTES, onRequest: signedIn },

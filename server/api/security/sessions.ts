@@ -41,6 +41,13 @@ export function bearerToken(request: FastifyRequest): string {
 
 const loginInvalid = () => new Refusal('登录已失效，请重新登录', CODE_LOGIN_INVALID);
 
+/** The token the request carries, open or not; a request without one ends with -206. */
+export function requireBearerToken(request: FastifyRequest): string {
+  const token = bearerToken(request);
+  if (token === '') throw loginInvalid();
+  return token;
+}
+
 /** The signed-in user of the request; a missing, expired or revoked token ends the request with -206. */
 export async function requireUser(ctx: ApiContext, request: FastifyRequest): Promise<string> {
   const userId = await userOfToken(ctx, bearerToken(request));
@@ -57,4 +64,8 @@ export async function requireSelf(ctx: ApiContext, request: FastifyRequest, name
 
 export async function revokeSessionsOf(ctx: ApiContext, userId: string): Promise<void> {
   await ctx.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+}
+
+export async function endSession(ctx: ApiContext, token: string): Promise<void> {
+  await ctx.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
 }

@@ -1,9 +1,11 @@
 // Question records as the question page reads them, and random papers for the mock test.
 import { randomInt } from 'node:crypto';
 import type { ServerConfig } from '../../config';
+import type { Db } from '../../db/database';
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { bankPictureList } from '../publicUrls';
+import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
 import { findQuestion, findQuestions, questionIdsOfCourse, type QuestionRow } from './subjectRepository';
 
 export interface SubjectDto {
@@ -33,10 +35,22 @@ export function toSubjectDto(config: ServerConfig, q: QuestionRow): SubjectDto {
   };
 }
 
+// Learners of a subject open the same questions over and over; the answer is bank data, made once and kept
+// for a few seconds (per database: tests start many servers in one process).
+const answersByDb = new WeakMap<Db, ShortLivedCache<string, SubjectDto | null>>();
+
 export async function subjectById(ctx: ApiContext, id: string): Promise<SubjectDto> {
-  const question = await findQuestion(ctx.db, id);
-  if (!question) throw new Refusal('题目不存在');
-  return toSubjectDto(ctx.config, question);
+  let answers = answersByDb.get(ctx.db);
+  if (answers === undefined) {
+    answers = new ShortLivedCache(BANK_CACHE_MS, 10000);
+    answersByDb.set(ctx.db, answers);
+  }
+  const answer = await answers.get(id, async () => {
+    const question = await findQuestion(ctx.db, id);
+    return question ? toSubjectDto(ctx.config, question) : null;
+  });
+  if (answer === null) throw new Refusal('题目不存在');
+  return answer;
 }
 
 /** The records of the ids, in the order asked; ids that name no question are left out. */

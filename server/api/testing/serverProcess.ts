@@ -13,10 +13,15 @@ export interface ServerProcess {
   url: string;
   /** Log messages of every process, in order of arrival. */
   messages: string[];
-  post(path: string, body?: unknown, token?: string): Promise<Envelope>;
+  post(path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Envelope>;
   /** The last SMS code the server logged for the phone. */
   codeFor(phone: string): Promise<string>;
-  stop(): Promise<void>;
+  /** Sends the signal to the (first) process. */
+  signal(name: NodeJS.Signals): void;
+  /** The exit code, or the signal's name when a signal ended the process. */
+  exited: Promise<number | string>;
+  /** SIGTERM, and the exit code. */
+  stop(): Promise<number | string>;
 }
 
 export interface ServerProcessOptions {
@@ -65,7 +70,9 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
   let errors = '';
   collectLog(child, messages);
   child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const exited = new Promise<number | string>((resolve) =>
+    child.once('exit', (code, signal) => resolve(code ?? signal ?? '')),
+  );
 
   const listening = () => messages.filter((m) => m.startsWith('Server listening at '));
   const started = Date.now();
@@ -78,8 +85,13 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
   }
   const url = listening()[0]!.slice('Server listening at '.length);
 
-  const post = async (path: string, body?: unknown, token?: string): Promise<Envelope> => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const post = async (
+    path: string,
+    body?: unknown,
+    token?: string,
+    extra: Record<string, string> = {},
+  ): Promise<Envelope> => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extra };
     if (token) headers.Authorization = `Bearer ${token}`;
     const res = await fetch(`${url}/api${path}`, {
       method: 'POST',
@@ -97,9 +109,10 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     }
     throw new Error(`no SMS code for ${phone} in the log`);
   };
+  const signal = (name: NodeJS.Signals) => void child.kill(name);
   const stop = async () => {
     child.kill('SIGTERM');
-    await exited;
+    return exited;
   };
-  return { url, messages, post, codeFor, stop };
+  return { url, messages, post, codeFor, signal, exited, stop };
 }

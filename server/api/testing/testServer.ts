@@ -22,7 +22,7 @@ export interface TestServer {
   /** The last SMS code sent to each phone. */
   codes: Map<string, string>;
   clock: { ms: number };
-  post(path: string, body?: unknown, token?: string): Promise<Envelope>;
+  post(path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Envelope>;
   raw(path: string, init: RequestInit): Promise<Response>;
   close(): Promise<void>;
 }
@@ -65,8 +65,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   config.publicBaseUrl = url;
 
   const raw = (path: string, init: RequestInit) => fetch(url + path, init);
-  const post = async (path: string, body?: unknown, token?: string): Promise<Envelope> => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const post = async (
+    path: string,
+    body?: unknown,
+    token?: string,
+    extra: Record<string, string> = {},
+  ): Promise<Envelope> => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extra };
     if (token) headers.Authorization = `Bearer ${token}`;
     const res = await raw('/api' + path, {
       method: 'POST',

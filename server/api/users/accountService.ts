@@ -5,9 +5,10 @@ import { CODE_WECHAT_UNBOUND, Refusal } from '../envelope';
 import type { WechatClient, WechatIdentity } from '../providers/wechatProvider';
 import { rateLimitAddress } from '../security/clientAddress';
 import { addToWindow, clearWindow, takeFromWindow } from '../security/rateCounter';
-import { openSession, revokeSessionsOf, userOfToken } from '../security/sessions';
+import { endSession, openSession, revokeSessionsOf, userOfToken } from '../security/sessions';
 import { removeAvatarFile } from '../file/avatarStore';
 import { checkPassword, checkPhone } from './credentials';
+import { checkNickname, NICKNAME_MAX_LENGTH } from './nickname';
 import { consumeSmsCode } from './smsCodes';
 import { toUserDto, type UserDto } from './userDto';
 import {
@@ -90,7 +91,11 @@ async function pendingWechat(ctx: ApiContext, unionid: string): Promise<WechatId
 }
 
 function newUser(phone: string, passwordHash: string, wechat: WechatIdentity | null, now: number): UserRow {
-  const nickname = wechat ? [...wechat.nickname.trim()].slice(0, 20).join('') : '';
+  // A WeChat nickname is kept when it would pass as one typed in the personal center.
+  const fromWechat = wechat
+    ? checkNickname([...wechat.nickname.trim()].slice(0, NICKNAME_MAX_LENGTH).join(''))
+    : null;
+  const nickname = fromWechat && 'name' in fromWechat ? fromWechat.name : '';
   return {
     id: randomBytes(12).toString('hex'),
     account: phone,
@@ -156,6 +161,11 @@ export async function wechatSignIn(ctx: ApiContext, code: string, client: Wechat
     .onConflict((oc) => oc.column('unionid').doUpdateSet(pending))
     .execute();
   throw new Refusal('该微信尚未绑定账号，请先注册', CODE_WECHAT_UNBOUND, identity);
+}
+
+/** Ends the login of this one token; the user's other devices stay signed in. Ending it again changes nothing. */
+export async function signOut(ctx: ApiContext, token: string): Promise<void> {
+  await endSession(ctx, token);
 }
 
 export async function deleteAccount(ctx: ApiContext, userId: string): Promise<void> {

@@ -242,3 +242,50 @@ describe('WeChat sign-in', () => {
     }
   });
 });
+
+describe('sign-out', () => {
+  it('ends only the token it is sent with; the same learner stays signed in elsewhere', async () => {
+    const user = await signUpUser(server);
+    const other = await server.post('/users/signin', { phone: user.phone, password: user.password });
+    expect(await server.post('/users/signout', {}, user.token)).toMatchObject({ code: 1 });
+    expect((await server.post('/users/saveSex', { sex: 1 }, user.token)).code).toBe(-206);
+    expect((await server.post('/users/autosignin', { token: user.token })).code).toBe(0);
+    expect((await server.post('/users/saveSex', { sex: 1 }, other.token)).code).toBe(1);
+    expect((await server.post('/users/autosignin', { token: other.token! })).code).toBe(1);
+  });
+
+  it('is harmless a second time and for a token it never issued, and wants a token', async () => {
+    const user = await signUpUser(server);
+    const other = await server.post('/users/signin', { phone: user.phone, password: user.password });
+    await server.post('/users/signout', {}, user.token);
+    for (const token of [user.token, 'never-issued'])
+      expect((await server.post('/users/signout', {}, token)).code).toBe(1);
+    expect((await server.post('/users/autosignin', { token: other.token! })).code).toBe(1);
+    expect((await server.post('/users/signout', {})).code).toBe(-206);
+  });
+});
+
+describe('WeChat nickname at sign-up', () => {
+  it('falls back to the default name when the WeChat nickname would be refused in the personal center', async () => {
+    const odd = await startTestServer({
+      wechat: {
+        identify: async () => ({ unionid: 'odd-unionid', nickname: '\u202Eevil', headimgurl: '' }),
+      },
+    });
+    try {
+      const unbound = await odd.post('/users/wxLogin', { code: 'x' });
+      expect(unbound.code).toBe(-201);
+      const phone = '13700000001';
+      await odd.post('/users/code', { phone });
+      const signup = await odd.post('/users/signup', {
+        phone,
+        password: 'abc123',
+        code: odd.codes.get(phone),
+        unionid: 'odd-unionid',
+      });
+      expect(signup).toMatchObject({ code: 1, data: { name: '用户0001' } });
+    } finally {
+      await odd.close();
+    }
+  });
+});

@@ -9,7 +9,8 @@ let server: TestServer;
 let alice: SignedUpUser;
 let bob: SignedUpUser;
 beforeAll(async () => {
-  server = await startTestServer();
+  // Five uploads of one learner at once race for the avatar below; the usual cap of two would refuse three.
+  server = await startTestServer({ env: { UPLOADS_PER_LEARNER: '5' } });
   alice = await signUpUser(server);
   bob = await signUpUser(server);
 });
@@ -90,11 +91,33 @@ describe('profile', () => {
     expect(me.data).toMatchObject({ sex: 2, name: '学习者', birthday: '02-31' });
   });
 
+  it('keeps a nickname of 16 characters, counted as the learner sees them', async () => {
+    for (const name of ['一二三四五六七八九十一二三四五六', '😀'.repeat(16), 'Ann Lee', '👩‍💻学习']) {
+      expect((await server.post('/users/saveName', { name }, alice.token)).code, name).toBe(1);
+      const me = await server.post('/users/autosignin', { token: alice.token });
+      expect((me.data as { name: string }).name).toBe(name);
+    }
+  });
+
+  it.each([
+    ['empty', '   ', '昵称不能为空'],
+    ['only invisible characters', '\u200B\u200B', '昵称不能为空'],
+    ['a Hangul filler', '\u3164', '昵称不能为空'],
+    ['17 characters', '一二三四五六七八九十一二三四五六七', '昵称不能超过16个字'],
+    ['NUL', 'ab\u0000c', '昵称含有无法显示的字符'],
+    ['a line break', 'ab\ncd', '昵称含有无法显示的字符'],
+    ['a lone surrogate', 'ab\uD800', '昵称含有无法显示的字符'],
+    ['a right-to-left override', 'abc\u202Egpj.exe', '昵称含有无法显示的字符'],
+  ])('refuses a nickname with %s and keeps the stored one', async (_kind, name, msg) => {
+    await server.post('/users/saveName', { name: '原来的名字' }, bob.token);
+    expect(await server.post('/users/saveName', { name }, bob.token)).toMatchObject({ code: 0, msg });
+    const me = await server.post('/users/autosignin', { token: bob.token });
+    expect((me.data as { name: string }).name).toBe('原来的名字');
+  });
+
   it.each([
     ['/users/saveSex', { sex: 3 }],
     ['/users/saveSex', { sex: '1' }],
-    ['/users/saveName', { name: '   ' }],
-    ['/users/saveName', { name: '一二三四五六七八九十一二三四五六七八九十一' }],
     ['/users/saveBirthDay', { birthday: '13-01' }],
     ['/users/saveBirthDay', { birthday: '1-5' }],
     ['/users/saveBirthDay', { birthday: '00-10' }],
@@ -264,5 +287,30 @@ describe('account deletion', () => {
     expect(existsSync(join(server.dataDir, 'avatars', avatarUrl.split('/').pop()!))).toBe(false);
     expect((await server.post('/users/autosignin', { token })).code).toBe(0);
     expect((await server.post('/users/signin', { phone: user.phone, password: user.password })).code).toBe(0);
+    expect((await server.post('/users/getWrongBook', { userid: id, course }, token)).code).toBe(-206);
+  });
+
+  it('lets the phone of a deleted account register afresh, with nothing of the old account', async () => {
+    const user = await signUpUser(server);
+    await server.post('/users/saveName', { name: '旧账号' }, user.token);
+    await server.post(
+      '/users/addWrongBook',
+      { userid: user.id, course, subjectid: 'fx-a-05', subjectFrom: 'x' },
+      user.token,
+    );
+    await server.post('/users/logoff', { _id: user.id }, user.token);
+    server.clock.ms += 31_000;
+    await server.post('/users/code', { phone: user.phone });
+    const again = await server.post('/users/signup', {
+      phone: user.phone,
+      password: 'another1',
+      code: server.codes.get(user.phone),
+    });
+    expect(again.code).toBe(1);
+    const fresh = again.data as { _id: string; name: string };
+    expect(fresh._id).not.toBe(user.id);
+    expect(fresh.name).not.toBe('旧账号');
+    const book = await server.post('/users/getWrongBook', { userid: fresh._id, course }, again.token);
+    expect(book.data).toEqual([]);
   });
 });

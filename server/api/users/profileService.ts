@@ -1,6 +1,7 @@
 // The profile fields the personal center edits.
 import { Refusal } from '../envelope';
 import type { ApiContext } from '../context';
+import { checkNickname } from './nickname';
 import { updateUser } from './userRepository';
 
 export async function saveSex(ctx: ApiContext, userId: string, sex: number): Promise<void> {
@@ -8,10 +9,9 @@ export async function saveSex(ctx: ApiContext, userId: string, sex: number): Pro
 }
 
 export async function saveName(ctx: ApiContext, userId: string, name: string): Promise<void> {
-  const trimmed = name.trim();
-  const length = [...trimmed].length;
-  if (length < 1 || length > 20) throw new Refusal('昵称须为1-20个字');
-  await updateUser(ctx.db, userId, { name: trimmed });
+  const checked = checkNickname(name);
+  if ('refusal' in checked) throw new Refusal(checked.refusal);
+  await updateUser(ctx.db, userId, { name: checked.name });
 }
 
 // Every month offers 31 days on the birthday wheel, so "02-31" is taken as it comes.

@@ -2,13 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context';
 import { ok } from '../envelope';
-import { requireSelf, requireUser } from '../security/sessions';
+import { requireBearerToken, requireSelf, requireUser } from '../security/sessions';
 import { bodySchema, field } from '../validation';
 import {
   autoSignIn,
   deleteAccount,
   resetPassword,
   signIn,
+  signOut,
   signUp,
   wechatSignIn,
   type SignedIn,
@@ -90,6 +91,13 @@ export function usersRoutes(app: FastifyInstance, ctx: ApiContext): void {
       return ok();
     },
   );
+
+  // Answers alike for a token that is still open and one that has already ended, so that signing out twice (a
+  // retry after a lost reply) is no fault; only a request without any token is not a sign-out.
+  app.post('/users/signout', { schema: bodySchema({}) }, async (req) => {
+    await signOut(ctx, requireBearerToken(req));
+    return ok();
+  });
 
   app.post<Body<{ sex: number }>>(
     '/users/saveSex',

@@ -50,6 +50,7 @@ export async function deleteUserEverywhere(db: Db, user: UserRow): Promise<void>
       'daily_sets',
       'daily_stats',
       'section_states',
+      'idempotency_keys',
     ] as const)
       await tx.deleteFrom(table).where('user_id', '=', user.id).execute();
     await tx.deleteFrom('adv_askings').where('phone', '=', user.account).execute();

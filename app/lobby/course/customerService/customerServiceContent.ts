@@ -1,10 +1,13 @@
 // What customer service shows wherever it is opened: the three desks and the hotline. The overlay of the course
 // and record pages and the my page's customer-service center show this same card.
-import { node, type NodeSpec } from '@engine';
+import { ColorRect, Material, Widget, component, node, ref, type NodeSpec } from '@engine';
+import { clickTo } from '../../../comm/layout/buttons';
 import { line } from '../../../comm/layout/cards';
-import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { screenCover } from '../../../comm/layout/pageRoots';
+import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
+import { LOBBY_CARD } from '../../shell/lobbyLook';
 
 /** The desks, top down; none of them has an action yet. */
 export const CUSTOMER_SERVICE_DESKS: readonly string[] = ['售前客服', '售后客服', '课程合作/代理'];
@@ -49,4 +52,64 @@ export function customerServiceContent(width: number = INNER): NodeSpec {
       }),
     ),
   );
+}
+
+const TITLE = 104;
+const CANCEL = shapes.buttonHeight + 2 * shapes.cardPadding;
+const SHEET = TITLE + CUSTOMER_SERVICE_CONTENT_HEIGHT + CANCEL + shapes.cardPadding;
+
+/**
+ * The overlay's children: a veil over the opener and, at the bottom of the screen, a white sheet with `title`,
+ * the customer-service card and "取消". A press on the veil or on "取消" reports "back".
+ */
+export function customerServiceSheet(title: string): NodeSpec[] {
+  return [
+    node('veil', {
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
+      components: [...screenCover(colors.mask), clickTo('back', { transition: 'none' })],
+    }),
+    node(
+      'sheet',
+      {
+        position: [0, -PAGE_HEIGHT / 2 + SHEET / 2],
+        size: [PAGE_WIDTH, SHEET],
+        components: [
+          component(ColorRect, { color: colors.card, material: ref.asset(Material, LOBBY_CARD) }),
+          component(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+        ],
+      },
+      text('title', title, {
+        size: fontSizes.sectionTitle,
+        width: 400,
+        height: TITLE,
+        bold: true,
+        position: [0, SHEET / 2 - TITLE / 2],
+      }),
+      node(
+        'content',
+        { position: [0, SHEET / 2 - TITLE - CUSTOMER_SERVICE_CONTENT_HEIGHT / 2] },
+        customerServiceContent(),
+      ),
+      node(
+        'cancel',
+        {
+          position: [0, -SHEET / 2 + shapes.cardPadding + shapes.buttonHeight / 2 + shapes.cardPadding / 2],
+          size: [PAGE_WIDTH - 2 * shapes.cardPadding, shapes.buttonHeight],
+          components: [
+            component(ColorRect, {
+              color: colors.ground,
+              material: ref.asset(Material, 'resources/res/pillFilled'),
+            }),
+            clickTo('back'),
+          ],
+        },
+        text('Label', '取消', {
+          size: fontSizes.body,
+          color: colors.text2,
+          width: 200,
+          height: shapes.buttonHeight,
+        }),
+      ),
+    ),
+  ];
 }

@@ -20,6 +20,9 @@ import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSi
 import { scrollColumn } from '../../../comm/layout/scrollColumn';
 import { text } from '../../../comm/layout/text';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
+import { TIME_PICKER_ROW_HEIGHT } from '../../../comm/preb/timePickerItem.prefab';
+import { timePickerLayout } from '../../../comm/preb/timePickerLayout';
+import { timePicker } from '../../../comm/script/timePicker';
 import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
 import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
 import { DURATION_ICON, columnHeadings } from './clockInLook';
@@ -29,7 +32,8 @@ const LIST = 'pageContent/scroll';
 const CONTENT = `${LIST}/view/content`;
 const INNER = CARD_WIDTH - 2 * shapes.cardPadding;
 const left = (width: number): number => -INNER / 2 + width / 2;
-export const WHEEL = { width: 200, height: 500 };
+const WHEELS = 'setClockNode/sheet/wheels';
+export const WHEEL = { width: 200, height: 5 * TIME_PICKER_ROW_HEIGHT };
 const SHEET_HEIGHT = 96 + WHEEL.height + 48 + shapes.buttonHeight + 48;
 
 function challenge(): NodeSpec {
@@ -135,7 +139,7 @@ function rankHeading(): NodeSpec {
 
 function wheel(name: string, unit: string, x: number): NodeSpec[] {
   return [
-    node(name, { position: [x, 0], size: [WHEEL.width, WHEEL.height] }),
+    timePickerLayout({ name, path: `${WHEELS}/${name}`, width: WHEEL.width, position: [x, 0] }),
     text(unit === '时' ? 'hourUnit' : 'minuteUnit', unit, {
       size: fontSizes.body,
       width: 60,
@@ -201,6 +205,8 @@ export default prefab(
       nameLabel: ref.component(`${CONTENT}/challenge/nameLabel`, Label),
       titleLabel: ref.component('pageContent/titleBar/title', Label),
       setClockNode: ref.node('setClockNode'),
+      timePicker1: ref.component(`${WHEELS}/timePicker1`, timePicker),
+      timePicker2: ref.component(`${WHEELS}/timePicker2`, timePicker),
       timeLabel: ref.component(`${CONTENT}/duration/timeLabel`, Label),
     }),
     node(

@@ -4,6 +4,7 @@
 import type { Label, Node } from '@engine';
 import { registerClass } from '@engine';
 import type { InitRecord } from '../../../framework/help/kelpUI';
+import type { timePicker } from '../../../comm/script/timePicker';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { buildRankList } from '../clockInRankPage/rankList';
@@ -16,11 +17,6 @@ export interface ClockInPageInit extends InitRecord {
   name?: string;
 }
 
-/** A wheel picker: set up with its texts, it reports each text that comes to rest in its middle. */
-export interface DurationWheel {
-  init(texts: string[], callback: (text: string) => void): void;
-}
-
 export const SET_CLOCK_DONE = '设置成功';
 
 export class ClockInPage extends LobbyPage<ClockInPageInit> {
@@ -28,9 +24,9 @@ export class ClockInPage extends LobbyPage<ClockInPageInit> {
   nameLabel: Label | null = null;
   titleLabel: Label | null = null;
   /** The hours wheel. */
-  timePicker1: DurationWheel | null = null;
+  timePicker1: timePicker | null = null;
   /** The minutes wheel. */
-  timePicker2: DurationWheel | null = null;
+  timePicker2: timePicker | null = null;
   /** The duration-setting panel. */
   setClockNode: Node | null = null;
   timeLabel: Label | null = null;

@@ -8,7 +8,9 @@ import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import type { DesignFactoryField } from '../../shell/designFactoryFields';
-import { ClockInPage, type DurationWheel } from './clockInPage';
+import { BLANK } from '../../../comm/script/timePicker';
+import { timePickerItem } from '../../../comm/script/timePickerItem';
+import { ClockInPage } from './clockInPage';
 import { ClockInPageItem } from './clockInPageItem';
 import { ClockInRankPage } from '../clockInRankPage/clockInRankPage';
 import { HOUR_TEXTS, MINUTE_TEXTS, durationText, wheelNumber } from './clockInSamples';
@@ -173,54 +175,52 @@ describe('the ranking page', () => {
   );
 });
 
-/** A wheel that, like the picker, reports its first text when it is set up; `turnTo` centres another. */
-class FakeWheel implements DurationWheel {
-  texts: string[] = [];
-  private report: (text: string) => void = () => {};
-  init(texts: string[], callback: (text: string) => void): void {
-    this.texts = texts;
-    this.report = callback;
-    callback(texts[0]!);
-  }
-  turnTo(text: string): void {
-    this.report(text);
-  }
-}
-
 describe('the clock-in page', () => {
   let page: Node;
-  let hours: FakeWheel;
-  let minutes: FakeWheel;
   const panel = () => page.getChildByName('setClockNode')!.active;
   const duration = () => labelOf(page, 'pageContent/scroll/view/content/duration/timeLabel');
+  const wheels = 'setClockNode/sheet/wheels';
+
+  /** Turns a wheel by dragging it slowly, row by row, as a finger would, and lets it come to rest. */
+  function turn(wheel: 'timePicker1' | 'timePicker2', rows: number): void {
+    const scroll = page.getChildByPath(`${wheels}/${wheel}/scrollView`)!;
+    app.drag(scroll, 0, rows * 100, { steps: Math.max(10, Math.abs(rows) * 4), framesPerStep: 4 });
+    app.step(1.5);
+  }
+
+  /** The text on the wheel's middle row. */
+  function centred(wheel: 'timePicker1' | 'timePicker2'): string {
+    const list = page.getComponent(ClockInPage)![wheel]!.listViewExtra!;
+    const centre = list.itemList.find((cell) => Math.abs(list.getPositionInView(cell)!.y) < 50);
+    return centre?.getComponent(timePickerItem)?.labNum?.string ?? '';
+  }
 
   beforeEach(async () => {
     await boot();
-    hours = new FakeWheel();
-    minutes = new FakeWheel();
-    page = open('clockInPage', { title: '听课打卡', name: 'xxxxxxxxxx12月听课打卡' }, (node) => {
-      const clockIn = node.getComponent(ClockInPage)!;
-      clockIn.timePicker1 = hours;
-      clockIn.timePicker2 = minutes;
-    });
+    page = open('clockInPage', { title: '听课打卡', name: 'xxxxxxxxxx12月听课打卡' });
   });
 
-  it('sets its wheels up with 00–23 and 01–59 and starts at their first entries: 1分钟', () => {
-    expect([hours.texts, minutes.texts]).toEqual([[...HOUR_TEXTS], [...MINUTE_TEXTS]]);
-    expect([
-      HOUR_TEXTS.length,
-      HOUR_TEXTS[0],
-      HOUR_TEXTS[23],
-      MINUTE_TEXTS.length,
-      MINUTE_TEXTS[0],
-      MINUTE_TEXTS[58],
-    ]).toEqual([24, '00', '23', 59, '01', '59']);
-    expect(duration()).toBe('1分钟');
-    hours.turnTo('02');
-    minutes.turnTo('30');
-    expect(duration()).toBe('2小时30分钟');
-    hours.turnTo('00');
-    expect(duration()).toBe('30分钟');
+  it('offers 00–23 hours and 01–59 minutes, starts at their first entries and reads what is centred', () => {
+    const clockIn = page.getComponent(ClockInPage)!;
+    const texts = (wheel: 'timePicker1' | 'timePicker2') =>
+      clockIn[wheel]!.listData.filter((t) => t !== BLANK);
+    expect([texts('timePicker1'), texts('timePicker2')]).toEqual([[...HOUR_TEXTS], [...MINUTE_TEXTS]]);
+    expect([HOUR_TEXTS[0], HOUR_TEXTS.at(-1), MINUTE_TEXTS[0], MINUTE_TEXTS.at(-1)]).toEqual([
+      '00',
+      '23',
+      '01',
+      '59',
+    ]);
+    // The wheels report their first texts as they are set up: the shortest duration, a minute.
+    expect([duration(), clockIn.hourTime, clockIn.minuteTime]).toEqual(['1分钟', 0, 1]);
+
+    app.tap(page.getChildByPath('pageContent/scroll/view/content/duration/showSetTime')!);
+    expect([centred('timePicker1'), centred('timePicker2')]).toEqual(['00', '01']);
+    turn('timePicker1', 2);
+    turn('timePicker2', 29);
+    expect([centred('timePicker1'), centred('timePicker2'), duration()]).toEqual(['02', '30', '2小时30分钟']);
+    turn('timePicker1', -2);
+    expect([centred('timePicker1'), duration()]).toEqual(['00', '30分钟']);
   });
 
   it('toggles the duration panel with "设置时长"; "设定" hides it and says so', () => {

@@ -152,6 +152,24 @@ describe('the daily practice page', () => {
     expect(page.pageContent!.opacity).toBe(0);
   });
 
+  it('holds a start pressed before the record is in until it is, then opens the set once', async () => {
+    records.set('u1', dailyRecord());
+    lobby = instantiate(lobbyPrefab);
+    root.addChild(lobby, 98);
+    app.stepFrames(2);
+    await settle();
+    const home = under(lobby, 'homePage')!;
+    app.tap(home.getChildByPath('pageContent/main/view/content/entries/dailyPractice')!);
+    app.stepFrames(1);
+    const page = under(home, 'dailyPractice')!.getComponent(DailyPractice)!;
+    app.tap(page.node.getChildByPath(CONTENT + '/start/makeQuestion')!);
+    expect(questionPage(page)).toBeUndefined();
+    await settle();
+    expect(tipShown('此科目暂无数据')).toBe(false);
+    expect(questionPage(page)!.initData).toMatchObject({ questionIDList: ['a', 'b', 'c'] });
+    expect(page.node.children.filter((child) => child.name === 'makeQuestion')).toHaveLength(1);
+  });
+
   it.each([
     ['a set finished after it was made', dailyRecord({ finishTime: NOW - 60 }), '您今日已打卡'],
     ['an empty set', dailyRecord({ subjects: '' }), '此科目暂无数据'],

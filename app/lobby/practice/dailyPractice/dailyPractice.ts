@@ -30,6 +30,8 @@ export class DailyPractice extends LobbyPage {
 
   /** The learner's record as the page last knew it; none for a guest or before the backend answered. */
   dailyRecord: DailyRecordDto | undefined = undefined;
+  /** Starts pressed while the record is on its way; null while no fetch is out. */
+  private startsWaiting: (() => void)[] | null = null;
 
   override init(data?: InitRecord): void {
     super.init(data);
@@ -52,14 +54,28 @@ export class DailyPractice extends LobbyPage {
 
   /** Asks the backend for the signed-in learner's record; `then` runs once it is in. */
   private fetchRecord(then?: () => void): void {
+    this.startsWaiting = [];
     const body = { userid: myDat.cmd_id, course: appDat.nowCourse };
     const onRecord = (reply: ReplyEnvelope) => {
       this.dailyRecord = readDailyRecord(reply.data);
       util.setString(this.courseNameLabel, appDat.nowCourse);
       this.showCounts();
       then?.();
+      this.runWaitingStarts();
     };
-    this.request('/dailyParctice/getDp', body, onRecord, { refusal: FETCH_FAILED_TIP });
+    const onRefusal = () => {
+      showTip(FETCH_FAILED_TIP);
+      this.runWaitingStarts();
+    };
+    this.request('/dailyParctice/getDp', body, onRecord, { refusal: onRefusal });
+  }
+
+  // The loading overlay lets touches through: a start pressed before the record is in waits for its answer
+  // instead of finding no set.
+  private runWaitingStarts(): void {
+    const waiting = this.startsWaiting ?? [];
+    this.startsWaiting = null;
+    for (const start of waiting) start();
   }
 
   private showCounts(): void {
@@ -82,6 +98,10 @@ export class DailyPractice extends LobbyPage {
   }
 
   private openTodaysSet(): void {
+    if (this.startsWaiting) {
+      this.startsWaiting.push(() => this.openTodaysSet());
+      return;
+    }
     const start = startOf(this.dailyRecord);
     if ('tip' in start) {
       showTip(start.tip);

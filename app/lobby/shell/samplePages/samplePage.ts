@@ -9,7 +9,7 @@ import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScr
 import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import type { DesignFactoryField } from '../designFactoryFields';
 import { lobbySettings } from '../lobbySettings';
-import { LobbyPage, createFromFactory } from '../lobbyPage';
+import { LobbyPage, createFromFactory, createIfBound } from '../lobbyPage';
 import type { SampleRowItem, SampleRowRecord } from './sampleRowItem';
 
 /** What a button or a row press does. Row presses get the row's record. */
@@ -22,6 +22,8 @@ export type SampleAction =
   /** A page of the factory over this one, which stays visible (the customer-service overlay). */
   | { kind: 'overlay'; page: DesignFactoryField }
   | { kind: 'toast'; text: string; then?: SampleAction }
+  /** The page closes (its back callback), whatever panel is open. */
+  | { kind: 'close' }
   /** Registered, so the press sounds, but nothing follows. */
   | { kind: 'nothing' };
 
@@ -121,7 +123,7 @@ export class SamplePage extends LobbyPage {
         util.setActive(this.detailNode, true);
         return;
       case 'open':
-        this.openSubPage(createFromFactory(action.page), action.init?.() ?? {});
+        this.openSubPage(createIfBound(action.page), action.init?.() ?? {});
         return;
       case 'overlay':
         this.openOverlay(action.page);
@@ -129,6 +131,9 @@ export class SamplePage extends LobbyPage {
       case 'toast':
         showTip(action.text);
         if (action.then) this.run(action.then, record);
+        return;
+      case 'close':
+        this.initData?.backCB?.();
         return;
       case 'nothing':
         return;
