@@ -93,16 +93,18 @@ function duration(): NodeSpec {
     icon(DURATION_ICON, 44, colors.brand, { position: [-INNER / 2 + 22, 0] }),
     text('caption', '每日听课学习时长', {
       size: fontSizes.row,
-      width: 260,
+      width: 300,
       align: 'left',
-      position: [left(260) + 64, 0],
+      position: [left(300) + 64, 22],
     }),
+    // Under the caption, where the longest duration ("23小时59分钟") has room beside the button.
     text('timeLabel', '10分钟', {
       size: fontSizes.row,
       color: colors.accent,
       bold: true,
-      width: 200,
-      position: [90, 0],
+      width: 300,
+      align: 'left',
+      position: [left(300) + 64, -24],
     }),
     pill('showSetTime', '设置时长', { width: 176, outlined: true, position: [INNER / 2 - 88, 0] }),
   );
