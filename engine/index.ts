@@ -63,6 +63,7 @@ export type { ProtectedStore } from './platform/protectedStore';
 export type { AudioEngine, AudioSource } from './platform/audio';
 export type { WebViewSurface, WebViewEvent, VideoSurface, VideoEvent } from './platform/surfaces';
 export type { FilePicker, PickedFile } from './platform/filePicker';
+export type { EncodedImageType, ImageEncoder } from './platform/imageEncoder';
 export type { WebPage } from './platform/webPage';
 export type { NetworkStatus } from './platform/network';
 export type { NativeReflection, NativeFileUtils } from './platform/native';

@@ -31,6 +31,8 @@ export interface RecordedRequest {
   /** Header names in lower case. */
   headers: IncomingHttpHeaders;
   body: string;
+  /** The body as it came, for uploads that are not text. */
+  bodyBytes: Buffer;
 }
 
 export class ScriptedServer {
@@ -74,6 +76,7 @@ export class ScriptedServer {
         rawUrl: request.url ?? '/',
         headers: request.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        bodyBytes: Buffer.concat(chunks),
       };
       this.requests.push(recorded);
       const answer = this.answers.get(address.pathname) ?? { status: 404 };

@@ -1,6 +1,7 @@
 import type { AudioEngine } from './audio';
 import type { FilePicker } from './filePicker';
 import type { HttpClient } from './http';
+import type { ImageEncoder } from './imageEncoder';
 import type { ImageLoader } from './images';
 import type { NativeServices } from './native';
 import type { NetworkStatus } from './network';
@@ -35,6 +36,8 @@ export interface Host {
   readonly native?: NativeServices;
   /** Absent on a host that draws nothing. */
   readonly renderer?: Renderer;
+  /** Encodes pixels as picture files; absent on a phone, which saves them through its file utilities. */
+  readonly imageEncoder?: ImageEncoder;
   /** Draws a camera's view into a render texture (captures); absent on a host that cannot. */
   readonly textureRenderer?: TextureRenderer;
   /** Canvas size in device pixels. */

@@ -3,6 +3,7 @@ import { currentHost } from './host';
 import type { AudioEngine } from './audio';
 import type { FilePicker } from './filePicker';
 import type { HttpRequest } from './http';
+import type { ImageEncoder } from './imageEncoder';
 import type { ImageLoader } from './images';
 import type { NativeFileUtils, NativeReflection } from './native';
 import type { NetworkStatus } from './network';
@@ -45,6 +46,10 @@ export const platform = {
   },
   get filePicker(): FilePicker | null {
     return currentHost().filePicker ?? null;
+  },
+  /** Pixels to picture files; null on a phone, which saves them through `fileUtils`. */
+  get imageEncoder(): ImageEncoder | null {
+    return currentHost().imageEncoder ?? null;
   },
   /** The hosting page's query and downloads; null off a browser. */
   get webPage(): WebPage | null {

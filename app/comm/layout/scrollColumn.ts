@@ -21,6 +21,8 @@ export interface ScrollColumnSpec {
   top?: number;
   bottom?: number;
   paddingTop?: number;
+  /** Room below the last child; a card's padding by default. */
+  paddingBottom?: number;
   /** Components of the scroll view's node besides the scroll view: a list manager that fills the content. */
   listComponents?: readonly ComponentSpec[];
   /** What the content stacks from the top. */
@@ -73,7 +75,7 @@ export function scrollColumn(spec: ScrollColumnSpec): NodeSpec {
               type: 'vertical',
               resizeMode: 'container',
               paddingTop: spec.paddingTop ?? 0,
-              paddingBottom: shapes.cardPadding,
+              paddingBottom: spec.paddingBottom ?? shapes.cardPadding,
               spacingY: spec.spacing ?? shapes.cardPadding,
             }),
             ...(spec.contentComponents ?? []),

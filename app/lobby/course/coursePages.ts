@@ -2,6 +2,7 @@
 // lists and what their press does, and its buttons. The hub opens the nine pages of the learner's course area;
 // the attendance record and the download record add their own behaviour in their folders.
 import {
+  SAMPLE_CONTENT_TOAST,
   CUSTOMER_SERVICE,
   SHOP_CART,
   defineSamplePage,
@@ -10,7 +11,6 @@ import {
 import { SampleRowItem, defineSampleRow } from '../shell/samplePages/sampleRowItem';
 import type { DesignFactoryField } from '../shell/designFactoryFields';
 
-export const SAMPLE_DATA_TOAST = '这个界面为虚假数据';
 /** Every course the sample rows open plays under this name. */
 export const SAMPLE_VIDEO_NAME = '111';
 
@@ -48,19 +48,19 @@ export const CourseQA = defineSamplePage('CourseQA', {
 });
 
 export const OfflineCourse = defineSamplePage('OfflineCourse', {
-  toast: SAMPLE_DATA_TOAST,
+  toast: SAMPLE_CONTENT_TOAST,
   rows: { slot: 'offlineCourseItem', press: playCourse('离线视频') },
 });
 
 export const LiveCourse = defineSamplePage('LiveCourse', {
-  toast: SAMPLE_DATA_TOAST,
+  toast: SAMPLE_CONTENT_TOAST,
   rows: { slot: 'liveCourseItem', press: toast('不晓得要去哪个界面') },
 });
 
 export const UserAgreement = defineSamplePage('UserAgreement', { webViewOn: 'init' });
 
 export const LectureNote = defineSamplePage('LectureNote', {
-  toast: SAMPLE_DATA_TOAST,
+  toast: SAMPLE_CONTENT_TOAST,
   rows: {
     slot: 'lectureNoteItem',
     records: [1, 2, 3].map((n) => ({ name: n + '.笔记标题' })),
@@ -78,12 +78,12 @@ export const CourseEvaluation = defineSamplePage('CourseEvaluation', {
 });
 
 export const MyCourse = defineSamplePage('MyCourse', {
-  toast: SAMPLE_DATA_TOAST,
+  toast: SAMPLE_CONTENT_TOAST,
   rows: { slot: 'myCourseItem', press: playCourse('课程视频') },
 });
 
 export const CourseSelectionAudition = defineSamplePage('CourseSelectionAudition', {
-  toast: SAMPLE_DATA_TOAST,
+  toast: SAMPLE_CONTENT_TOAST,
   rows: {
     slot: 'courseSelectionAuditionItem',
     press: toast('现在只跳转到购买界面，然后去哪就不知道了', SHOP_CART),
@@ -93,13 +93,13 @@ export const CourseSelectionAudition = defineSamplePage('CourseSelectionAudition
 
 // The cart's rows lead, its totals and payment choice follow them in the same list.
 export const ShoppingCart = defineSamplePage('ShoppingCart', {
-  toast: SAMPLE_DATA_TOAST,
+  toast: SAMPLE_CONTENT_TOAST,
   rows: { slot: 'shoppingCartItem', rowsFirst: true },
   buttons: { customerService: CUSTOMER_SERVICE },
 });
 
 export const LiveList = defineSamplePage('LiveList', {
-  toast: SAMPLE_DATA_TOAST,
+  toast: SAMPLE_CONTENT_TOAST,
   rows: { slot: 'liveListItem', press: playCourse('xxx直播') },
   buttons: { customerService: CUSTOMER_SERVICE },
 });

@@ -26,6 +26,10 @@ export const TAB_CONTENT_PATH = 'pageContent/main/view/content';
 /** The current subject's label, from the content of a tab page. */
 export const COURSE_NAME_PATH = 'header/choicesOfCourses/courseName';
 
+/** The customer-service badge's size, and its gap above the tab bar. */
+const BADGE_SIZE = 96;
+const BADGE_GAP = 40;
+
 export type TabName = 'homePage' | 'questionBankPage' | 'myPage';
 
 /** The current subject (tap to change it) at the left, the search button at the right. */
@@ -77,6 +81,8 @@ export function tabScroll(
   return scrollColumn({
     path: TAB_CONTENT_PATH.slice(0, -'/view/content'.length),
     bottom: shapes.tabBarHeight,
+    // The content can scroll clear of the badge that floats over its bottom right, so nothing stays under it.
+    paddingBottom: BADGE_GAP + BADGE_SIZE + shapes.cardPadding,
     listComponents,
     children,
   });
@@ -98,14 +104,14 @@ export function customerServiceBadge(): NodeSpec {
   return node(
     'human',
     {
-      size: [96, 96],
+      size: [BADGE_SIZE, BADGE_SIZE],
       components: [
         component(ColorRect, { color: colors.accent, material: ref.asset(Material, 'lobby/res/lobbyRound') }),
         component(Widget, {
           isAlignRight: true,
           right: 24,
           isAlignBottom: true,
-          bottom: shapes.tabBarHeight + 40,
+          bottom: shapes.tabBarHeight + BADGE_GAP,
         }),
         clickTo('customerService'),
       ],
@@ -114,7 +120,7 @@ export function customerServiceBadge(): NodeSpec {
     text('Label', '客服', {
       size: fontSizes.badge,
       color: colors.card,
-      width: 96,
+      width: BADGE_SIZE,
       height: 28,
       position: [0, -24],
     }),

@@ -8,6 +8,7 @@ import { closeScreenAfterQuit } from './quit';
 import { DomRenderer } from './domRenderer';
 import { CanvasTextureRenderer } from './canvasTextureRenderer';
 import { createFilePicker } from './filePicker';
+import { createCanvasImageEncoder } from './imageEncoder';
 import { catchGlobalErrors } from './globalErrors';
 import { setTextMeasurer } from '../../ui/textMeasure';
 import { createImageLoader } from './images';
@@ -61,6 +62,7 @@ export function createBrowserHost(parent: HTMLElement = document.body): BrowserH
     webPage: createWebPage(),
     renderer: new DomRenderer(stage),
     textureRenderer: new CanvasTextureRenderer(),
+    imageEncoder: createCanvasImageEncoder(),
     get canvasSize() {
       return stage.canvasSize;
     },

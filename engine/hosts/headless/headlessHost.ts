@@ -2,17 +2,20 @@ import { game } from '../../core/game';
 import { director } from '../../core/director';
 import { view } from '../../core/view';
 import { input } from '../../input/inputManager';
+import type { FilePicker } from '../../platform/filePicker';
 import type { Host } from '../../platform/host';
 import type { NativeServices } from '../../platform/native';
 import type { SystemInfo } from '../../platform/systemInfo';
 import type { WebPage } from '../../platform/webPage';
 import { FakeAudio } from './fakeAudio';
+import { FakeFilePicker } from './fakeFilePicker';
 import { FakeImages } from './fakeImages';
 import { FakeNative } from './fakeNative';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeSurfaces } from './fakeSurfaces';
 import { FakeWebPage } from './fakeWebPage';
 import { headlessSystemInfo, type HeadlessSystemOptions } from './headlessSystem';
+import { headlessImageEncoder } from './imageEncoder';
 import { ManualClock } from './manualClock';
 import { MemoryProtectedStore, MemoryStorage } from './memoryStorage';
 import { NodeHttpClient } from './nodeHttp';
@@ -40,12 +43,15 @@ export class HeadlessHost implements Host {
   readonly surfaces = new FakeSurfaces();
   readonly images: FakeImages;
   readonly textureRenderer = new SoftwareRenderTarget();
+  readonly imageEncoder = headlessImageEncoder;
   readonly canvasSize: { width: number; height: number };
   quitRequested = false;
   private system: SystemInfo;
   private fakeNative: FakeNative | null = null;
   /** The page of a browser run; kept while the host plays a phone, where the app cannot reach it. */
   readonly page = new FakeWebPage();
+  /** The file dialog of a browser run; like the page, out of the app's reach while the host plays a phone. */
+  readonly fileDialog = new FakeFilePicker();
 
   constructor(options: HeadlessHostOptions = {}) {
     this.ticker = new ManualClock(options.startTime);
@@ -66,6 +72,10 @@ export class HeadlessHost implements Host {
 
   get webPage(): WebPage | undefined {
     return this.system.isNative ? undefined : this.page;
+  }
+
+  get filePicker(): FilePicker | undefined {
+    return this.system.isNative ? undefined : this.fileDialog;
   }
 
   /** The fake native host; throws on a host that plays a browser. */

@@ -7,6 +7,7 @@ export { FakeSurfaces, FakeWebView, FakeVideo } from './fakeSurfaces';
 export { FakeWebPage, type OfferedDownload } from './fakeWebPage';
 export { FakeNetwork } from './fakeNetwork';
 export { FakeImages } from './fakeImages';
+export { FakeFilePicker } from './fakeFilePicker';
 export { FakeNative, type ReflectionCall } from './fakeNative';
 export { TempFileUtils } from './tempFileUtils';
 export { encodePng } from './pngEncoder';

@@ -1,16 +1,16 @@
-// A new head picture: checked, stored, made the user's avatar, and the old upload removed.
+// A new head picture: decoded, stored afresh, made the user's avatar, and the old upload removed.
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { avatarUrl, storedUpload } from '../publicUrls';
 import { findUserById, swapAvatar } from '../users/userRepository';
 import { removeAvatarFile, writeAvatarFile } from './avatarStore';
-import { imageKind } from './imageCheck';
+import { decodePicture } from './imageCheck';
 
 export async function uploadHeadpic(ctx: ApiContext, userId: string, bytes: Buffer): Promise<string> {
-  const kind = imageKind(bytes);
-  if (kind === null) throw new Refusal('请上传JPG或PNG格式的图片');
+  const picture = decodePicture(bytes);
+  if (picture === null) throw new Refusal('请上传JPG或PNG格式的图片');
   if (!(await findUserById(ctx.db, userId))) throw new Refusal('用户不存在');
-  const stored = storedUpload(await writeAvatarFile(ctx, bytes, kind));
+  const stored = storedUpload(await writeAvatarFile(ctx, picture.encoded, picture.kind));
   // Uploads at once, or a deletion meanwhile, must each leave the file they replaced or wrote to be removed:
   // the avatar changes only from the value last read, and is read again when another change came first.
   for (;;) {

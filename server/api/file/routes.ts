@@ -30,8 +30,15 @@ export function fileRoutes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  // Upload names are random and never reused, so a picture may be cached for good.
+  // Upload names are random and never reused, so a picture may be cached for good. These are learners' own
+  // uploads: a browser is told not to take one for anything but the picture type it is sent as.
   app.get<{ Params: { name: string } }>('/file/avatar/:name', async (req, reply) =>
-    sendPicture(reply, avatarDir(ctx), req.params.name, avatarFilePattern, 31536000),
+    sendPicture(
+      reply.header('X-Content-Type-Options', 'nosniff'),
+      avatarDir(ctx),
+      req.params.name,
+      avatarFilePattern,
+      31536000,
+    ),
   );
 }

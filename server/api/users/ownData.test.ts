@@ -1,6 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import jpegJs from 'jpeg-js';
 import { sql } from 'kysely';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../db/database';
 import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from '../testing/testServer';
@@ -151,26 +153,37 @@ describe('wrong book', () => {
   });
 });
 
-const png = Buffer.concat([
-  Buffer.from('89504e470d0a1a0a0000000d49484452000000040000000208020000', 'hex'),
-  Buffer.alloc(24),
-  Buffer.from('0000000049454e44ae426082', 'hex'),
-]);
-// An 8 x 8 grey baseline JPEG: one quantisation table, one code each for DC and AC, a single block.
-const jpeg = Buffer.concat([
-  Buffer.from('ffd8ffe000104a46494600010100000100010000ffdb004300', 'hex'),
-  Buffer.alloc(64, 1),
-  Buffer.from('ffc0000b080008000801011100', 'hex'),
-  Buffer.from('ffc40014000100000000000000000000000000000000', 'hex'),
-  Buffer.from('ffc40014100100000000000000000000000000000000', 'hex'),
-  Buffer.from('ffda000801010000003f003fffd9', 'hex'),
-]);
+// Real pictures: a 4 x 2 PNG of two colours and an 8 x 8 JPEG, left half red and right half blue.
+const twoColours = (width: number, height: number) => {
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i++)
+    data.set(i % width < width / 2 ? [220, 30, 30, 255] : [30, 30, 220, 255], i * 4);
+  return data;
+};
+const png = PNG.sync.write(Object.assign(new PNG({ width: 4, height: 2 }), { data: twoColours(4, 2) }));
+const jpeg = Buffer.from(jpegJs.encode({ data: twoColours(8, 8), width: 8, height: 8 }, 95).data);
 // Begins and ends as a JPEG and has nothing in between.
 const jpegShell = Buffer.concat([
   Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
   Buffer.alloc(100),
   Buffer.from([0xff, 0xd9]),
 ]);
+const pngEnd = Buffer.from('0000000049454e44ae426082', 'hex');
+/** A PNG header declaring `width` × `height`, then `rest`, then the end chunk. */
+const pngDeclaring = (width: number, height: number, rest: Buffer) => {
+  const header = Buffer.from(png.subarray(0, 33));
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  return Buffer.concat([header, rest, pngEnd]);
+};
+/** The JPEG with its frame header declaring `width` × `height`. */
+const jpegDeclaring = (width: number, height: number) => {
+  const bytes = Buffer.from(jpeg);
+  const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+  bytes.writeUInt16BE(height, frame + 5);
+  bytes.writeUInt16BE(width, frame + 7);
+  return bytes;
+};
 
 const avatarFiles = () => readdirSync(join(server.dataDir, 'avatars'));
 
@@ -190,10 +203,21 @@ describe('head picture', () => {
     expect(first.data).toMatch(new RegExp(`^${server.url}/api/file/avatar/[a-f0-9]{32}\\.png$`));
     const served = await fetch(first.data);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    const back = PNG.sync.read(Buffer.from(await served.arrayBuffer()));
+    expect(back.data.equals(twoColours(4, 2))).toBe(true);
 
     const second = await (await upload(jpeg, user.token)).json();
     expect(second.data).toMatch(/\.jpg$/);
+    const servedJpeg = await fetch(second.data);
+    expect(servedJpeg.headers.get('x-content-type-options')).toBe('nosniff');
+    const pixels = jpegJs.decode(Buffer.from(await servedJpeg.arrayBuffer()), { useTArray: true });
+    expect([pixels.width, pixels.height, pixels.data[0]! > 180, pixels.data[7 * 4 + 2]! > 180]).toEqual([
+      8,
+      8,
+      true,
+      true,
+    ]);
     expect((await fetch(first.data)).status).toBe(404);
     const me = await server.post('/users/autosignin', { token: user.token });
     expect((me.data as { avatar: string }).avatar).toBe(second.data);
@@ -211,6 +235,14 @@ describe('head picture', () => {
         Buffer.from('<script>alert(1)</script>'),
         Buffer.from([0xff, 0xd9]),
       ]),
+      pngDeclaring(4, 2, Buffer.from('<html><script>alert(1)</script></html>')),
+      pngDeclaring(65535, 65535, png.subarray(33, png.length - 12)),
+      pngDeclaring(2 ** 31 - 1, 2 ** 31 - 1, png.subarray(33, png.length - 12)),
+      pngDeclaring(4097, 2, png.subarray(33, png.length - 12)),
+      jpegDeclaring(65535, 65535),
+      jpegDeclaring(4097, 8),
+      // A picture that declares one size and holds pixels for another.
+      pngDeclaring(4, 3, png.subarray(33, png.length - 12)),
     ];
     for (const bytes of fakes) expect((await (await upload(bytes, user.token)).json()).code).toBe(0);
     const huge = Buffer.concat([png.subarray(0, 33), Buffer.alloc(2 * 1024 * 1024), png.subarray(33)]);

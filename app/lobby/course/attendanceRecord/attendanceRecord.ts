@@ -5,7 +5,8 @@ import { appDat } from '../../../comm/script/projectData';
 import { SpriteRadius } from '../../../framework/effect/SpriteRadius';
 import { util } from '../../../framework/help/kelpUtiliy';
 import { SamplePage, type SamplePageSpec } from '../../shell/samplePages/samplePage';
-import { SAMPLE_DATA_TOAST, playCourse } from '../coursePages';
+import { SAMPLE_CONTENT_TOAST } from '../../shell/samplePages/samplePage';
+import { playCourse } from '../coursePages';
 
 /** The chip's pill reaches this far beyond its text on each side. */
 const CHIP_PADDING = 24;
@@ -15,7 +16,7 @@ export class AttendanceRecord extends SamplePage {
   /** The chip's rounded background, which follows the text's width. */
   selectCoursebg: Node | null = null;
   override readonly spec: SamplePageSpec = {
-    toast: SAMPLE_DATA_TOAST,
+    toast: SAMPLE_CONTENT_TOAST,
     rows: { slot: 'attendanceRecordItem', press: playCourse('课程视频') },
   };
 

@@ -5,7 +5,8 @@ import { Sprite, registerClass, type Button, type Label, type Node, type SpriteF
 import { util } from '../../../framework/help/kelpUtiliy';
 import { SamplePage } from '../../shell/samplePages/samplePage';
 import { SampleRowItem, type SampleRowRecord } from '../../shell/samplePages/sampleRowItem';
-import { SAMPLE_DATA_TOAST, playCourse } from '../coursePages';
+import { SAMPLE_CONTENT_TOAST } from '../../shell/samplePages/samplePage';
+import { playCourse } from '../coursePages';
 
 export const DOWNLOADING = 1;
 export const DOWNLOADED = 2;
@@ -16,7 +17,7 @@ export class DownloadRecord extends SamplePage {
   downloadBtn: Button[] = [];
   /** 0: the chosen tab's look, 1: the other's. */
   downloadBtnSpriteFrame: SpriteFrame[] = [];
-  override readonly spec = { toast: SAMPLE_DATA_TOAST };
+  override readonly spec = { toast: SAMPLE_CONTENT_TOAST };
 
   override registerClickEvent(): void {
     super.registerClickEvent();

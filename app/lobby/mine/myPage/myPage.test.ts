@@ -90,6 +90,8 @@ describe('my page', () => {
   });
 
   it('does nothing, without an error, for entries whose pages are still to be built', () => {
+    // One slot emptied on purpose, so that the case holds whichever pages are built by then.
+    factory.learningTimeRanking = null;
     const page = openMyPage();
     const logs = app.captureLogs();
     const unbound = MY_PAGE_ENTRIES.filter((field) => factory[field] === null);

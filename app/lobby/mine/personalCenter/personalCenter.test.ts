@@ -1,4 +1,4 @@
-import { EditBox, instantiate, sys, type Label, type Node } from '@engine';
+import { Color, EditBox, Texture2D, instantiate, sys, type Label, type Node } from '@engine';
 import { encodePng } from '@engine/headless';
 import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +13,7 @@ import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed
 import { KelpLogin } from '../../fixtures/scriptedLogin';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { KelpLobby } from '../../shell/kelpLobby';
+import { ModifyHeadPortrait } from '../modifyHeadPortrait/modifyHeadPortrait';
 import { checkNickname } from './nicknameRule';
 import { PersonalCenter, type PersonalCenterInit } from './personalCenter';
 import centerPrefab from './personalCenter.prefab';
@@ -317,18 +318,30 @@ describe('the head portrait', () => {
     expect(again.page.headPortarait!.spriteFrame).toBe(appDat.headSpriteFrame);
   });
 
-  it('says the editor is not open on iOS, and opens nothing, without an error, while its slot is empty', () => {
-    const logs = app.captureLogs();
+  it('opens the editor over the page, shows what it framed once it closes, and says on iOS it is not open', () => {
     const center = open();
     tapRow(center, 'modifyHeadPortrait');
-    expect(center.node.children.map((c) => c.name)).not.toContain('modifyHeadPortrait');
-    // The click sound's bundle is not loaded in these tests; nothing else may complain.
-    const unrelated = /audio_click|bundle: framework/;
-    expect(logs.of('error').filter((line) => !unrelated.test(line))).toEqual([]);
-    logs.stop();
+    const editorNode = center.node.getChildByName('modifyHeadPortrait')!;
+    const editor = editorNode.getComponent(ModifyHeadPortrait)!;
+    expect(editor.initData?.imgurl).toBe(myDat.cmd_avatar);
+    expect(center.node.getChildByName('pageContent')!.opacity).toBe(0);
+    const side = 60;
+    const pixels = new Uint8Array(side * side * 4).fill(200);
+    editor.showPicture(Texture2D.fromImage({ width: side, height: side, pixels }));
+    app.stepFrames(2);
+    app.tap(app.findLabel('完成'));
+    const framed = appDat.headSpriteFrame;
+    expect(framed).not.toBeNull();
+    app.tap(editorNode.getChildByPath('pageContent/titleBar/back')!);
+    app.stepFrames(1);
+    expect(editorNode.isValid).toBe(false);
+    expect(center.node.getChildByName('pageContent')!.opacity).toBe(255);
+    expect(center.page.headPortarait!.spriteFrame).toBe(framed);
+    expect(center.page.headPortarait!.node.color).toEqual(Color.WHITE);
     vi.spyOn(sys, 'os', 'get').mockReturnValue(sys.OS_IOS);
     tapRow(center, 'modifyHeadPortrait');
     expect(app.queryLabel('此功能暂不开放')).not.toBeNull();
+    expect(center.node.getChildByName('modifyHeadPortrait')).toBeNull();
   });
 
   it('hides the deletion row, and the portrait row, in the WeChat mini-game', () => {

@@ -2,6 +2,7 @@
 // pages, and the two ways out of the account: signing out on this device and deleting the account. Each edit is
 // made in a panel over the page and stored when the panel closes, only when it changed.
 import {
+  Color,
   Widget,
   registerClass,
   type EditBox,
@@ -246,6 +247,8 @@ export class PersonalCenter extends LobbyPage<PersonalCenterInit> {
   private setHead(frame: SpriteFrame): void {
     if (!this.headPortarait) return;
     this.headPortarait.spriteFrame = frame;
+    // The grey tint is the built-in figure's; a picture is shown in its own colours.
+    this.headPortarait.node.color = Color.WHITE;
     // The corners follow the sprite's new size, which it takes once the frame is in.
     this.scheduleOnce(() => this.headRadius?.updateRoundPercent(), ROUND_AFTER_SECONDS);
   }

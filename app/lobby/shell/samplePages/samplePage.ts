@@ -67,6 +67,8 @@ export function sampleArticleUrl(): string {
 
 export const CUSTOMER_SERVICE: SampleAction = { kind: 'overlay', page: 'customerService' };
 export const SHOP_CART: SampleAction = { kind: 'open', page: 'shopCart' };
+/** The toast of the pages that say their content is made up. */
+export const SAMPLE_CONTENT_TOAST = '这个界面为虚假数据';
 
 export class SamplePage extends LobbyPage {
   scroll: Node | null = null;

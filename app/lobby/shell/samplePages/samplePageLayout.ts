@@ -51,6 +51,8 @@ export interface SamplePageLayout {
   customerService?: boolean;
   /** Buttons at the title bar's right end. */
   actions?: readonly NodeSpec[];
+  /** The panels are laid hidden, for pages that keep the layout's visibility. */
+  panelsLaidHidden?: boolean;
   /** A strip of fixed nodes right under the title bar (tabs, say); the list starts below it. */
   band?: { height: number; nodes: readonly NodeSpec[] };
   /** Further settings of the page's component: references to nodes of its own. */
@@ -93,11 +95,11 @@ function webViewNode(name: string, parentHeight: number, top: number): NodeSpec 
 }
 
 /** The web-view panel below the title bar, at "webviewNode" of the page root; its web view at "webview". */
-export function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): NodeSpec {
+export function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>, active = true): NodeSpec {
   const label = spec.titleLabel ?? 'webviewLabel';
   return belowTitleBar(
     'webviewNode',
-    true,
+    active,
     node(
       'titleLine',
       {
@@ -118,10 +120,10 @@ export function webViewPanel(spec: NonNullable<SamplePageLayout['webView']>): No
 }
 
 /** The detail panel: its children stacked from the top, 24 apart, scrolling when they are taller than the screen. */
-function detailPanel(children: readonly NodeSpec[]): NodeSpec {
+function detailPanel(children: readonly NodeSpec[], active: boolean): NodeSpec {
   return belowTitleBar(
     'detailNode',
-    true,
+    active,
     scrollColumn({ path: 'detailNode/scroll', paddingTop: shapes.cardPadding, children }),
   );
 }
@@ -185,8 +187,8 @@ export function samplePageLayout(spec: SamplePageLayout): Prefab {
       ),
       // The badge floats over the list; an open panel covers it.
       ...(spec.customerService ? [customerServiceBadge()] : []),
-      ...(spec.webView ? [webViewPanel(spec.webView)] : []),
-      ...(spec.detail ? [detailPanel(spec.detail)] : []),
+      ...(spec.webView ? [webViewPanel(spec.webView, !spec.panelsLaidHidden)] : []),
+      ...(spec.detail ? [detailPanel(spec.detail, !spec.panelsLaidHidden)] : []),
     ),
   );
 }

@@ -25,7 +25,8 @@ export class SampleRowItem extends KelpScrollViewItem {
 
   override setData(data: SampleRowRecord): void {
     this.record = { ...data };
-    if (data.name !== undefined) util.setString(this.nameLabel, data.name);
+    // Some rows keep the name without showing it; their layouts have no label for it.
+    if (data.name !== undefined && this.nameLabel) util.setString(this.nameLabel, data.name);
   }
 }
 

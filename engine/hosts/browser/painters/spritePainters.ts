@@ -6,6 +6,7 @@ import type { SpriteFrame } from '../../../assets/spriteFrame';
 import type { Color } from '../../../core/math/color';
 import type { RectRenderData, SpriteRenderData } from '../../../ui/renderData';
 import { materialCss } from '../materialCss';
+import { pixelPictureUrl } from '../pixelPictures';
 import type { PaintContext, Painter } from '../painters';
 import { applyStyles, fill, rgba } from './css';
 
@@ -19,7 +20,7 @@ function pictureUrl(frame: SpriteFrame | null): string {
   const handle = texture?.image?.handle;
   texture?.handedToRenderer();
   if (typeof handle === 'string') return handle;
-  return texture?.url ?? '';
+  return texture?.url || pixelPictureUrl(texture?.image);
 }
 
 const isWhite = (color: Readonly<Color>): boolean => color.r === 255 && color.g === 255 && color.b === 255;

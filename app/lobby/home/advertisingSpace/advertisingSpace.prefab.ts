@@ -1,0 +1,10 @@
+import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
+import { AdvertisingSpace } from './advertisingSpace';
+
+export default samplePageLayout({
+  name: 'advertisingSpace',
+  page: AdvertisingSpace,
+  title: '广告位',
+  list: {},
+  customerService: true,
+});

@@ -1,0 +1,10 @@
+import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
+import { DataDownload } from './dataDownload';
+
+export default samplePageLayout({
+  name: 'dataDownload',
+  page: DataDownload,
+  title: '资料下载',
+  list: { empty: '暂无数据' },
+  customerService: true,
+});

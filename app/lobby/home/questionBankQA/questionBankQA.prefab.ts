@@ -1,0 +1,9 @@
+import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
+import { QuestionBankQA } from './questionBankQA';
+
+export default samplePageLayout({
+  name: 'questionBankQA',
+  page: QuestionBankQA,
+  title: '题库答疑',
+  wholeWebView: true,
+});
