@@ -5,7 +5,7 @@
 import type { Browser, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
-import { answer, api, question, registerLearner, signIn, type Learner } from './learner';
+import { answer, api, question, registerLearner, signIn, type Learner, stemOn } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -98,7 +98,7 @@ describe('practising on a bad connection', () => {
     await page.getByText('题库', { exact: true }).click();
     await page.getByText(chapter.name).click();
     for (const [index, shown] of questions.entries()) {
-      await page.getByText(shown.stem).waitFor({ timeout: 10_000 });
+      await stemOn(page, shown.stem).waitFor({ timeout: 10_000 });
       await answer(page, await wrongOption(ids[index]!), '回答错误');
       if (index < questions.length - 1) await page.getByText('下一题').click();
     }

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
-import { answer, question, registerLearner, signIn } from './learner';
+import { answer, question, registerLearner, signIn, stemOn } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -114,7 +114,7 @@ describe('the question bank side pages', () => {
     await screenshot(page, 'bank-levels');
     expect((await accessibility(page)).serious).toEqual([]);
     await visible(page, '开始答题').first().click();
-    await page.getByText(first.stem).waitFor({ timeout: 10_000 });
+    await stemOn(page, first.stem).waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-name="countLabel"]:visible').first().innerText()).toBe('1/3');
     await answer(page, first.right, '回答正确');
     await screenshot(page, 'bank-challenge-answered');

@@ -50,6 +50,15 @@ export interface Question {
   right: number;
 }
 
+/**
+ * The question's stem on the page. A stem wraps into one element per line, and a line that breaks at a space
+ * drops that space, so the stem is matched with its spaces optional.
+ */
+export function stemOn(page: Page, stem: string): Locator {
+  const pattern = stem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s*');
+  return page.getByText(new RegExp('^' + pattern + '$')).first();
+}
+
 export async function question(stack: Stack, id: string): Promise<Question> {
   const { data } = await api<{ title_content: string; options: string }>(stack, '/subject/findById', {
     _id: id,

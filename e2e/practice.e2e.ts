@@ -10,6 +10,7 @@ import {
   question as stackQuestion,
   registerLearner,
   signIn as signInAs,
+  stemOn,
 } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
@@ -52,18 +53,18 @@ describe('practising a chapter', () => {
     await signInAs(stack, page, COURSE, PHONE);
     await page.getByText('题库', { exact: true }).click();
     await page.getByText(chapter.name).click();
-    await page.getByText(first!.stem).waitFor({ timeout: 10_000 });
+    await stemOn(page, first!.stem).waitFor({ timeout: 10_000 });
     expect(await page.getByText('1/' + ids.length, { exact: true }).isVisible()).toBe(true);
 
     await answer(page, first!.right, '回答正确');
     await screenshot(page, 'practice-right');
     await page.getByText('下一题').click();
-    await page.getByText(second!.stem).waitFor();
+    await stemOn(page, second!.stem).waitFor();
     const wrong = second!.options.findIndex((_option, index) => index !== second!.right);
     await answer(page, wrong, '回答错误');
     await screenshot(page, 'practice-wrong');
     await page.getByText('下一题').click();
-    await page.getByText(third!.stem).waitFor();
+    await stemOn(page, third!.stem).waitFor();
     await answer(page, third!.right, '回答正确');
     await page.getByText('返回').click();
     await page.getByText(chapter.name).waitFor();
@@ -84,7 +85,7 @@ describe('practising a chapter', () => {
 
     await page.getByText('首页', { exact: true }).click();
     await page.getByText('错题本', { exact: true }).click();
-    await page.getByText(second!.stem).waitFor({ timeout: 10_000 });
+    await stemOn(page, second!.stem).waitFor({ timeout: 10_000 });
     expect(await page.getByText('来源：章节练习-' + chapter.name).isVisible()).toBe(true);
     expect(await page.getByText('1/1', { exact: true }).isVisible()).toBe(true);
     await screenshot(page, 'practice-wrong-book');

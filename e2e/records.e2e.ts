@@ -13,6 +13,7 @@ import {
   scrollToTarget,
   signIn,
   type Learner,
+  stemOn,
 } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
@@ -87,7 +88,7 @@ describe('the practice records', () => {
 
     await page.getByText('开始做题').click();
     for (const [index, entry] of questions.entries()) {
-      await page.getByText(entry.stem).waitFor({ timeout: 10_000 });
+      await stemOn(page, entry.stem).waitFor({ timeout: 10_000 });
       expect(await textOf(page, 'countLabel')).toBe(`${index + 1}/${ids.length}`);
       await answer(page, entry.right, '回答正确');
       await page.getByText('下一题').click();
