@@ -32,10 +32,15 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
-/** Starts the backend on a free port with these settings on top of the environment. */
+/**
+ * Starts the backend on a free port with these settings on top of the environment. With BENCH_CPU_PROF set to
+ * a folder, the backend writes a CPU profile of its run there when it stops.
+ */
 export async function startBackend(env: Record<string, string>): Promise<Backend> {
+  const profileDir = process.env.BENCH_CPU_PROF;
+  const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [];
   const child: ChildProcess = fork(join(here, 'backendProcess.ts'), [], {
-    execArgv: ['--import', 'tsx'],
+    execArgv: ['--import', 'tsx', ...profiling],
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
