@@ -1,50 +1,18 @@
 // Throughput of an authenticated read and of a progress write with 1 and with 4 server processes, on SQLite
 // and on PostgreSQL (a throwaway server started here), side by side in one run. The servers run as operators
 // run them (server/main.ts with WORKERS) and the load comes from a separate autocannon process.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { startServerProcess, type ServerProcess } from '../../server/api/testing/serverProcess';
 import { findPostgresBin, startTempPostgres, type TempPostgres } from '../../server/db/testing/tempPostgres';
+import { load, type Figures } from './support/load';
 
 const seconds = Number(process.env.BENCH_SECONDS || 5);
 const connections = Number(process.env.BENCH_CONNECTIONS || 32);
 const course = '软件设计师';
 const chapter = '测试章节一';
-
-interface Figures {
-  rps: number;
-  p99: number;
-  errors: number;
-}
-
-function load(url: string, body: object, token: string): Promise<Figures> {
-  const args = ['autocannon', '--json', '-c', String(connections), '-d', String(seconds), '-m', 'POST'];
-  args.push('-H', 'Content-Type=application/json', '-H', `Authorization=Bearer ${token}`);
-  args.push('-b', JSON.stringify(body), url);
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`autocannon ended with ${code}`));
-      const result = JSON.parse(out) as {
-        requests: { average: number };
-        latency: { p99: number };
-        errors: number;
-        non2xx: number;
-      };
-      resolve({
-        rps: result.requests.average,
-        p99: result.latency.p99,
-        errors: result.errors + result.non2xx,
-      });
-    });
-  });
-}
 
 /** A database of its own on the throwaway server; the returned function drops it. */
 async function postgresDatabase(admin: TempPostgres, name: string): Promise<[string, () => Promise<void>]> {
@@ -95,8 +63,15 @@ async function measure(database: string, workers: number, databaseUrl: string, r
       ['/chapter/listHistory (read)', '/api/chapter/listHistory', read],
       ['/chapter/saveChapterHistory', '/api/chapter/saveChapterHistory', write],
     ] as const;
-    for (const [endpoint, path, body] of targets)
-      rows.push({ endpoint, database, workers, figures: await load(server.url + path, body, user.token) });
+    for (const [endpoint, path, body] of targets) {
+      const target = { label: endpoint, path, body: JSON.stringify(body), token: user.token };
+      rows.push({
+        endpoint,
+        database,
+        workers,
+        figures: await load(server.url, target, connections, seconds),
+      });
+    }
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -1,69 +1,14 @@
 // The cost of durable acknowledgement on SQLite: progress-write throughput and p99 with synchronous=FULL (every
 // commit waits for the disk, the default) against NORMAL (commits wait only at checkpoints), side by side in one
 // run, on one server process as an operator runs it, with the load from a separate autocannon process.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServerProcess, type ServerProcess } from '../../server/api/testing/serverProcess';
+import { load, type Figures } from './support/load';
 
 const seconds = Number(process.env.BENCH_SECONDS || 5);
 const connections = Number(process.env.BENCH_CONNECTIONS || 32);
-
-interface Figures {
-  rps: number;
-  p99: number;
-  errors: number;
-}
-
-// autocannon in a process of its own, through its API: its command line reads "[" as the start of a
-// sub-argument, which rules out the [<id>] that it replaces with a fresh id in every request.
-const LOAD_SCRIPT = `
-const autocannon = require('autocannon');
-autocannon(JSON.parse(process.argv[1]), (error, result) => {
-  if (error) throw error;
-  process.stdout.write(JSON.stringify(result));
-});`;
-
-function load(url: string, body: object, token: string, keyed: boolean): Promise<Figures> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    Authorization: `Bearer ${token}`,
-  };
-  // Each write with a key of its own, as the app sends them.
-  if (keyed) headers['Idempotency-Key'] = '[<id>]';
-  const options = {
-    url,
-    connections,
-    duration: seconds,
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-    idReplacement: keyed,
-  };
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['-e', LOAD_SCRIPT, JSON.stringify(options)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`autocannon ended with ${code}`));
-      const result = JSON.parse(out) as {
-        requests: { average: number };
-        latency: { p99: number };
-        errors: number;
-        non2xx: number;
-      };
-      resolve({
-        rps: result.requests.average,
-        p99: result.latency.p99,
-        errors: result.errors + result.non2xx,
-      });
-    });
-  });
-}
 
 async function signUp(server: ServerProcess) {
   const phone = '13900008888';
@@ -88,7 +33,15 @@ async function measure(synchronous: 'FULL' | 'NORMAL', keyed: boolean): Promise<
     const user = await signUp(server);
     // Each request adds a run of no questions: a full write transaction every time, the counts never capped.
     const write = { userid: user.id, name: '测试章节一', rightCount: 0, finishCount: 0 };
-    return await load(`${server.url}/api/chapter/saveChapterHistory`, write, user.token, keyed);
+    const target = {
+      label: '/chapter/saveChapterHistory',
+      path: '/api/chapter/saveChapterHistory',
+      body: JSON.stringify(write),
+      token: user.token,
+      // Each write with a key of its own, as the app sends them.
+      ...(keyed ? { headers: { 'Idempotency-Key': '[<id>]' }, freshIds: true } : {}),
+    };
+    return await load(server.url, target, connections, seconds);
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -157,21 +157,23 @@ describe('bundle registry', () => {
       expect(asked).toHaveLength(4);
     });
 
-    it('asked again for the assets of a bundle loaded meanwhile, fetches only those', async () => {
+    it('asked again for the assets of a bundle loaded meanwhile, fetches only those not loaded yet', async () => {
       const { root, registry, asked } = countingSetup();
       const published = publish(root, {
         name: 'later',
         code: countingCode('later'),
-        files: { 'c.txt': 'c' },
+        files: { 'c.txt': 'c', 'd.txt': 'd' },
       });
       registry.prefetchBundle(published.base, published.version);
       const bundle = await registry.loadBundle(published.base, { version: published.version });
+      expect((await bundle.load('d', RawAsset)).data).toBe('d');
       registry.prefetchBundle(published.base, published.version, true);
       await settle();
       expect((await bundle.load('c', RawAsset)).data).toBe('c');
       expect(asked.map((url) => url.slice(published.dir.length + 1))).toEqual([
         'config.json',
         'index.js',
+        'assets/d.txt',
         'assets/c.txt',
       ]);
     });

@@ -147,7 +147,11 @@ export class BundleRegistry {
   /** The bytes at `url`: fetched ahead when they were (once), else fetched now. */
   private fetchFile(host: BundleHost, url: string): Promise<Uint8Array> {
     const early = this.ahead.get(url);
-    if (early === undefined) return host.fetchBytes(url);
+    if (early === undefined) {
+      // Fetched here, so a fetch ahead that comes later (its manifest's digest still running) leaves it alone.
+      this.askedAhead.add(url);
+      return host.fetchBytes(url);
+    }
     this.ahead.delete(url);
     return early;
   }

@@ -2,6 +2,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../../db/database';
 import { smallerOf } from '../../db/portableSql';
+import { reusableQuery } from '../../db/reusableQuery';
 
 export interface ChapterWithIds {
   name: string;
@@ -54,20 +55,52 @@ export interface ChapterCounts {
   rightCount: number;
 }
 
+// The counts of one user in the chapters of one list: asked for on every opening of a chapter list.
+const historiesInList = reusableQuery(['userId', 'course', 'isTrueTest'], (db, value) =>
+  db
+    .selectFrom('chapter_histories')
+    .innerJoin('chapters', 'chapters.name', 'chapter_histories.chapter')
+    .select(['chapter_histories.chapter', 'chapter_histories.finish_count', 'chapter_histories.right_count'])
+    .where('chapter_histories.user_id', '=', value.userId)
+    .where('chapters.course', '=', value.course)
+    .where('chapters.is_true_test', '=', value.isTrueTest),
+);
+
+/** The user's counts in the chapters of a course that are (isTrueTest 1) or are not real-exam papers. */
 export async function historiesOf(
   db: Db,
   userId: string,
-  chapters: string[],
+  course: string,
+  isTrueTest: number,
 ): Promise<Map<string, ChapterCounts>> {
-  if (chapters.length === 0) return new Map();
-  const rows = await db
-    .selectFrom('chapter_histories')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('chapter', 'in', chapters)
-    .execute();
+  const rows = await historiesInList.run(db, { userId, course, isTrueTest });
   return new Map(rows.map((r) => [r.chapter, { finishCount: r.finish_count, rightCount: r.right_count }]));
 }
+
+// Each progress write runs this; the chapter's size is a value too, so that one statement serves every chapter.
+const addRun = reusableQuery(
+  ['userId', 'chapter', 'firstFinish', 'firstRight', 'runFinish', 'runRight', 'size'],
+  (db, value) => {
+    const finished = smallerOf(
+      sql<number>`chapter_histories.finish_count + ${value.runFinish}`,
+      sql`${value.size}`,
+    );
+    return db
+      .insertInto('chapter_histories')
+      .values({
+        user_id: value.userId,
+        chapter: value.chapter,
+        finish_count: value.firstFinish,
+        right_count: value.firstRight,
+      })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'chapter']).doUpdateSet({
+          finish_count: finished,
+          right_count: smallerOf(sql<number>`chapter_histories.right_count + ${value.runRight}`, finished),
+        }),
+      );
+  },
+);
 
 /**
  * Adds a run to the user's counts of the chapter in one statement, so that runs saved at once through
@@ -80,23 +113,16 @@ export async function addToHistory(
   run: ChapterCounts,
   size: number,
 ) {
-  const finishCount = Math.min(size, run.finishCount);
-  const finished = smallerOf(sql<number>`chapter_histories.finish_count + ${run.finishCount}`, sql.lit(size));
-  await db
-    .insertInto('chapter_histories')
-    .values({
-      user_id: userId,
-      chapter,
-      finish_count: finishCount,
-      right_count: Math.min(finishCount, run.rightCount),
-    })
-    .onConflict((oc) =>
-      oc.columns(['user_id', 'chapter']).doUpdateSet({
-        finish_count: finished,
-        right_count: smallerOf(sql<number>`chapter_histories.right_count + ${run.rightCount}`, finished),
-      }),
-    )
-    .execute();
+  const firstFinish = Math.min(size, run.finishCount);
+  await addRun.run(db, {
+    userId,
+    chapter,
+    firstFinish,
+    firstRight: Math.min(firstFinish, run.rightCount),
+    runFinish: run.finishCount,
+    runRight: run.rightCount,
+    size,
+  });
 }
 
 export async function resetHistory(db: Db, userId: string, chapter: string): Promise<void> {

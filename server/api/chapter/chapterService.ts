@@ -72,7 +72,9 @@ export async function listHistoryJson(
   const { list, listJson } = await chaptersOf(ctx, course, isTrueTest);
   const names = list.map((c) => c.name);
   const histories =
-    userId === null ? new Map<string, ChapterCounts>() : await historiesOf(ctx.db, userId, names);
+    userId === null
+      ? new Map<string, ChapterCounts>()
+      : await historiesOf(ctx.db, userId, course, isTrueTest);
   const historys = names.map((name) => histories.get(name) ?? zero);
   return `{"chapters":${listJson},"historys":${JSON.stringify(historys)}}`;
 }

@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { nowSeconds, type ApiContext } from '../context';
+import { reusableQuery } from '../../db/reusableQuery';
 import { CODE_LOGIN_INVALID, Refusal } from '../envelope';
 
 export function hashToken(token: string): string {
@@ -21,14 +22,15 @@ export async function openSession(ctx: ApiContext, userId: string): Promise<stri
   return token;
 }
 
+// Every signed-in request asks the database, so that a revoked login ends at once in every server process.
+const sessionByHash = reusableQuery(['hash'], (db, value) =>
+  db.selectFrom('sessions').select(['user_id', 'expires_at']).where('token_hash', '=', value.hash),
+);
+
 /** The user a token stands for, or null when it is unknown or expired. */
 export async function userOfToken(ctx: ApiContext, token: string): Promise<string | null> {
   if (token === '') return null;
-  const session = await ctx.db
-    .selectFrom('sessions')
-    .select(['user_id', 'expires_at'])
-    .where('token_hash', '=', hashToken(token))
-    .executeTakeFirst();
+  const [session] = await sessionByHash.run(ctx.db, { hash: hashToken(token) });
   if (!session || session.expires_at <= nowSeconds(ctx)) return null;
   return session.user_id;
 }

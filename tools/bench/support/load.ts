@@ -15,6 +15,9 @@ export interface Target {
   path: string;
   body: string;
   token?: string;
+  headers?: Record<string, string>;
+  /** Whether autocannon puts a fresh id in place of each "[<id>]" of the headers and body, request by request. */
+  freshIds?: boolean;
 }
 
 export interface Figures {
@@ -32,10 +35,15 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
-/** Starts the backend on a free port with these settings on top of the environment. */
+/**
+ * Starts the backend on a free port with these settings on top of the environment. With BENCH_CPU_PROF set to
+ * a folder, the backend writes a CPU profile of its run there when it stops.
+ */
 export async function startBackend(env: Record<string, string>): Promise<Backend> {
+  const profileDir = process.env.BENCH_CPU_PROF;
+  const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [];
   const child: ChildProcess = fork(join(here, 'backendProcess.ts'), [], {
-    execArgv: ['--import', 'tsx'],
+    execArgv: ['--import', 'tsx', ...profiling],
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
@@ -101,14 +109,31 @@ export async function recordAnswers(backend: Backend, targets: Target[]): Promis
   return answers;
 }
 
+// autocannon in a process of its own, through its API: its command line reads "[" as the start of a
+// sub-argument, which rules out the [<id>] that it replaces with a fresh id in every request.
+const LOAD_SCRIPT = `
+const autocannon = require('autocannon');
+autocannon(JSON.parse(process.argv[1]), (error, result) => {
+  if (error) throw error;
+  process.stdout.write(JSON.stringify(result));
+});`;
+
 /** Load from a separate autocannon process: `connections` connections for `seconds` seconds. */
 export function load(url: string, target: Target, connections: number, seconds: number): Promise<Figures> {
-  const args = ['--json', '-c', String(connections), '-d', String(seconds), '-m', 'POST'];
-  args.push('-H', 'Content-Type=application/json');
-  if (target.token) args.push('-H', `Authorization=Bearer ${target.token}`);
-  args.push('-b', target.body, url + target.path);
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...target.headers };
+  if (target.token) headers.Authorization = `Bearer ${target.token}`;
+  const options = {
+    url: url + target.path,
+    connections,
+    duration: seconds,
+    method: 'POST',
+    headers,
+    body: target.body,
+    idReplacement: target.freshIds ?? false,
+  };
   return new Promise((resolve, reject) => {
-    const child = spawn(join(repoRoot, 'node_modules', '.bin', 'autocannon'), args, {
+    const child = spawn(process.execPath, ['-e', LOAD_SCRIPT, JSON.stringify(options)], {
+      cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';

@@ -1,0 +1,70 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from './database';
+import { reusableQuery } from './reusableQuery';
+import { freshTestDatabase, type TestDatabase } from './testing/testDatabase';
+
+describe('a query compiled once and run with new values', () => {
+  let dir: string;
+  let target: TestDatabase;
+  let db: Db;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kelp-reusable-'));
+    target = await freshTestDatabase();
+    db = await openDatabase(dir, target.url);
+    await db
+      .insertInto('sessions')
+      .values([
+        { token_hash: 'a', user_id: 'u1', expires_at: 10 },
+        { token_hash: 'b', user_id: 'u1', expires_at: 20 },
+        { token_hash: 'c', user_id: 'u2', expires_at: 30 },
+      ])
+      .execute();
+  });
+  afterAll(async () => {
+    await db.destroy();
+    await target.drop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // A value used twice and a constant between the markers must each land in their own places.
+  const sessions = reusableQuery(['user', 'after'], (db, value) =>
+    db
+      .selectFrom('sessions')
+      .select('token_hash')
+      .where('user_id', '=', value.user)
+      .where('expires_at', '>', value.after)
+      .where('token_hash', '<>', 'z')
+      .where(sql<boolean>`${value.after} >= 0`)
+      .orderBy('token_hash'),
+  );
+
+  it.each([
+    ['u1', 0, ['a', 'b']],
+    ['u1', 15, ['b']],
+    ['u2', 0, ['c']],
+    ['u2', -1, []],
+    ['nobody', 0, []],
+  ] as const)('finds the sessions of %s that end after %i', async (user, after, hashes) => {
+    const rows = await sessions.run(db, { user, after });
+    expect(rows.map((r) => r.token_hash)).toEqual(hashes);
+  });
+
+  it('runs inside a transaction and sees its writes', async () => {
+    await db.transaction().execute(async (tx) => {
+      await tx.insertInto('sessions').values({ token_hash: 'd', user_id: 'u2', expires_at: 40 }).execute();
+      expect((await sessions.run(tx, { user: 'u2', after: 35 })).map((r) => r.token_hash)).toEqual(['d']);
+      await tx.deleteFrom('sessions').where('token_hash', '=', 'd').execute();
+    });
+  });
+
+  it('refuses a query that leaves a named value out', async () => {
+    const careless = reusableQuery(['user', 'unused'], (db, value) =>
+      db.selectFrom('sessions').select('token_hash').where('user_id', '=', value.user),
+    );
+    await expect(careless.run(db, { user: 'u1', unused: 1 })).rejects.toThrow(/does not use unused/);
+  });
+});

@@ -1,0 +1,54 @@
+// Kysely builds and compiles a query's SQL on every run, which takes longer than SQLite takes to answer the
+// small lookups that every request makes (the login check above all). A query on such a path is built once
+// per dialect with a marker in place of each value; a run only puts its own values where the markers are.
+import type { Compilable, CompiledQuery, DialectAdapter } from 'kysely';
+import type { Db } from './database';
+
+const MARKER = '\u0000value:';
+
+interface Compiled {
+  query: CompiledQuery<unknown>;
+  /** For each parameter of the compiled query: the name of the value it takes, or null for a constant. */
+  slots: (string | null)[];
+}
+
+export interface ReusableQuery<V extends string, R> {
+  /** Runs the query on the database or the transaction given, with these values in the markers' places. */
+  run(db: Db, values: Record<V, unknown>): Promise<R[]>;
+}
+
+/**
+ * A query for a hot path. `build` receives a marker for each named value and uses it where the value goes
+ * (`where('token_hash', '=', value.hash)`); it must use every marker as a plain value, never inside SQL text.
+ */
+export function reusableQuery<V extends string, R>(
+  names: readonly V[],
+  build: (db: Db, value: Record<V, never>) => Compilable<R>,
+): ReusableQuery<V, R> {
+  const markers = Object.fromEntries(names.map((name) => [name, MARKER + name])) as Record<V, never>;
+  // A transaction shares its database's adapter, so one compilation serves both.
+  const byAdapter = new WeakMap<DialectAdapter, Compiled>();
+  const compiledFor = (db: Db): Compiled => {
+    const adapter = db.getExecutor().adapter;
+    let compiled = byAdapter.get(adapter);
+    if (compiled === undefined) {
+      const query = build(db, markers).compile() as CompiledQuery<unknown>;
+      const slots = query.parameters.map((p) =>
+        typeof p === 'string' && p.startsWith(MARKER) ? p.slice(MARKER.length) : null,
+      );
+      const unused = names.filter((name) => !slots.includes(name));
+      if (unused.length > 0) throw new Error(`reusable query does not use ${unused.join(', ')}`);
+      compiled = { query, slots };
+      byAdapter.set(adapter, compiled);
+    }
+    return compiled;
+  };
+  return {
+    async run(db, values) {
+      const { query, slots } = compiledFor(db);
+      const parameters = slots.map((slot, i) => (slot === null ? query.parameters[i] : values[slot as V]));
+      const result = await db.executeQuery<R>({ ...query, parameters } as CompiledQuery<R>);
+      return result.rows;
+    },
+  };
+}
