@@ -1,12 +1,11 @@
 // The daily clock-in page: the learner's clock-in days, then today's listening and question-doing challenges.
-import { Layout, Widget, component, node, prefab, ref, type NodeSpec } from '@engine';
+import { Layout, component, node, prefab, ref, type NodeSpec } from '@engine';
 import { card } from '../../../comm/layout/cards';
-import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
-import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
-import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { subPageRoot } from '../../../comm/layout/pageRoots';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
-import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
-import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
+import { colors, fontSizes } from '../../../resources/theme';
+import { LOBBY_CARD, lobbyTitleBar, scrollingPageContent } from '../../shell/lobbyLook';
 import { ClockInEveryDay } from './clockInEveryDay';
 import { CHALLENGE_HEIGHT } from './clockInEveryDayItem.prefab';
 
@@ -68,21 +67,13 @@ export default prefab(
       reportClockInLayout: ref.component(`${CONTENT}/report/reportClockInLayout`, Layout),
       writeClockInLayout: ref.component(`${CONTENT}/write/writeClockInLayout`, Layout),
     }),
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ground(),
-      scrollColumn({
-        path: BODY,
-        top: shapes.titleBarHeight,
-        paddingTop: shapes.cardPadding,
-        children: [
-          summary(),
-          challenges('report', '今日听课打卡', 'reportClockInLayout'),
-          challenges('write', '今日做题打卡', 'writeClockInLayout'),
-        ],
-      }),
-      lobbyTitleBar('每日打卡'),
-    ),
+    scrollingPageContent(lobbyTitleBar('每日打卡'), {
+      path: BODY,
+      children: [
+        summary(),
+        challenges('report', '今日听课打卡', 'reportClockInLayout'),
+        challenges('write', '今日做题打卡', 'writeClockInLayout'),
+      ],
+    }),
   ),
 );

@@ -15,16 +15,15 @@ import { clickTo, pill, textLink, titleTextAction } from '../../../comm/layout/b
 import { card } from '../../../comm/layout/cards';
 import { icon } from '../../../comm/layout/icons';
 import { noDataNote } from '../../../comm/layout/notes';
-import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
+import { subPageRoot } from '../../../comm/layout/pageRoots';
 import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
-import { scrollColumn } from '../../../comm/layout/scrollColumn';
 import { text } from '../../../comm/layout/text';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { TIME_PICKER_ROW_HEIGHT } from '../../../comm/preb/timePickerItem.prefab';
 import { timePickerLayout } from '../../../comm/preb/timePickerLayout';
 import { timePicker } from '../../../comm/script/timePicker';
 import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
-import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
+import { LOBBY_CARD, lobbyTitleBar, scrollingPageContent } from '../../shell/lobbyLook';
 import { DURATION_ICON, columnHeadings } from './clockInLook';
 import { ClockInPage } from './clockInPage';
 
@@ -211,20 +210,12 @@ export default prefab(
       timePicker2: ref.component(`${WHEELS}/timePicker2`, timePicker),
       timeLabel: ref.component(`${CONTENT}/duration/timeLabel`, Label),
     }),
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ground(),
-      scrollColumn({
-        path: LIST,
-        top: shapes.titleBarHeight,
-        paddingTop: shapes.cardPadding,
-        listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
-        children: [challenge(), rule(), duration(), rankHeading(), columnHeadings()],
-        overlays: [noDataNote([0, 0], '暂无数据')],
-      }),
-      lobbyTitleBar('', titleTextAction(['set', '设置'])),
-    ),
+    scrollingPageContent(lobbyTitleBar('', titleTextAction(['set', '设置'])), {
+      path: LIST,
+      listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
+      children: [challenge(), rule(), duration(), rankHeading(), columnHeadings()],
+      overlays: [noDataNote([0, 0], '暂无数据')],
+    }),
     setClockPanel(),
   ),
 );

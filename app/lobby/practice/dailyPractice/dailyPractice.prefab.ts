@@ -1,14 +1,13 @@
 // The daily practice page: under the title bar a brand card with the subject and the two headline figures (days
 // clocked in, the running rate), the week strip with today marked, the reminder switch, and the start card.
-import { ColorRect, Label, Material, Widget, component, node, ref, prefab, type NodeSpec } from '@engine';
+import { ColorRect, Label, Material, component, node, ref, prefab, type NodeSpec } from '@engine';
 import { clickTo, pill, textLink } from '../../../comm/layout/buttons';
 import { card, cardFill } from '../../../comm/layout/cards';
-import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
-import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
-import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { subPageRoot } from '../../../comm/layout/pageRoots';
 import { text } from '../../../comm/layout/text';
-import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
-import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
+import { colors, fontSizes, shapes } from '../../../resources/theme';
+import { LOBBY_CARD, lobbyTitleBar, scrollingPageContent } from '../../shell/lobbyLook';
 import { DailyPractice } from './dailyPractice';
 
 const CONTENT = 'pageContent/scroll/view/content';
@@ -201,17 +200,12 @@ export default prefab(
       dateLabel: ref.component(CONTENT + '/week/dateLabel', Label),
       weekDayNodes: [0, 1, 2, 3, 4, 5, 6].map((index) => ref.node(`${CONTENT}/week/day${index}`)),
     }),
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ground(),
-      scrollColumn({
-        path: 'pageContent/scroll',
-        top: shapes.titleBarHeight,
-        paddingTop: shapes.cardPadding,
-        children: [hero(), weekStrip(), reminder(), start()],
-      }),
+    scrollingPageContent(
       lobbyTitleBar('每日一练', textLink('set', '设置', [210, 0]), textLink('share', '分享', [310, 0])),
+      {
+        path: 'pageContent/scroll',
+        children: [hero(), weekStrip(), reminder(), start()],
+      },
     ),
   ),
 );

@@ -1,14 +1,13 @@
 // The mock test page: the last attempt as a card (subject, hand-in time, time used, right and wrong counts), and
 // the two ways to build a paper; only "自由组合试卷" builds one so far.
-import { Label, Widget, component, node, prefab, ref, type NodeSpec } from '@engine';
+import { Label, component, node, prefab, ref, type NodeSpec } from '@engine';
 import { pill } from '../../../comm/layout/buttons';
 import { card, line } from '../../../comm/layout/cards';
-import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
-import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
-import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { subPageRoot } from '../../../comm/layout/pageRoots';
 import { text } from '../../../comm/layout/text';
-import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
-import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
+import { colors, fontSizes, shapes } from '../../../resources/theme';
+import { LOBBY_CARD, lobbyTitleBar, scrollingPageContent } from '../../shell/lobbyLook';
 import { MockTest } from './mockTest';
 
 const CONTENT = 'pageContent/scroll/view/content';
@@ -103,17 +102,9 @@ export default prefab(
       rightCountLabel: ref.component(RECORD + '/rightCountLabel', Label),
       wrongCountLabel: ref.component(RECORD + '/wrongCountLabel', Label),
     }),
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ground(),
-      scrollColumn({
-        path: 'pageContent/scroll',
-        top: shapes.titleBarHeight,
-        paddingTop: shapes.cardPadding,
-        children: [recordCard(), paperCard()],
-      }),
-      lobbyTitleBar('模拟考试'),
-    ),
+    scrollingPageContent(lobbyTitleBar('模拟考试'), {
+      path: 'pageContent/scroll',
+      children: [recordCard(), paperCard()],
+    }),
   ),
 );

@@ -1,14 +1,13 @@
 // The test result page: the rate as a large figure with its level beside it, how the rate is reckoned, the
 // counts of this test, and a comment.
-import { Label, Widget, component, node, prefab, ref, type NodeSpec } from '@engine';
+import { Label, component, node, prefab, ref, type NodeSpec } from '@engine';
 import { titleTextAction } from '../../../comm/layout/buttons';
 import { card } from '../../../comm/layout/cards';
-import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
-import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
-import { scrollColumn } from '../../../comm/layout/scrollColumn';
+import { CARD_WIDTH } from '../../../comm/layout/pageSize';
+import { subPageRoot } from '../../../comm/layout/pageRoots';
 import { text } from '../../../comm/layout/text';
-import { colors, fillParent, fontSizes, shapes } from '../../../resources/theme';
-import { LOBBY_CARD, lobbyTitleBar } from '../../shell/lobbyLook';
+import { colors, fontSizes, shapes } from '../../../resources/theme';
+import { LOBBY_CARD, lobbyTitleBar, scrollingPageContent } from '../../shell/lobbyLook';
 import { TestResultPage } from './testResultPage';
 
 const CONTENT = 'pageContent/scroll/view/content';
@@ -135,17 +134,9 @@ export default prefab(
       wrongCountLabel: ref.component(CONTENT + '/answers/wrongCount/wrongCountLabel', Label),
       levelColors: [colors.brand, colors.accent, colors.danger],
     }),
-    node(
-      'pageContent',
-      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-      ground(),
-      scrollColumn({
-        path: 'pageContent/scroll',
-        top: shapes.titleBarHeight,
-        paddingTop: shapes.cardPadding,
-        children: [rateCard(), answersCard(), commentCard()],
-      }),
-      lobbyTitleBar('测试结果', titleTextAction(['share', '分享'])),
-    ),
+    scrollingPageContent(lobbyTitleBar('测试结果', titleTextAction(['share', '分享'])), {
+      path: 'pageContent/scroll',
+      children: [rateCard(), answersCard(), commentCard()],
+    }),
   ),
 );
