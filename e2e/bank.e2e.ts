@@ -54,7 +54,8 @@ describe('the question bank side pages', () => {
     for (const [entry, shows, shot] of SIDE_ENTRIES) {
       await visible(page, entry).first().click();
       await visible(page, shows).first().waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(300);
+      // axe would judge the fading sample-data note's contrast against the page halfway through its fade.
+      await page.getByText('这个界面为虚假数据').waitFor({ state: 'hidden', timeout: 5_000 });
       await screenshot(page, shot);
       const { serious, namedControls, contrastJudged } = await accessibility(page);
       axeFindings.push(...serious.map((line) => `${entry}: ${line}`));

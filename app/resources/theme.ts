@@ -3,7 +3,7 @@
 import { Color } from '@engine';
 
 /** The colours as "#RRGGBB(AA)" texts. */
-// The brand and accent are dark enough for body text to reach 4.5 : 1 as text on white, the ground and
+// The brand, accent and text3 are dark enough for body text to reach 4.5 : 1 as text on white, the ground and
 // brandSoft, and as ground under white text.
 export const colorHex = {
   brand: '#0D7A58',
@@ -12,7 +12,7 @@ export const colorHex = {
   danger: '#F2555A',
   text: '#1F2329',
   text2: '#646A73',
-  text3: '#8F959E',
+  text3: '#696E77',
   line: '#E5E6EB',
   ground: '#F5F6F7',
   card: '#FFFFFF',
