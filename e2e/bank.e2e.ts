@@ -1,14 +1,13 @@
 // The question bank's side pages in the browser against the whole stack, as a new learner tries them: each side
 // entry of "题库" opened and its content seen, then a break-through challenge started and its first question of
 // the seeded bank answered, every button of those pages pressed, and each page checked with axe-core.
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { answer, question, registerLearner, signIn, stemOn } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
+import { accessibility, BUTTONS, buttonNames, consoleErrors, shownTexts, visible } from './walk';
 
 let stack: Stack;
 let browser: Browser;
@@ -38,44 +37,6 @@ const SIDE_ENTRIES: readonly [entry: string, shows: string, shot: string][] = [
   ['历年真题', '立即查看', 'bank-past-exams'],
 ];
 
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text() + ' at ' + expect.getState().currentTestName);
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-interface AxeResult {
-  id: string;
-  impact?: string | null;
-  nodes: { target: string[] }[];
-}
-
-/**
- * The serious and critical accessibility violations of what the page shows now, and how many controls axe found
- * named (so that a page whose buttons it cannot see does not pass unseen).
- */
-async function accessibility(page: Page): Promise<{ serious: string[]; namedControls: number }> {
-  await page.addScriptTag({ content: AXE_SOURCE });
-  const { violations, passes } = await page.evaluate(() => {
-    const axe = (
-      window as unknown as { axe: { run(): Promise<{ violations: AxeResult[]; passes: AxeResult[] }> } }
-    ).axe;
-    return axe.run();
-  });
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  const named = passes.find((p) => p.id === 'aria-command-name')?.nodes.length ?? 0;
-  return { serious, namedControls: named };
-}
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-
 describe('the question bank side pages', () => {
   let page: Page;
   let errors: string[];
@@ -93,12 +54,15 @@ describe('the question bank side pages', () => {
     for (const [entry, shows, shot] of SIDE_ENTRIES) {
       await visible(page, entry).first().click();
       await visible(page, shows).first().waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(300);
+      // axe would judge the fading sample-data note's contrast against the page halfway through its fade.
+      await page.getByText('这个界面为虚假数据').waitFor({ state: 'hidden', timeout: 5_000 });
       await screenshot(page, shot);
-      const { serious, namedControls } = await accessibility(page);
+      const { serious, namedControls, contrastJudged } = await accessibility(page);
       axeFindings.push(...serious.map((line) => `${entry}: ${line}`));
       // "返回" at least.
       expect(namedControls).toBeGreaterThan(0);
+      // The host lets axe see what lies behind the texts; it judges contrast instead of leaving it open.
+      expect(contrastJudged).toBeGreaterThan(0);
       await visible(page, '返回').first().click();
       await visible(page, shows).first().waitFor({ state: 'hidden', timeout: 5_000 });
     }
@@ -143,7 +107,6 @@ describe('the question bank side pages', () => {
   }, 240_000);
 });
 
-const BUTTONS = '[role="button"]:visible';
 /**
  * Buttons whose page registers them and leaves them without an effect ("设置", "一键清空"), and the notes' "全部"
  * and "我发表的笔记", which choose what the page starts on (another choice is walked as well).
@@ -156,10 +119,7 @@ async function openSide(page: Page, entry: string, shows: string): Promise<strin
   await visible(page, shows).first().waitFor({ timeout: 10_000 });
   // The sample-data note goes by itself; it would make every press look like a change.
   await page.getByText('这个界面为虚假数据').waitFor({ state: 'hidden', timeout: 5_000 });
-  const names = await page
-    .locator(BUTTONS)
-    .evaluateAll((nodes) => nodes.map((node) => node.dataset.name ?? ''));
-  return names.filter((name) => name !== 'back');
+  return (await buttonNames(page)).filter((name) => name !== 'back');
 }
 
 /** Back to "题库", however many pages and panels the press opened. */
@@ -175,9 +135,4 @@ async function backToBank(page: Page): Promise<void> {
     else await page.mouse.click(20, 20);
     await page.waitForTimeout(300);
   }
-}
-
-/** What the screen shows, as text, to tell whether a press changed anything. */
-function shownTexts(page: Page): Promise<string> {
-  return page.evaluate(() => document.body.innerText);
 }

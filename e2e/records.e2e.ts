@@ -17,6 +17,7 @@ import {
 } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
+import { consoleErrors } from './walk';
 
 let stack: Stack;
 let browser: Browser;
@@ -48,16 +49,6 @@ function dailyRecord(learner: Learner): Promise<DailyRecord> {
     { userid: learner.userid, course: COURSE },
     learner.token,
   ).then((reply) => reply.data);
-}
-
-/** Watches the page for errors on the console and uncaught exceptions. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text() + ' at ' + expect.getState().currentTestName);
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 describe('the practice records', () => {

@@ -3,14 +3,16 @@
 import { Color } from '@engine';
 
 /** The colours as "#RRGGBB(AA)" texts. */
+// The brand, accent and text3 are dark enough for body text to reach 4.5 : 1 as text on white, the ground and
+// brandSoft, and as ground under white text.
 export const colorHex = {
-  brand: '#1FA67A',
+  brand: '#0D7A58',
   brandSoft: '#E8F6F0',
-  accent: '#FF8A3D',
+  accent: '#B9520C',
   danger: '#F2555A',
   text: '#1F2329',
   text2: '#646A73',
-  text3: '#8F959E',
+  text3: '#696E77',
   line: '#E5E6EB',
   ground: '#F5F6F7',
   card: '#FFFFFF',

@@ -27,22 +27,26 @@ function controlsOf(node: Node): { toggle: Component | undefined; button: Compon
   return found;
 }
 
+// Every text the control shows, in drawing order: a name that leaves out a visible text is not the name a
+// learner who speaks to the control would use.
 function textOf(node: Node, depth = 0): string {
   if (!node.activeInHierarchy || node.opacity === 0) return '';
+  const texts: string[] = [];
   for (const component of node.components) {
     const data = renderDataOf(component as never);
-    if (data?.kind === 'label' && data.text !== '') return data.text;
+    if (data?.kind === 'label' && data.text !== '') texts.push(data.text);
     if (data?.kind === 'richtext') {
       const text = data.lines.map((runs) => runs.map((run) => run.text).join('')).join(' ');
-      if (text !== '') return text;
+      if (text !== '') texts.push(text);
     }
   }
-  if (depth >= MAX_LABEL_DEPTH) return '';
-  for (const child of node.children) {
-    const text = textOf(child, depth + 1);
-    if (text !== '') return text;
+  if (depth < MAX_LABEL_DEPTH) {
+    for (const child of node.children) {
+      const text = textOf(child, depth + 1);
+      if (text !== '') texts.push(text);
+    }
   }
-  return '';
+  return texts.join(' ');
 }
 
 const described = new WeakSet<HTMLElement>();

@@ -26,6 +26,12 @@ export class Stage {
       'font-family:"PingFang SC","Noto Sans SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;';
     this.sceneLayer = this.layer('scene-layer', this.root);
     this.surfaceLayer = this.layer('surface-layer', this.root);
+    // The layer holds surfaces placed in stage pixels and is itself no box: a full-size layer above the scene,
+    // even an empty and click-through one, covers every text for an accessibility checker, which then cannot
+    // tell what lies behind a text and judges no contrast.
+    this.surfaceLayer.style.width = '0';
+    this.surfaceLayer.style.height = '0';
+    this.surfaceLayer.style.overflow = 'visible';
     this.surfaceLayer.style.pointerEvents = 'none';
     window.addEventListener('resize', () => this.fit());
     this.fit();

@@ -1,0 +1,91 @@
+// What the browser tests share to walk the app's pages: the page's console errors, axe-core's serious findings
+// on what is shown, the buttons shown, and the shown text that tells whether a press changed anything.
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** Watches the page for errors on the console and uncaught exceptions. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text() + ' at ' + expect.getState().currentTestName);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeResult {
+  id: string;
+  impact?: string | null;
+  nodes: {
+    target: string[];
+    any: {
+      id: string;
+      data?: { messageKey?: string; fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+    }[];
+  }[];
+}
+
+export interface Accessibility {
+  /** The serious and critical violations, as "rule: targets". */
+  serious: string[];
+  /** How many controls axe found named, so that a page whose buttons it cannot see does not pass unseen. */
+  namedControls: number;
+  /** How many texts axe judged for contrast, and why it could not judge the others (reason → count). */
+  contrastJudged: number;
+  contrastUnjudged: Record<string, number>;
+}
+
+// A node's selector, and for a contrast finding the colours and ratio that axe measured.
+function describe(node: AxeResult['nodes'][number]): string {
+  const measured = node.any.find((check) => check.data?.contrastRatio !== undefined)?.data;
+  const colours = measured ? ` (${measured.fgColor} on ${measured.bgColor}: ${measured.contrastRatio})` : '';
+  return node.target.join(' ') + colours;
+}
+
+/** axe-core on what the page shows now. */
+export async function accessibility(page: Page): Promise<Accessibility> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const { violations, passes, incomplete } = await page.evaluate(() => {
+    const axe = (
+      window as unknown as {
+        axe: { run(): Promise<{ violations: AxeResult[]; passes: AxeResult[]; incomplete: AxeResult[] }> };
+      }
+    ).axe;
+    return axe.run();
+  });
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map(describe).join(', ')}`);
+  const contrastUnjudged: Record<string, number> = {};
+  for (const node of incomplete.find((r) => r.id === 'color-contrast')?.nodes ?? []) {
+    const reason = node.any.find((check) => check.id === 'color-contrast')?.data?.messageKey ?? 'unknown';
+    contrastUnjudged[reason] = (contrastUnjudged[reason] ?? 0) + 1;
+  }
+  return {
+    serious,
+    namedControls: passes.find((p) => p.id === 'aria-command-name')?.nodes.length ?? 0,
+    contrastJudged:
+      (passes.find((p) => p.id === 'color-contrast')?.nodes.length ?? 0) +
+      (violations.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0),
+    contrastUnjudged,
+  };
+}
+
+export const BUTTONS = '[role="button"]:visible';
+
+export const visible = (page: Page, text: string): Locator =>
+  page.getByText(text, { exact: true }).locator('visible=true');
+
+/** What the screen shows, as text, to tell whether a press changed anything. */
+export function shownTexts(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
+
+/** The names of the buttons shown now, in page order. */
+export function buttonNames(page: Page): Promise<string[]> {
+  return page.locator(BUTTONS).evaluateAll((nodes) => nodes.map((node) => node.dataset.name ?? ''));
+}
