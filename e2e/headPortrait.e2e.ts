@@ -1,14 +1,12 @@
 // The head-portrait editor in the browser against the whole stack, as a signed-in learner uses it: open the sheet
 // with "...", pick a real JPEG in the browser's file dialog, zoom with the wheel and drag the picture under the
 // frame, press "完成", and find on the server a JPEG whose pixels are the part of the picture that was framed.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import jpeg from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { api, registerLearner } from './learner';
+import { QUADRANTS, dragBy, near, quadrantPicture, type Rgb } from './portraitPicture';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
 
@@ -22,44 +20,6 @@ useStackAndBrowser({ appDir: fixtureDir('headPortraitCheck') }, (started, opened
 
 const PHONE = '13900003333';
 const VIEWPORT = { width: 390, height: 844 };
-type Rgb = readonly [number, number, number];
-const QUADRANTS: Record<'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight', Rgb> = {
-  topLeft: [220, 40, 40],
-  topRight: [40, 180, 60],
-  bottomLeft: [40, 60, 220],
-  bottomRight: [240, 200, 30],
-};
-
-/** An 800 × 600 JPEG in four coloured quadrants, written to a file the dialog can pick. */
-function quadrantPicture(): string {
-  const [width, height] = [800, 600];
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const top = y < height / 2;
-      const left = x < width / 2;
-      const rgb = QUADRANTS[`${top ? 'top' : 'bottom'}${left ? 'Left' : 'Right'}` as keyof typeof QUADRANTS];
-      data.set([...rgb, 255], (y * width + x) * 4);
-    }
-  const file = join(mkdtempSync(join(tmpdir(), 'kelp-portrait-')), 'quadrants.jpg');
-  writeFileSync(file, jpeg.encode({ data, width, height }, 95).data);
-  return file;
-}
-
-function near(picture: jpeg.UintArrRet, x: number, y: number, rgb: Rgb): boolean {
-  const at = (y * picture.width + x) * 4;
-  return rgb.every((value, channel) => Math.abs(picture.data[at + channel]! - value) <= 24);
-}
-
-async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(from.x + (dx * step) / 12, from.y + (dy * step) / 12);
-    await page.waitForTimeout(30);
-  }
-  await page.mouse.up();
-}
 
 describe('changing the head portrait', () => {
   it('frames a picked JPEG and uploads the framed part as a JPEG', async () => {

@@ -2,15 +2,13 @@
 // open "我的" → "个人中心" → "修改头像", pick a real JPEG in the browser's file dialog, zoom and drag it under the
 // frame, press "完成"; the server then holds a JPEG of the framed part, the personal center shows it when the
 // editor closes, and shows it again, from the server, after a reload.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { api, registerLearner, signIn } from './learner';
+import { QUADRANTS, dragBy, near, quadrantPicture, type Rgb } from './portraitPicture';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -25,42 +23,6 @@ useStackAndBrowser({}, (started, opened) => {
 const COURSE = '软件设计师';
 const PHONE = '13900004444';
 const VIEWPORT = { width: 390, height: 844 };
-type Rgb = readonly [number, number, number];
-const QUADRANTS = {
-  topLeft: [220, 40, 40],
-  topRight: [40, 180, 60],
-  bottomLeft: [40, 60, 220],
-  bottomRight: [240, 200, 30],
-} as const satisfies Record<string, Rgb>;
-
-/** An 800 × 600 JPEG in four coloured quadrants, written to a file the dialog can pick. */
-function quadrantPicture(): string {
-  const [width, height] = [800, 600];
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const rgb = QUADRANTS[`${y < height / 2 ? 'top' : 'bottom'}${x < width / 2 ? 'Left' : 'Right'}`];
-      data.set([...rgb, 255], (y * width + x) * 4);
-    }
-  const file = join(mkdtempSync(join(tmpdir(), 'kelp-portrait-')), 'quadrants.jpg');
-  writeFileSync(file, jpeg.encode({ data, width, height }, 95).data);
-  return file;
-}
-
-function near(picture: jpeg.UintArrRet, x: number, y: number, rgb: Rgb): boolean {
-  const at = (y * picture.width + x) * 4;
-  return rgb.every((value, channel) => Math.abs(picture.data[at + channel]! - value) <= 24);
-}
-
-async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(from.x + (dx * step) / 12, from.y + (dy * step) / 12);
-    await page.waitForTimeout(30);
-  }
-  await page.mouse.up();
-}
 
 /** The colour the page shows a quarter down the middle of the portrait, and three quarters down. */
 async function headColours(page: Page): Promise<[Rgb, Rgb]> {
