@@ -8,7 +8,7 @@ import { addStartupRoot } from '../../../testing/commOverlays';
 import type { ScriptedServer } from '../../../testing/scriptedServer';
 import { DesignFactory } from '../../shell/designFactory';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
-import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
+import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import { KelpLogin } from '../../fixtures/scriptedLogin';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { lobbySettings } from '../../shell/lobbySettings';
@@ -48,10 +48,6 @@ function openLobby(realChoices = false): void {
 
 function homePage(): Node {
   return lobby.children.find((child) => child.name === 'homePage' && child.isValid)!;
-}
-
-function under(parent: Node, name: string): Node | undefined {
-  return parent.children.find((child) => child.name === name && child.isValid && child.activeInHierarchy);
 }
 
 function dialogs(): Node[] {

@@ -3,7 +3,7 @@ import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, myDat, setNowCourse, type SubjectDto } from '../../../comm/script/projectData';
 import type { ScriptedServer } from '../../../testing/scriptedServer';
-import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
+import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import { KelpLogin } from '../../fixtures/scriptedLogin';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { MakeQuestion } from '../makeQuestion/makeQuestion';
@@ -67,10 +67,6 @@ afterEach(async () => {
 async function settle(): Promise<void> {
   await app.settle();
   app.stepFrames(2);
-}
-
-function under(parent: Node, name: string): Node | undefined {
-  return parent.children.find((child) => child.name === name && child.isValid && child.activeInHierarchy);
 }
 
 function home(): Node {

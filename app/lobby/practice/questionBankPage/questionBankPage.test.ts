@@ -8,7 +8,7 @@ import type { ScriptedServer } from '../../../testing/scriptedServer';
 import type { ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
 import { DesignFactory } from '../../shell/designFactory';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
-import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
+import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import { KelpLogin } from '../../fixtures/scriptedLogin';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { CHAPTER_STATE_CHANGE, type MakeQuestionInit } from '../makeQuestion/practiceRun';
@@ -48,10 +48,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await bed.close();
 });
-
-function under(parent: Node, name: string): Node | undefined {
-  return parent.children.find((child) => child.name === name && child.isValid && child.activeInHierarchy);
-}
 
 // A list builds its rows under a time budget per frame, so a busy machine needs more frames than an idle one.
 async function settle(): Promise<void> {

@@ -5,7 +5,7 @@ import { NOW_COURSE_KEY, appDat } from '../../../comm/script/projectData';
 import { colors } from '../../../resources/theme';
 import { DesignFactory } from '../../shell/designFactory';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
-import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
+import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
 import { AssessmentReportState } from './assessmentReportItem';
@@ -37,10 +37,6 @@ afterEach(async () => {
 async function settle(): Promise<void> {
   await app.settle();
   app.stepFrames(2);
-}
-
-function under(parent: Node, name: string): Node | undefined {
-  return parent.children.find((child) => child.name === name && child.isValid && child.activeInHierarchy);
 }
 
 /** The question bank tab, its entry `entry` tapped; the pages the record pages open are stand-ins. */
