@@ -83,6 +83,12 @@ export { installAssetLookup, lookupAsset, type AssetLookup } from './assets/asse
 export { loadRemote, type RemoteLoadOptions, type RemoteCallback } from './assets/remote/loadRemote';
 export { RemoteTimeoutError } from './assets/remote/remoteAttempt';
 export {
+  provideEarlyFile,
+  takeEarlyJson,
+  dropEarlyFiles,
+  type EarlyFile,
+} from './assets/remote/earlyFiles';
+export {
   Prefab,
   instantiate,
   node,

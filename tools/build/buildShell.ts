@@ -10,6 +10,26 @@ export interface ShellBoot {
   resources: { url: string; version: string };
   /** Where bundles asked for by name are found. */
   namedBundleBase: string;
+  /** Files start-up reads first, asked for by the page itself before the engine script has arrived. */
+  earlyFiles?: string[];
+}
+
+// Each early file is asked for as start-up would ask for it (a fresh query, nothing from a cache) and handed to
+// the engine, which gives it to the first code that asks for that file instead of sending a second request.
+function earlyFetches(urls: readonly string[]): string {
+  if (urls.length === 0) return '';
+  const list = JSON.stringify(urls).replace(/</g, '\\u003c');
+  return `<script>
+window.kelpEarlyFiles = ${list}.map(function (url) {
+  var startedAt = Date.now();
+  var address = url + (url.indexOf('?') < 0 ? '?' : '&') + '_t=' + Math.random();
+  var text = fetch(address, { cache: 'no-store' }).then(function (response) {
+    if (!response.ok) throw new Error('GET ' + url + ' answered ' + response.status);
+    return response.text();
+  });
+  return { url: url, startedAt: startedAt, text: text };
+});
+</script>`;
 }
 
 function indexHtml(script: string, boot: ShellBoot): string {
@@ -27,6 +47,7 @@ function indexHtml(script: string, boot: ShellBoot): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>软考刷题</title>
+${earlyFetches(boot.earlyFiles ?? [])}
 ${preloads}
 <style>html, body { margin: 0; height: 100%; overflow: hidden; background: #F5F6F7; }</style>
 </head>

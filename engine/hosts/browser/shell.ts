@@ -2,6 +2,7 @@
 // the page, and runs its start-up scene "hotupdate". Everything else the app loads itself from there.
 import * as engine from '../../index';
 import { bundleRegistry } from '../../assets/bundle';
+import { provideEarlyFile, type EarlyFile } from '../../assets/remote/earlyFiles';
 import { game } from '../../core/game';
 import { director } from '../../core/director';
 import { Node } from '../../core/node/node';
@@ -25,6 +26,16 @@ function readBoot(): ShellBoot {
   return boot as ShellBoot;
 }
 
+// The requests the page sent before this script ran (see the shell page), handed to whoever asks first.
+function adoptEarlyFiles(): void {
+  const early = (window as { kelpEarlyFiles?: unknown }).kelpEarlyFiles;
+  if (!Array.isArray(early)) return;
+  for (const file of early as Array<Partial<EarlyFile> & { url?: unknown }>) {
+    if (typeof file.url === 'string' && typeof file.startedAt === 'number' && file.text instanceof Promise)
+      provideEarlyFile(file.url, { startedAt: file.startedAt, text: file.text });
+  }
+}
+
 // The start-up scene is a code asset of "resources": the prefab of its root node, or a function that builds it.
 function startScene(asset: unknown): Scene {
   if (!(asset instanceof Prefab) && typeof asset !== 'function')
@@ -38,6 +49,7 @@ function startScene(asset: unknown): Scene {
 
 async function boot(): Promise<void> {
   const settings = readBoot();
+  adoptEarlyFiles();
   const host = createBrowserHost();
   bundleRegistry.useHost(createBundleFetchHost(host.images), settings.namedBundleBase);
   bundleRegistry.provideModule('@engine', engine);
