@@ -190,13 +190,19 @@ describe('bundle registry', () => {
       expect(runs()).not.toContain('early-tampered');
     });
 
-    it('fetches nothing more for a manifest that is not what its version names', async () => {
+    it('fetches nothing that a manifest names when it is not what its version names', async () => {
       const { root, registry, asked } = countingSetup();
-      const published = publish(root, { name: 'forged', code: countingCode('forged') });
-      writeFileSync(join(published.dir, 'config.json'), '{"name":"forged","code":{"file":"x.js","hash":""}}');
-      registry.prefetchBundle(published.base, published.version);
+      const published = publish(root, {
+        name: 'forged',
+        code: countingCode('forged'),
+        files: { 'a.txt': 'a' },
+      });
+      const forged = '{"name":"forged","code":{"file":"x.js","hash":""},"files":[{"path":"a","file":"a.txt"}]}';
+      writeFileSync(join(published.dir, 'config.json'), forged);
+      registry.prefetchBundle(published.base, published.version, true);
       await settle();
-      expect(asked).toEqual([join(published.dir, 'config.json')]);
+      // The code under its usual name goes out beside the manifest; nothing the forged manifest lists follows.
+      expect(asked).toEqual([join(published.dir, 'config.json'), join(published.dir, 'index.js')]);
     });
   });
 

@@ -7,6 +7,7 @@ import { AssetBundle, toError, type LoadCallback } from './assetBundle';
 import type { BundleManifest } from './bundleFormat';
 import {
   BUNDLE_MODULE_SCHEME,
+  CODE_FILE,
   CONFIG_FILE,
   CURRENT_FILE,
   parseManifest,
@@ -121,6 +122,12 @@ export class BundleRegistry {
       });
       manifest.catch(ignore);
       this.manifestsAhead.set(manifestUrl, manifest);
+      // The build puts every bundle's code under one name, so it is asked for beside the manifest instead of
+      // a round trip later. It is checked against the manifest's digest like any code before it runs; should
+      // the manifest name another file, this one is simply never used.
+      const codeUrl = versionFileUrl(base, version, CODE_FILE);
+      this.askedAhead.add(codeUrl);
+      void this.fetchAhead(host, codeUrl);
     }
     void manifest.then((known) => {
       if (known === null) return;
