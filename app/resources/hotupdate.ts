@@ -175,16 +175,29 @@ export class Hotupdate extends Component {
   }
 
   private showLoadingScreen(bundle: AssetBundle): void {
+    // The later bundles go on loading, but their code (the lobby's alone takes several frames' time) runs only
+    // once the screen is out: run earlier, it would hold up the few steps between here and the screen.
+    let screenOut = (): void => undefined;
+    bundleRegistry.holdCodeUntil(new Promise<void>((resolve) => (screenOut = resolve)));
     void bundle.loadDir('', undefined, (failure) => {
       if (failure !== null) {
+        screenOut();
         error(`load ${LOADING_BUNDLE} assets failed!!`);
         game.end();
         return;
       }
-      showUnderRoot(bundle, LOADING_SCREEN, LOADING_Z);
+      if (showUnderRoot(bundle, LOADING_SCREEN, LOADING_Z) === null) {
+        screenOut();
+        return;
+      }
       // The rest of the assets are asked for once the screen has been drawn, and not in that frame: sending
       // many requests takes time, which would hold back the frame that shows the screen.
-      director.once(Director.EVENT_AFTER_DRAW, () => platform.setTimer(() => this.fetchAssetsAhead(), 0));
+      director.once(Director.EVENT_AFTER_DRAW, () =>
+        platform.setTimer(() => {
+          screenOut();
+          this.fetchAssetsAhead();
+        }, 0),
+      );
     });
   }
 

@@ -53,6 +53,8 @@ export class BundleRegistry {
   private readonly manifestsAhead = new Map<string, Promise<BundleManifest | null>>();
   private host: BundleHost | undefined;
   private namedBase = '';
+  /** Bundle code waits for this before it runs; loads and checks go on meanwhile. */
+  private codeHold: Promise<void> = Promise.resolve();
 
   /** The host that fetches bundle files; `namedBase` is where bundles asked for by name live. */
   useHost(host: BundleHost, namedBase = this.namedBase): void {
@@ -97,6 +99,16 @@ export class BundleRegistry {
       );
     }
     return work;
+  }
+
+  /**
+   * Keeps the code of every bundle that has not run yet from running until `until` settles (say, until a
+   * screen made of bundles already loaded has been shown); their files still arrive and are checked
+   * meanwhile. Bundles still run in the order in which their loads reach their turn.
+   */
+  holdCodeUntil(until: Promise<unknown>): void {
+    const earlier = this.codeHold;
+    this.codeHold = Promise.all([earlier, until.then(ignore, ignore)]).then(ignore);
   }
 
   /**
@@ -203,6 +215,7 @@ export class BundleRegistry {
     const codeBytes = await codeFetch;
     if ((await sha256HexAsync(codeBytes)) !== manifest.code.hash)
       throw new BundleVersionError(`bundle ${name}: code does not match version ${chosen}`);
+    await this.codeHold;
     await host.codeSlot?.();
     const code = runBundleCode(new TextDecoder().decode(codeBytes), codeUrl, (specifier) =>
       this.resolveImport(name, specifier),
