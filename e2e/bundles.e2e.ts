@@ -36,6 +36,10 @@ describe('bundles from the update server', () => {
     expect(requested).toContain(under + 'config.json');
     expect(requested).toContain(under + 'index.js');
     expect(requested).toContain(under + 'assets/res/logo.png');
+    // The page itself asked for the configuration and version.json before the engine ran, and start-up
+    // took those requests over instead of sending its own.
+    expect(requested.filter((path) => path === '/zant/zantConfig.json')).toHaveLength(1);
+    expect(requested.filter((path) => path === '/hot/version.json')).toHaveLength(1);
     // The chain goes on loading later bundles while the loading screen is already up.
     for (const name of ['framework', 'comm', 'login', 'lobby']) {
       const [bundleVersion] = publishedVersions()[name]!;

@@ -190,6 +190,24 @@ describe('bundle registry', () => {
       expect(runs()).not.toContain('early-tampered');
     });
 
+    it('holds the running of code until released, while the files arrive and are checked', async () => {
+      const { root, registry, asked } = countingSetup();
+      const held = publish(root, { name: 'held', code: countingCode('held') });
+      const forged = publish(root, { name: 'forgedHeld', code: countingCode('forged-held') });
+      writeFileSync(join(forged.dir, 'index.js'), countingCode('forged-held-tampered'));
+      let release = (): void => undefined;
+      registry.holdCodeUntil(new Promise<void>((resolve) => (release = resolve)));
+      const loading = registry.loadBundle(held.base, { version: held.version });
+      const refused = registry.loadBundle(forged.base, { version: forged.version });
+      await expect(refused).rejects.toThrow(BundleVersionError);
+      await settle();
+      expect(asked).toHaveLength(4);
+      expect(runs()).not.toContain('held');
+      release();
+      expect((await loading).name).toBe('held');
+      expect(runs()).toContain('held');
+    });
+
     it('fetches nothing that a manifest names when it is not what its version names', async () => {
       const { root, registry, asked } = countingSetup();
       const published = publish(root, {
@@ -197,7 +215,8 @@ describe('bundle registry', () => {
         code: countingCode('forged'),
         files: { 'a.txt': 'a' },
       });
-      const forged = '{"name":"forged","code":{"file":"x.js","hash":""},"files":[{"path":"a","file":"a.txt"}]}';
+      const forged =
+        '{"name":"forged","code":{"file":"x.js","hash":""},"files":[{"path":"a","file":"a.txt"}]}';
       writeFileSync(join(published.dir, 'config.json'), forged);
       registry.prefetchBundle(published.base, published.version, true);
       await settle();
