@@ -17,9 +17,17 @@ const MILESTONES = [
 ];
 const GOAL = { ratio: 2, secondStartBytes: 5 * 1024 };
 
+interface Fetched {
+  path: string;
+  sent: number;
+  arrived: number;
+}
+
 interface Reached {
   ms: number;
   urls: string[];
+  /** What had arrived by then, as the app asked for it: the chain. */
+  timeline: Fetched[];
 }
 
 interface Round {
@@ -69,7 +77,12 @@ const wireEntries = () =>
   [
     performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming,
     ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
-  ].map((entry) => ({ url: entry.name, bytes: entry.transferSize, arrived: entry.responseEnd }));
+  ].map((entry) => ({
+    url: entry.name,
+    bytes: entry.transferSize,
+    sent: entry.startTime,
+    arrived: entry.responseEnd,
+  }));
 
 async function start(context: BrowserContext, url: string): Promise<{ page: Page; reached: Reached[] }> {
   const page = await context.newPage();
@@ -84,11 +97,13 @@ async function start(context: BrowserContext, url: string): Promise<{ page: Page
       milestone.text,
     );
     // The files that had arrived by then, whatever the app does with them.
-    const urls = (await page.evaluate(wireEntries))
-      .filter((entry) => entry.arrived <= ms)
-      .map((entry) => entry.url)
-      .filter((address) => !address.startsWith('blob:') && !address.endsWith('/favicon.ico'));
-    reached.push({ ms, urls });
+    const arrived = (await page.evaluate(wireEntries)).filter(
+      (entry) => entry.arrived <= ms && !entry.url.startsWith('blob:') && !entry.url.endsWith('/favicon.ico'),
+    );
+    const timeline = arrived
+      .map((entry) => ({ path: new URL(entry.url).pathname, sent: entry.sent, arrived: entry.arrived }))
+      .sort((a, b) => a.sent - b.sent);
+    reached.push({ ms, urls: arrived.map((entry) => entry.url), timeline });
   }
   return { page, reached };
 }
@@ -154,6 +169,16 @@ try {
         `ratio ${ratio.toFixed(2)} (limit ${GOAL.ratio}: ${ratio <= GOAL.ratio ? 'met' : 'not met'})`,
     );
   });
+  // Where the time of a typical start goes: each file from the moment it was asked for until it was in, then
+  // the moment the screen was shown. Gaps between an answer and the next request are the app's own work.
+  const byTime = [...rounds].sort((a, b) => a.reached[0]!.ms - b.reached[0]!.ms);
+  const typical = byTime[Math.floor(byTime.length / 2)]!.reached[0]!;
+  console.log(`the median cold start until ${MILESTONES[0]!.label}, ms from navigation (asked → in):`);
+  for (const file of typical.timeline)
+    console.log(
+      `  ${file.sent.toFixed(1).padStart(6)} → ${file.arrived.toFixed(1).padStart(6)}  ${file.path}`,
+    );
+  console.log(`  ${typical.ms.toFixed(1).padStart(6)}            shown`);
   const secondBytes = median(rounds.map((round) => round.secondStartBytes));
   const files = rounds[0]!.secondStartFiles;
   console.log(
