@@ -46,6 +46,14 @@ describe('bundles from the update server', () => {
       const code = `/hot/${dir}/${name}/${bundleVersion}/index.js`;
       await expect.poll(() => requested.includes(code), { timeout: 10_000 }).toBe(true);
     }
+    // Asked for ahead, by the page or by the loader, and fetched once all the same.
+    await page.getByText('科目选择').waitFor({ timeout: 10_000 });
+    for (const [name, [bundleVersion]] of Object.entries(publishedVersions())) {
+      for (const file of ['config.json', 'index.js']) {
+        const path = `/hot/${dir}/${name}/${bundleVersion}/${file}`;
+        expect(requested.filter((seen) => seen === path)).toHaveLength(1);
+      }
+    }
     await page.context().close();
   });
 

@@ -223,14 +223,14 @@ describe('reading the configuration and version.json', () => {
 
 describe('requests the shell page sent before start-up ran', () => {
   // The page's own request for `url`, answered with `body` (or failing, or never answered).
-  function sentAhead(url: string, body: unknown | 'fail' | 'hang', startedAt = platform.now()): void {
-    const text =
+  function sentAhead(url: string, body: unknown, startedAt = platform.now()): void {
+    const bytes =
       body === 'fail'
         ? Promise.reject(new Error(`GET ${url} failed`))
         : body === 'hang'
-          ? new Promise<string>(() => undefined)
-          : Promise.resolve(JSON.stringify(body));
-    provideEarlyFile(url, { startedAt, text });
+          ? new Promise<Uint8Array>(() => undefined)
+          : Promise.resolve(new TextEncoder().encode(JSON.stringify(body)));
+    provideEarlyFile(url, { startedAt, bytes });
   }
 
   it('takes both over instead of asking again, and goes on as with its own answers', async () => {

@@ -47,8 +47,12 @@ describe('site build served by the local stack', () => {
     expect(Object.keys(versions.bundles)).toEqual(['framework', 'comm', 'login']);
     // The shell page asks for both itself, at the addresses start-up will ask for them.
     const page = await (await fetch(`${base}/`)).text();
-    const early = /window\.kelpEarlyFiles = (\[.*?\])\.map/.exec(page)?.[1] ?? '[]';
-    expect(JSON.parse(early)).toEqual(['/zant/zantConfig.json', config.kelp.hot_update_url + 'version.json']);
+    const boot = JSON.parse(/<script type="application\/json" id="boot">(.*?)<\/script>/.exec(page)![1]!);
+    expect(boot.early).toEqual({
+      config: '/zant/zantConfig.json',
+      version: config.kelp.hot_update_url + 'version.json',
+      channel: 'kelp',
+    });
   });
 
   it('lets a headless run load every bundle over HTTP under its version, sharing one framework', async () => {

@@ -118,8 +118,13 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
     resources: { url: `/shell/${SHELL_BUNDLE}`, version: resources?.version ?? '' },
     namedBundleBase: UPDATE_BASE_PATH + REMOTE_BUNDLE_DIR,
     // The configuration and the "version.json" it names for the browser's channel: start-up reads them
-    // before anything else, and the page asks for them while the engine script is still on its way.
-    earlyFiles: [CONFIG_PATH, versionFileOf(zantConfig(options.publicBaseUrl))],
+    // before anything else, and the page asks for them (and then for the bundles they name) while the
+    // engine script is still on its way.
+    early: {
+      config: CONFIG_PATH,
+      version: versionFileOf(zantConfig(options.publicBaseUrl)),
+      channel: BROWSER_CHANNEL,
+    },
   };
   const shellDigest = inputDigest(root, [join(root, 'engine')], toolDigest + JSON.stringify(boot));
   await step('shell', shellDigest, join(folders.shell, 'index.html'), async () => {

@@ -1,15 +1,15 @@
-// Files that the page asked for before the engine ran: the browser shell starts the few small files that
-// start-up reads first while the engine script itself is still on its way, so that their round trips overlap
-// the script's. Whoever would fetch such a file first takes the request over instead, once; anybody asking
-// after that fetches afresh, so a retry never reuses an old answer.
+// Files that the page asked for before the engine ran: the browser shell starts the files that start-up reads
+// first while the engine script itself is still on its way, so that their round trips overlap the script's.
+// Whoever would fetch such a file first takes the request over instead, once; anybody asking after that
+// fetches afresh, so a retry never reuses an old answer.
 import { currentHost } from '../../platform/host';
 import { RemoteTimeoutError } from './remoteAttempt';
 
 export interface EarlyFile {
   /** When the request went out, on the host's clock (milliseconds since the epoch). */
   startedAt: number;
-  /** The body as text; rejected when the request failed or was not answered with success. */
-  text: Promise<string>;
+  /** The body; rejected when the request failed or was not answered with success. */
+  bytes: Promise<Uint8Array>;
 }
 
 const files = new Map<string, EarlyFile>();
@@ -25,7 +25,7 @@ function key(url: string): string {
 }
 
 export function provideEarlyFile(url: string, file: EarlyFile): void {
-  file.text.catch(() => undefined);
+  file.bytes.catch(() => undefined);
   files.set(key(url), file);
 }
 
@@ -49,9 +49,9 @@ export function dropEarlyFiles(): void {
 export function takeEarlyJson(url: string, timeout: number): Promise<unknown> | undefined {
   const file = takeEarlyFile(url);
   if (file === undefined) return undefined;
-  const parsed = file.text.then((text) => {
+  const parsed = file.bytes.then((bytes) => {
     try {
-      return JSON.parse(text) as unknown;
+      return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
     } catch {
       throw new Error(`GET ${url} did not answer JSON`);
     }

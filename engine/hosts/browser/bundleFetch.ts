@@ -3,11 +3,19 @@
 import type { BundleFileEntry, BundleHost } from '../../assets/bundle';
 import { MIME_BY_EXTENSION, extensionOf } from '../../assets/bundle';
 import type { ImageLoader } from '../../platform/images';
+import { takeEarlyFile } from '../../assets/remote/earlyFiles';
 
-async function fetchBytes(url: string): Promise<Uint8Array> {
+async function fetchOwn(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
+}
+
+// The page may have asked for a bundle file already (see `earlyRequests`); should that request have failed,
+// the file is asked for again as it would have been without it.
+function fetchBytes(url: string): Promise<Uint8Array> {
+  const early = takeEarlyFile(url);
+  return early === undefined ? fetchOwn(url) : early.bytes.catch(() => fetchOwn(url));
 }
 
 async function registerFont(bytes: Uint8Array, entry: BundleFileEntry): Promise<string> {

@@ -2,7 +2,7 @@
 // the page, and runs its start-up scene "hotupdate". Everything else the app loads itself from there.
 import * as engine from '../../index';
 import { bundleRegistry } from '../../assets/bundle';
-import { provideEarlyFile, type EarlyFile } from '../../assets/remote/earlyFiles';
+import { provideEarlyFile } from '../../assets/remote/earlyFiles';
 import { game } from '../../core/game';
 import { director } from '../../core/director';
 import { Node } from '../../core/node/node';
@@ -10,6 +10,7 @@ import { Scene } from '../../core/scene';
 import { Prefab, instantiate } from '../../assets/prefab';
 import { createBrowserHost } from './browserHost';
 import { createBundleFetchHost } from './bundleFetch';
+import { EARLY_REQUESTS_GLOBAL, type EarlyRequest, type EarlyRequestSink } from './earlyRequests';
 
 interface ShellBoot {
   resources: { url: string; version: string };
@@ -26,14 +27,19 @@ function readBoot(): ShellBoot {
   return boot as ShellBoot;
 }
 
-// The requests the page sent before this script ran (see the shell page), handed to whoever asks first.
-function adoptEarlyFiles(): void {
-  const early = (window as { kelpEarlyFiles?: unknown }).kelpEarlyFiles;
-  if (!Array.isArray(early)) return;
-  for (const file of early as Array<Partial<EarlyFile> & { url?: unknown }>) {
-    if (typeof file.url === 'string' && typeof file.startedAt === 'number' && file.text instanceof Promise)
-      provideEarlyFile(file.url, { startedAt: file.startedAt, text: file.text });
-  }
+// The requests the page sent before this script ran (see `earlyRequests`), and those it sends from now on,
+// each handed to whoever asks for its file first.
+function adoptEarlyRequests(): void {
+  const sink = (window as unknown as Record<string, EarlyRequestSink | undefined>)[EARLY_REQUESTS_GLOBAL];
+  if (sink === undefined) return;
+  const adopt = (request: EarlyRequest) =>
+    provideEarlyFile(request.url, {
+      startedAt: request.startedAt,
+      bytes: request.body.then((body) => new Uint8Array(body)),
+    });
+  sink.sent.forEach(adopt);
+  sink.sent = [];
+  sink.take = adopt;
 }
 
 // The start-up scene is a code asset of "resources": the prefab of its root node, or a function that builds it.
@@ -49,7 +55,7 @@ function startScene(asset: unknown): Scene {
 
 async function boot(): Promise<void> {
   const settings = readBoot();
-  adoptEarlyFiles();
+  adoptEarlyRequests();
   const host = createBrowserHost();
   bundleRegistry.useHost(createBundleFetchHost(host.images), settings.namedBundleBase);
   bundleRegistry.provideModule('@engine', engine);
