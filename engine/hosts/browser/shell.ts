@@ -9,6 +9,7 @@ import { Node } from '../../core/node/node';
 import { Scene } from '../../core/scene';
 import { Prefab, instantiate } from '../../assets/prefab';
 import { createBrowserHost } from './browserHost';
+import { createImageLoader } from './images';
 import { createBundleFetchHost } from './bundleFetch';
 import { EARLY_REQUESTS_GLOBAL, type EarlyRequest, type EarlyRequestSink } from './earlyRequests';
 
@@ -56,14 +57,16 @@ function startScene(asset: unknown): Scene {
 async function boot(): Promise<void> {
   const settings = readBoot();
   adoptEarlyRequests();
-  const host = createBrowserHost();
-  bundleRegistry.useHost(createBundleFetchHost(host.images), settings.namedBundleBase);
+  // The resources bundle is asked for before the host is set up, so that its files are taken in meanwhile;
+  // none of its code can run before the host and the game loop are there, as they follow at once. (Pictures
+  // decode the same through any image loader: the loaders keep nothing of their own.)
+  bundleRegistry.useHost(createBundleFetchHost(createImageLoader()), settings.namedBundleBase);
   bundleRegistry.provideModule('@engine', engine);
-  game.run(host);
-  const resources = await bundleRegistry.loadBundle(settings.resources.url, {
+  const resources = bundleRegistry.loadBundle(settings.resources.url, {
     version: settings.resources.version,
   });
-  director.runScene(startScene(resources.get(START_SCENE)));
+  game.run(createBrowserHost());
+  director.runScene(startScene((await resources).get(START_SCENE)));
 }
 
 boot().catch((failure: unknown) => {
