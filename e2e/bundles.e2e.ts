@@ -36,11 +36,23 @@ describe('bundles from the update server', () => {
     expect(requested).toContain(under + 'config.json');
     expect(requested).toContain(under + 'index.js');
     expect(requested).toContain(under + 'assets/res/logo.png');
+    // The page itself asked for the configuration and version.json before the engine ran, and start-up
+    // took those requests over instead of sending its own.
+    expect(requested.filter((path) => path === '/zant/zantConfig.json')).toHaveLength(1);
+    expect(requested.filter((path) => path === '/hot/version.json')).toHaveLength(1);
     // The chain goes on loading later bundles while the loading screen is already up.
     for (const name of ['framework', 'comm', 'login', 'lobby']) {
       const [bundleVersion] = publishedVersions()[name]!;
       const code = `/hot/${dir}/${name}/${bundleVersion}/index.js`;
       await expect.poll(() => requested.includes(code), { timeout: 10_000 }).toBe(true);
+    }
+    // Asked for ahead, by the page or by the loader, and fetched once all the same.
+    await page.getByText('科目选择').waitFor({ timeout: 10_000 });
+    for (const [name, [bundleVersion]] of Object.entries(publishedVersions())) {
+      for (const file of ['config.json', 'index.js']) {
+        const path = `/hot/${dir}/${name}/${bundleVersion}/${file}`;
+        expect(requested.filter((seen) => seen === path)).toHaveLength(1);
+      }
     }
     await page.context().close();
   });

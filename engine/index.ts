@@ -82,6 +82,7 @@ export { Camera } from './assets/camera';
 export { installAssetLookup, lookupAsset, type AssetLookup } from './assets/assetLookup';
 export { loadRemote, type RemoteLoadOptions, type RemoteCallback } from './assets/remote/loadRemote';
 export { RemoteTimeoutError } from './assets/remote/remoteAttempt';
+export { provideEarlyFile, takeEarlyJson, dropEarlyFiles, type EarlyFile } from './assets/remote/earlyFiles';
 export {
   Prefab,
   instantiate,

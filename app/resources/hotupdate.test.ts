@@ -1,5 +1,14 @@
 import type { Material, Node } from '@engine';
-import { installAssetLookup, instantiate, node, prefab } from '@engine';
+import {
+  bundleRegistry,
+  dropEarlyFiles,
+  installAssetLookup,
+  instantiate,
+  node,
+  platform,
+  prefab,
+  provideEarlyFile,
+} from '@engine';
 import { LogCapture, bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedBundles } from '../testing/scriptedBundles';
@@ -95,6 +104,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  dropEarlyFiles();
   restoreLookup();
   vi.restoreAllMocks();
   await server.stop();
@@ -211,6 +221,74 @@ describe('reading the configuration and version.json', () => {
   );
 });
 
+describe('requests the shell page sent before start-up ran', () => {
+  // The page's own request for `url`, answered with `body` (or failing, or never answered).
+  function sentAhead(url: string, body: unknown, startedAt = platform.now()): void {
+    const bytes =
+      body === 'fail'
+        ? Promise.reject(new Error(`GET ${url} failed`))
+        : body === 'hang'
+          ? new Promise<Uint8Array>(() => undefined)
+          : Promise.resolve(new TextEncoder().encode(JSON.stringify(body)));
+    provideEarlyFile(url, { startedAt, bytes });
+  }
+
+  it('takes both over instead of asking again, and goes on as with its own answers', async () => {
+    app = bootScene({ isNative: true, os: 'Android' });
+    sentAhead(appSettings.configUrl, channelConfig());
+    sentAhead(`${server.url}/hot/version.json`, versionJson());
+    app.scene.addChild(instantiate(scenePrefab));
+    app.stepFrames(2);
+    await app.settle();
+    expect(server.paths()).toEqual([]);
+    expect(Env.hot_update_url).toBe(`${server.url}/hot/`);
+    expect(bundles.requests.map((r) => [r.name, r.version])).toEqual([['loading', 'loading0001']]);
+  });
+
+  it('fetches version.json itself when the configuration names another update server', async () => {
+    app = bootScene();
+    sentAhead(appSettings.configUrl, channelConfig());
+    sentAhead('http://elsewhere.test/hot/version.json', versionJson('9.0.0'));
+    app.scene.addChild(instantiate(scenePrefab));
+    app.stepFrames(2);
+    await app.settle();
+    expect(server.paths()).toEqual(['/hot/version.json']);
+    expect(Env.versionCode).toBe('1.0.0');
+  });
+
+  it.each<[string, () => unknown, () => unknown]>([
+    ['the configuration failed', () => 'fail', () => versionJson()],
+    ['version.json failed', () => channelConfig(), () => 'fail'],
+  ])('shows the network dialog when %s, and "重试" fetches both afresh', async (_case, config, versions) => {
+    app = bootScene();
+    sentAhead(appSettings.configUrl, config());
+    sentAhead(`${server.url}/hot/version.json`, versions());
+    app.scene.addChild(instantiate(scenePrefab));
+    app.stepFrames(2);
+    await app.settle();
+    app.stepFrames(1);
+    expect(app.findLabel('网络连接异常,请重试。').activeInHierarchy).toBe(true);
+    app.tap(app.findLabel('重试'));
+    await app.settle();
+    expect(server.paths()).toEqual(['/zant/zantConfig.json', '/hot/version.json']);
+    expect(bundles.requests.map((r) => r.name)).toEqual(['loading']);
+  });
+
+  it('gives up 1000 ms after the page sent the request, however late start-up took it over', async () => {
+    app = bootScene();
+    sentAhead(appSettings.configUrl, 'hang', platform.now() - 800);
+    app.scene.addChild(instantiate(scenePrefab));
+    app.stepFrames(2);
+    app.step(0.1);
+    await app.settle();
+    expect(dialog().active).toBe(false);
+    app.step(0.15);
+    await app.settle();
+    app.stepFrames(1);
+    expect(app.findLabel('网络连接异常,请重试。').activeInHierarchy).toBe(true);
+  });
+});
+
 describe('the bundle chain', () => {
   it('loads one bundle after another, the next before the loading bundle’s directory is read', async () => {
     bundles.dirOutcome('loading', 'hold');
@@ -238,6 +316,23 @@ describe('the bundle chain', () => {
     expect(bundles.prefetches.slice(FIVE.length).map((r) => [r.name, r.withAssets])).toEqual(
       FIVE.map((name) => [name, true]),
     );
+  });
+
+  it('keeps the later bundles’ code from running until the frame that draws the loading screen is out', async () => {
+    let screenOut = false;
+    vi.spyOn(bundleRegistry, 'holdCodeUntil').mockImplementation((until) => {
+      void until.then(() => (screenOut = true));
+    });
+    bundles.dirOutcome('loading', 'hold');
+    await start();
+    bundles.finish('loading');
+    expect(bundles.requests.map((r) => r.name)).toEqual(['loading', 'framework']);
+    bundles.finishDir('loading');
+    await app.settle();
+    expect(screenOut).toBe(false);
+    app.stepFrames(2);
+    await app.settle();
+    expect(screenOut).toBe(true);
   });
 
   it('without a "bunderlist" loads the bundles in the order version.json lists them', async () => {

@@ -10,13 +10,16 @@ import {
   Label,
   bundleRegistry,
   director,
+  dropEarlyFiles,
   dynamicAtlasManager,
   error,
   game,
   loadRemote,
   log,
   macro,
+  platform,
   registerClass,
+  takeEarlyJson,
   type AssetBundle,
   type JsonAsset,
 } from '@engine';
@@ -172,15 +175,29 @@ export class Hotupdate extends Component {
   }
 
   private showLoadingScreen(bundle: AssetBundle): void {
+    // The later bundles go on loading, but their code (the lobby's alone takes several frames' time) runs only
+    // once the screen is out: run earlier, it would hold up the few steps between here and the screen.
+    let screenOut = (): void => undefined;
+    bundleRegistry.holdCodeUntil(new Promise<void>((resolve) => (screenOut = resolve)));
     void bundle.loadDir('', undefined, (failure) => {
       if (failure !== null) {
+        screenOut();
         error(`load ${LOADING_BUNDLE} assets failed!!`);
         game.end();
         return;
       }
-      showUnderRoot(bundle, LOADING_SCREEN, LOADING_Z);
-      // The rest of the assets are asked for once the screen has been drawn.
-      director.once(Director.EVENT_AFTER_DRAW, () => this.fetchAssetsAhead());
+      if (showUnderRoot(bundle, LOADING_SCREEN, LOADING_Z) === null) {
+        screenOut();
+        return;
+      }
+      // The rest of the assets are asked for once the screen has been drawn, and not in that frame: sending
+      // many requests takes time, which would hold back the frame that shows the screen.
+      director.once(Director.EVENT_AFTER_DRAW, () =>
+        platform.setTimer(() => {
+          screenOut();
+          this.fetchAssetsAhead();
+        }, 0),
+      );
     });
   }
 
@@ -246,17 +263,24 @@ export class Hotupdate extends Component {
 
   private retryFromConfig(): void {
     this.hideDialog();
+    // What the page asked for before start-up ran belongs to the first try only.
+    dropEarlyFiles();
     this.loadcfg();
   }
 
   // One try, a short time-out, and a fresh query so that no cache between us and the server answers. The
-  // answer is taken as soon as it is in, not at the next frame: start-up is a chain of such waits.
+  // shell page may have sent this very request already, before the engine ran: it is then taken over, with
+  // its time-out counted from when it went out. The answer is taken as soon as it is in, not at the next
+  // frame: start-up is a chain of such waits.
   private fetchJson(url: string, done: (json: unknown) => void): void {
-    const address = `${url}?_t=${Math.random()}`;
-    void loadRemote<JsonAsset>(address, { ext: '.json', retryCount: 0, timeout: REQUEST_TIMEOUT_MS }).then(
-      (asset) => done(asset.json),
-      () => done(null),
-    );
+    const work =
+      takeEarlyJson(url, REQUEST_TIMEOUT_MS) ??
+      loadRemote<JsonAsset>(`${url}?_t=${Math.random()}`, {
+        ext: '.json',
+        retryCount: 0,
+        timeout: REQUEST_TIMEOUT_MS,
+      }).then((asset) => asset.json);
+    void work.then(done, () => done(null));
   }
 }
 

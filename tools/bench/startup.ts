@@ -17,9 +17,17 @@ const MILESTONES = [
 ];
 const GOAL = { ratio: 2, secondStartBytes: 5 * 1024 };
 
+interface Fetched {
+  path: string;
+  sent: number;
+  arrived: number;
+}
+
 interface Reached {
   ms: number;
   urls: string[];
+  /** What had arrived by then, as the app asked for it: the chain. */
+  timeline: Fetched[];
 }
 
 interface Round {
@@ -29,30 +37,73 @@ interface Round {
   secondStartFiles: string[];
 }
 
+// Notes, inside the page, when each milestone's text has first been shown: a mutation brings the text in
+// while a frame is drawn, and a task queued then runs only once that frame is out (drawn and painted). The
+// page says so on its console. Polling the page from here instead would add the poll's own delay, and its
+// work on the page's thread, to the figure.
+// (Given as text: the function helpers that the TypeScript runner adds do not exist in the page.)
+const watchMilestones = (texts: string[]) => `(() => {
+  const texts = ${JSON.stringify(texts)};
+  const shownAt = {};
+  window.milestonesShown = shownAt;
+  const pending = new Set();
+  const check = () => {
+    for (const text of texts) {
+      if (text in shownAt || pending.has(text) || !document.body?.textContent?.includes(text)) continue;
+      pending.add(text);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        pending.delete(text);
+        // Text in the page but hidden does not count; the next change looks again.
+        if (!document.body.innerText.includes(text)) return;
+        shownAt[text] = performance.now();
+        console.debug('milestone shown: ' + text);
+      };
+      channel.port2.postMessage(null);
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
 const shown = (page: Page, text: string) =>
-  page.waitForFunction((wanted) => document.body.innerText.includes(wanted), text, {
-    polling: 'raf',
+  page.waitForEvent('console', {
+    predicate: (message) => message.text() === `milestone shown: ${text}`,
     timeout: 20_000,
   });
 
-// What a page got over the wire: the document and every resource, with the bytes each took on the wire.
+// What a page got over the wire: the document and every resource, with the bytes each took on the wire and
+// when each had arrived.
 const wireEntries = () =>
   [
     performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming,
     ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
-  ].map((entry) => ({ url: entry.name, bytes: entry.transferSize }));
+  ].map((entry) => ({
+    url: entry.name,
+    bytes: entry.transferSize,
+    sent: entry.startTime,
+    arrived: entry.responseEnd,
+  }));
 
 async function start(context: BrowserContext, url: string): Promise<{ page: Page; reached: Reached[] }> {
   const page = await context.newPage();
+  await page.addInitScript(watchMilestones(MILESTONES.map((milestone) => milestone.text)));
+  const milestones = MILESTONES.map((milestone) => shown(page, milestone.text));
   await page.goto(url);
   const reached: Reached[] = [];
-  for (const milestone of MILESTONES) {
-    await shown(page, milestone.text);
-    const ms = await page.evaluate(() => performance.now());
-    const urls = (await page.evaluate(wireEntries))
-      .map((entry) => entry.url)
-      .filter((address) => !address.startsWith('blob:') && !address.endsWith('/favicon.ico'));
-    reached.push({ ms, urls });
+  for (const [index, milestone] of MILESTONES.entries()) {
+    await milestones[index];
+    const ms = await page.evaluate(
+      (text) => (window as { milestonesShown?: Record<string, number> }).milestonesShown![text]!,
+      milestone.text,
+    );
+    // The files that had arrived by then, whatever the app does with them.
+    const arrived = (await page.evaluate(wireEntries)).filter(
+      (entry) => entry.arrived <= ms && !entry.url.startsWith('blob:') && !entry.url.endsWith('/favicon.ico'),
+    );
+    const timeline = arrived
+      .map((entry) => ({ path: new URL(entry.url).pathname, sent: entry.sent, arrived: entry.arrived }))
+      .sort((a, b) => a.sent - b.sent);
+    reached.push({ ms, urls: arrived.map((entry) => entry.url), timeline });
   }
   return { page, reached };
 }
@@ -118,6 +169,16 @@ try {
         `ratio ${ratio.toFixed(2)} (limit ${GOAL.ratio}: ${ratio <= GOAL.ratio ? 'met' : 'not met'})`,
     );
   });
+  // Where the time of a typical start goes: each file from the moment it was asked for until it was in, then
+  // the moment the screen was shown. Gaps between an answer and the next request are the app's own work.
+  const byTime = [...rounds].sort((a, b) => a.reached[0]!.ms - b.reached[0]!.ms);
+  const typical = byTime[Math.floor(byTime.length / 2)]!.reached[0]!;
+  console.log(`the median cold start until ${MILESTONES[0]!.label}, ms from navigation (asked → in):`);
+  for (const file of typical.timeline)
+    console.log(
+      `  ${file.sent.toFixed(1).padStart(6)} → ${file.arrived.toFixed(1).padStart(6)}  ${file.path}`,
+    );
+  console.log(`  ${typical.ms.toFixed(1).padStart(6)}            shown`);
   const secondBytes = median(rounds.map((round) => round.secondStartBytes));
   const files = rounds[0]!.secondStartFiles;
   console.log(

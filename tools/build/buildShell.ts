@@ -4,15 +4,18 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { CODE_FILE, CONFIG_FILE, sha256Hex } from '../../engine/assets/bundle';
+import type { EarlyStart } from '../../engine/hosts/browser/earlyRequests';
 
 export interface ShellBoot {
   /** URL and version of the "resources" bundle. */
   resources: { url: string; version: string };
   /** Where bundles asked for by name are found. */
   namedBundleBase: string;
+  /** The files start-up reads first, which the page asks for itself before the engine script has arrived. */
+  early?: EarlyStart;
 }
 
-function indexHtml(script: string, boot: ShellBoot): string {
+function indexHtml(script: string, earlyScript: string, boot: ShellBoot): string {
   // The boot record is JSON inside a script element: "<" is escaped so that no text in it can end the element.
   const bootJson = JSON.stringify(boot).replace(/</g, '\\u003c');
   // The script asks for the "resources" bundle only once it runs; the page names its files up front so that
@@ -32,13 +35,35 @@ ${preloads}
 </head>
 <body>
 <script type="application/json" id="boot">${bootJson}</script>
+<script>${earlyScript}</script>
 <script type="module" src="/shell/${script}"></script>
 </body>
 </html>
 `;
 }
 
+// The page's own script, inline so that it runs as the page is read: it starts the early requests, which the
+// engine takes over once it runs.
+async function earlyRequestsScript(root: string): Promise<string> {
+  const result = await build({
+    entryPoints: [join(root, 'engine/hosts/browser/earlyRequestsPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    minify: true,
+    charset: 'ascii',
+    tsconfig: join(root, 'tsconfig.json'),
+    logLevel: 'silent',
+  });
+  const code = result.outputFiles[0]!.text.trim();
+  if (/<\/script/i.test(code)) throw new Error('the early requests script would end its own element');
+  return code;
+}
+
 export async function buildShell(root: string, shellOut: string, boot: ShellBoot): Promise<void> {
+  const earlyScript = await earlyRequestsScript(root);
   const result = await build({
     entryPoints: [join(root, 'engine/hosts/browser/shell.ts')],
     bundle: true,
@@ -57,5 +82,5 @@ export async function buildShell(root: string, shellOut: string, boot: ShellBoot
   mkdirSync(shellOut, { recursive: true });
   for (const old of readdirSync(shellOut)) if (/^engine\..*\.js$/.test(old)) rmSync(join(shellOut, old));
   writeFileSync(join(shellOut, script), code);
-  writeFileSync(join(shellOut, 'index.html'), indexHtml(script, boot));
+  writeFileSync(join(shellOut, 'index.html'), indexHtml(script, earlyScript, boot));
 }

@@ -45,6 +45,14 @@ describe('site build served by the local stack', () => {
     const versions = await versionFile();
     expect(versions.version).toBe('1.2.3');
     expect(Object.keys(versions.bundles)).toEqual(['framework', 'comm', 'login']);
+    // The shell page asks for both itself, at the addresses start-up will ask for them.
+    const page = await (await fetch(`${base}/`)).text();
+    const boot = JSON.parse(/<script type="application\/json" id="boot">(.*?)<\/script>/.exec(page)![1]!);
+    expect(boot.early).toEqual({
+      config: '/zant/zantConfig.json',
+      version: config.kelp.hot_update_url + 'version.json',
+      channel: 'kelp',
+    });
   });
 
   it('lets a headless run load every bundle over HTTP under its version, sharing one framework', async () => {

@@ -47,15 +47,24 @@ function writeJson(file: string, value: unknown): void {
   writeFileSync(file, JSON.stringify(value, null, 2) + '\n');
 }
 
-function zantConfig(publicBaseUrl: string): unknown {
+// A browser has no host app to name its channel, so it runs under the default one.
+const BROWSER_CHANNEL = 'kelp';
+
+function zantConfig(publicBaseUrl: string) {
   return {
-    kelp: {
+    [BROWSER_CHANNEL]: {
       apk_download_url: publicBaseUrl + DOWNLOAD_PAGE_PATH,
       hot_update_url: publicBaseUrl + UPDATE_BASE_PATH,
       http_url: publicBaseUrl + '/api',
       bunderlist: REMOTE_BUNDLE_ORDER,
     },
   };
+}
+
+// "version.json" of the update server that the configuration names for the channel a browser runs under.
+function versionFileOf(config: ReturnType<typeof zantConfig>): string {
+  const base = config[BROWSER_CHANNEL].hot_update_url;
+  return (base.endsWith('/') ? base : base + '/') + 'version.json';
 }
 
 // A prefab that names a node, a component or an asset that is not there fails the build, before anything of
@@ -108,6 +117,14 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
   const boot = {
     resources: { url: `/shell/${SHELL_BUNDLE}`, version: resources?.version ?? '' },
     namedBundleBase: UPDATE_BASE_PATH + REMOTE_BUNDLE_DIR,
+    // The configuration and the "version.json" it names for the browser's channel: start-up reads them
+    // before anything else, and the page asks for them (and then for the bundles they name) while the
+    // engine script is still on its way.
+    early: {
+      config: CONFIG_PATH,
+      version: versionFileOf(zantConfig(options.publicBaseUrl)),
+      channel: BROWSER_CHANNEL,
+    },
   };
   const shellDigest = inputDigest(root, [join(root, 'engine')], toolDigest + JSON.stringify(boot));
   await step('shell', shellDigest, join(folders.shell, 'index.html'), async () => {

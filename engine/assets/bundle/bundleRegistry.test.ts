@@ -190,13 +190,38 @@ describe('bundle registry', () => {
       expect(runs()).not.toContain('early-tampered');
     });
 
-    it('fetches nothing more for a manifest that is not what its version names', async () => {
+    it('holds the running of code until released, while the files arrive and are checked', async () => {
       const { root, registry, asked } = countingSetup();
-      const published = publish(root, { name: 'forged', code: countingCode('forged') });
-      writeFileSync(join(published.dir, 'config.json'), '{"name":"forged","code":{"file":"x.js","hash":""}}');
-      registry.prefetchBundle(published.base, published.version);
+      const held = publish(root, { name: 'held', code: countingCode('held') });
+      const forged = publish(root, { name: 'forgedHeld', code: countingCode('forged-held') });
+      writeFileSync(join(forged.dir, 'index.js'), countingCode('forged-held-tampered'));
+      let release = (): void => undefined;
+      registry.holdCodeUntil(new Promise<void>((resolve) => (release = resolve)));
+      const loading = registry.loadBundle(held.base, { version: held.version });
+      const refused = registry.loadBundle(forged.base, { version: forged.version });
+      await expect(refused).rejects.toThrow(BundleVersionError);
       await settle();
-      expect(asked).toEqual([join(published.dir, 'config.json')]);
+      expect(asked).toHaveLength(4);
+      expect(runs()).not.toContain('held');
+      release();
+      expect((await loading).name).toBe('held');
+      expect(runs()).toContain('held');
+    });
+
+    it('fetches nothing that a manifest names when it is not what its version names', async () => {
+      const { root, registry, asked } = countingSetup();
+      const published = publish(root, {
+        name: 'forged',
+        code: countingCode('forged'),
+        files: { 'a.txt': 'a' },
+      });
+      const forged =
+        '{"name":"forged","code":{"file":"x.js","hash":""},"files":[{"path":"a","file":"a.txt"}]}';
+      writeFileSync(join(published.dir, 'config.json'), forged);
+      registry.prefetchBundle(published.base, published.version, true);
+      await settle();
+      // The code under its usual name goes out beside the manifest; nothing the forged manifest lists follows.
+      expect(asked).toEqual([join(published.dir, 'config.json'), join(published.dir, 'index.js')]);
     });
   });
 

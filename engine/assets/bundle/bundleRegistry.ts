@@ -7,6 +7,7 @@ import { AssetBundle, toError, type LoadCallback } from './assetBundle';
 import type { BundleManifest } from './bundleFormat';
 import {
   BUNDLE_MODULE_SCHEME,
+  CODE_FILE,
   CONFIG_FILE,
   CURRENT_FILE,
   parseManifest,
@@ -52,6 +53,8 @@ export class BundleRegistry {
   private readonly manifestsAhead = new Map<string, Promise<BundleManifest | null>>();
   private host: BundleHost | undefined;
   private namedBase = '';
+  /** Bundle code waits for this before it runs; loads and checks go on meanwhile. */
+  private codeHold: Promise<void> = Promise.resolve();
 
   /** The host that fetches bundle files; `namedBase` is where bundles asked for by name live. */
   useHost(host: BundleHost, namedBase = this.namedBase): void {
@@ -99,6 +102,16 @@ export class BundleRegistry {
   }
 
   /**
+   * Keeps the code of every bundle that has not run yet from running until `until` settles (say, until a
+   * screen made of bundles already loaded has been shown); their files still arrive and are checked
+   * meanwhile. Bundles still run in the order in which their loads reach their turn.
+   */
+  holdCodeUntil(until: Promise<unknown>): void {
+    const earlier = this.codeHold;
+    this.codeHold = Promise.all([earlier, until.then(ignore, ignore)]).then(ignore);
+  }
+
+  /**
    * Starts fetching the files of a bundle version (its manifest and code, and its assets when `withAssets`)
    * without running anything; a later `loadBundle` of it with that version, and its asset loads, use what
    * has arrived. Failures surface in those loads. Asking again (say, for the assets of a bundle whose code was
@@ -121,6 +134,12 @@ export class BundleRegistry {
       });
       manifest.catch(ignore);
       this.manifestsAhead.set(manifestUrl, manifest);
+      // The build puts every bundle's code under one name, so it is asked for beside the manifest instead of
+      // a round trip later. It is checked against the manifest's digest like any code before it runs; should
+      // the manifest name another file, this one is simply never used.
+      const codeUrl = versionFileUrl(base, version, CODE_FILE);
+      this.askedAhead.add(codeUrl);
+      void this.fetchAhead(host, codeUrl);
     }
     void manifest.then((known) => {
       if (known === null) return;
@@ -196,6 +215,7 @@ export class BundleRegistry {
     const codeBytes = await codeFetch;
     if ((await sha256HexAsync(codeBytes)) !== manifest.code.hash)
       throw new BundleVersionError(`bundle ${name}: code does not match version ${chosen}`);
+    await this.codeHold;
     await host.codeSlot?.();
     const code = runBundleCode(new TextDecoder().decode(codeBytes), codeUrl, (specifier) =>
       this.resolveImport(name, specifier),

@@ -3,11 +3,19 @@
 import type { BundleFileEntry, BundleHost } from '../../assets/bundle';
 import { MIME_BY_EXTENSION, extensionOf } from '../../assets/bundle';
 import type { ImageLoader } from '../../platform/images';
+import { takeEarlyFile } from '../../assets/remote/earlyFiles';
 
-async function fetchBytes(url: string): Promise<Uint8Array> {
+async function fetchOwn(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
+}
+
+// The page may have asked for a bundle file already (see `earlyRequests`); should that request have failed,
+// the file is asked for again as it would have been without it.
+function fetchBytes(url: string): Promise<Uint8Array> {
+  const early = takeEarlyFile(url);
+  return early === undefined ? fetchOwn(url) : early.bytes.catch(() => fetchOwn(url));
 }
 
 async function registerFont(bytes: Uint8Array, entry: BundleFileEntry): Promise<string> {
@@ -20,19 +28,23 @@ async function registerFont(bytes: Uint8Array, entry: BundleFileEntry): Promise<
 // A page in the background draws no frames; bundles then go on at this pace instead.
 const HIDDEN_PAGE_SLOT_MS = 50;
 
-function nextFrame(): Promise<void> {
+// Just after the next frame: code run inside an animation-frame callback would hold back that frame's paint
+// (and with it a screen that frame has just drawn), so the slot opens in a task of its own once the frame is
+// out.
+function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => resolve());
+    requestAnimationFrame(() => setTimeout(resolve, 0));
     setTimeout(resolve, HIDDEN_PAGE_SLOT_MS);
   });
 }
 
-// One bundle's code per animation frame: the first runs at once, each next one a frame after the one before.
+// One bundle's code per animation frame: the first runs at once, each next one after the frame that follows
+// the one before.
 function frameSlots(): () => Promise<void> {
   let next: Promise<void> = Promise.resolve();
   return () => {
     const slot = next;
-    next = slot.then(nextFrame);
+    next = slot.then(afterNextFrame);
     return slot;
   };
 }

@@ -2,13 +2,16 @@
 // the page, and runs its start-up scene "hotupdate". Everything else the app loads itself from there.
 import * as engine from '../../index';
 import { bundleRegistry } from '../../assets/bundle';
+import { provideEarlyFile } from '../../assets/remote/earlyFiles';
 import { game } from '../../core/game';
 import { director } from '../../core/director';
 import { Node } from '../../core/node/node';
 import { Scene } from '../../core/scene';
 import { Prefab, instantiate } from '../../assets/prefab';
 import { createBrowserHost } from './browserHost';
+import { createImageLoader } from './images';
 import { createBundleFetchHost } from './bundleFetch';
+import { EARLY_REQUESTS_GLOBAL, type EarlyRequest, type EarlyRequestSink } from './earlyRequests';
 
 interface ShellBoot {
   resources: { url: string; version: string };
@@ -25,6 +28,21 @@ function readBoot(): ShellBoot {
   return boot as ShellBoot;
 }
 
+// The requests the page sent before this script ran (see `earlyRequests`), and those it sends from now on,
+// each handed to whoever asks for its file first.
+function adoptEarlyRequests(): void {
+  const sink = (window as unknown as Record<string, EarlyRequestSink | undefined>)[EARLY_REQUESTS_GLOBAL];
+  if (sink === undefined) return;
+  const adopt = (request: EarlyRequest) =>
+    provideEarlyFile(request.url, {
+      startedAt: request.startedAt,
+      bytes: request.body.then((body) => new Uint8Array(body)),
+    });
+  sink.sent.forEach(adopt);
+  sink.sent = [];
+  sink.take = adopt;
+}
+
 // The start-up scene is a code asset of "resources": the prefab of its root node, or a function that builds it.
 function startScene(asset: unknown): Scene {
   if (!(asset instanceof Prefab) && typeof asset !== 'function')
@@ -38,14 +56,17 @@ function startScene(asset: unknown): Scene {
 
 async function boot(): Promise<void> {
   const settings = readBoot();
-  const host = createBrowserHost();
-  bundleRegistry.useHost(createBundleFetchHost(host.images), settings.namedBundleBase);
+  adoptEarlyRequests();
+  // The resources bundle is asked for before the host is set up, so that its files are taken in meanwhile;
+  // none of its code can run before the host and the game loop are there, as they follow at once. (Pictures
+  // decode the same through any image loader: the loaders keep nothing of their own.)
+  bundleRegistry.useHost(createBundleFetchHost(createImageLoader()), settings.namedBundleBase);
   bundleRegistry.provideModule('@engine', engine);
-  game.run(host);
-  const resources = await bundleRegistry.loadBundle(settings.resources.url, {
+  const resources = bundleRegistry.loadBundle(settings.resources.url, {
     version: settings.resources.version,
   });
-  director.runScene(startScene(resources.get(START_SCENE)));
+  game.run(createBrowserHost());
+  director.runScene(startScene((await resources).get(START_SCENE)));
 }
 
 boot().catch((failure: unknown) => {
