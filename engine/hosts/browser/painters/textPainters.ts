@@ -4,6 +4,11 @@ import type { LabelRenderData, RichTextRenderData, RichTextRun } from '../../../
 import type { Painter } from '../painters';
 import { alignItems, applyTextStyle, fill, justify, rgba } from './css';
 
+// A space after the lines, which a flex container does not draw, so that the texts of one control read as
+// separate words, as its accessible name gives them, and do not run together into other words ("6688" and
+// "100" into "6688100") for a reader of the page's text.
+const WORD_GAP = ' ';
+
 function lineElement(text: string): HTMLDivElement {
   const line = document.createElement('div');
   line.style.whiteSpace = 'pre';
@@ -24,7 +29,7 @@ export const labelPainter: Painter<LabelRenderData> = {
     element.style.alignItems = justify(data.horizontalAlign);
     element.style.textAlign = data.horizontalAlign;
     element.style.overflow = data.overflow === 'none' ? 'visible' : 'hidden';
-    element.replaceChildren(...data.lines.map(lineElement));
+    element.replaceChildren(...data.lines.map(lineElement), WORD_GAP);
   },
 };
 
@@ -57,6 +62,6 @@ export const richTextPainter: Painter<RichTextRenderData> = {
       line.append(...runs.map(runElement));
       return line;
     });
-    element.replaceChildren(...lines);
+    element.replaceChildren(...lines, WORD_GAP);
   },
 };
