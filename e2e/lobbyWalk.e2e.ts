@@ -135,15 +135,44 @@ async function answersPress(page: Page, press: () => Promise<void>): Promise<boo
 }
 
 /**
- * The first button of each name that takes a press, by index: rows of one slot are one button, shown once per
- * row, and a disabled button (the tab already shown) says itself that it does nothing.
+ * The names of the buttons that take a press, each once: rows of one slot are one button, shown once per row,
+ * and a disabled button (the tab already shown) says itself that it does nothing.
  */
-async function buttonsToPress(page: Page): Promise<[index: number, name: string][]> {
-  const buttons = await buttonStates(page);
-  const names = buttons.map((button) => button.name);
-  return buttons.flatMap(({ name, enabled }, index) =>
-    enabled && names.indexOf(name) === index ? [[index, name] as const] : [],
-  );
+async function buttonsToPress(page: Page): Promise<string[]> {
+  const enabled = (await buttonStates(page)).filter((button) => button.enabled).map((button) => button.name);
+  return [...new Set(enabled)];
+}
+
+/**
+ * Taps the first button of that name shown (a page's rows may arrive late and move the others along) where no
+ * other control lies over it: a floating badge may cover its middle, and a learner taps the part left in sight.
+ * A text over it (a tab's caption) takes no touch; the scene gives the touch to the control beneath.
+ */
+async function pressButton(page: Page, name: string): Promise<void> {
+  const button = page
+    .locator(BUTTONS)
+    .and(page.locator(`[data-name=${JSON.stringify(name)}]`))
+    .first();
+  const spot = await button.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    for (const [fx, fy] of [
+      [0.5, 0.5],
+      [0.25, 0.5],
+      [0.75, 0.5],
+      [0.5, 0.25],
+      [0.5, 0.75],
+      [0.15, 0.15],
+    ]) {
+      const x = box.left + box.width * fx!;
+      const y = box.top + box.height * fy!;
+      const hit = document.elementFromPoint(x, y);
+      const control = hit?.closest('[role="button"]');
+      if (hit && (control === element || (control === null && !hit.contains(element)))) return { x, y };
+    }
+    return null;
+  });
+  if (!spot) throw new Error(`"${name}" is covered wherever it shows`);
+  await page.mouse.click(spot.x, spot.y);
 }
 
 describe('every lobby page, found by the factory slots', () => {
@@ -243,18 +272,16 @@ async function pressEveryButton(
     await openSlot(page, slot);
     const buttons = await buttonsToPress(page);
     let fresh = true;
-    for (const [index, name] of buttons) {
+    for (const name of buttons) {
       // A press that did nothing left the page as it was.
       if (!fresh) await openSlot(page, slot);
       const errorsBefore = errors.length;
       const key = `${slot}:${name}`;
       const press = () =>
-        answersPress(page, () => page.locator(BUTTONS).nth(index).click({ timeout: 5_000 })).catch(
-          (failure: Error) => {
-            walked.failed.push(`${key}: ${failure.message.split('\n')[0]}`);
-            return true;
-          },
-        );
+        answersPress(page, () => pressButton(page, name)).catch((failure: Error) => {
+          walked.failed.push(`${key}: ${failure.message.split('\n')[0]}`);
+          return true;
+        });
       let answered = await press();
       // On a busy machine a page may still be settling as the press comes: one more try on a fresh page.
       if (!answered && !LAID_TO_DO_NOTHING.has(key)) {

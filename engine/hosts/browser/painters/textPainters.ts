@@ -4,10 +4,15 @@ import type { LabelRenderData, RichTextRenderData, RichTextRun } from '../../../
 import type { Painter } from '../painters';
 import { alignItems, applyTextStyle, fill, justify, rgba } from './css';
 
-// A space after the lines, which a flex container does not draw, so that the texts of one control read as
-// separate words, as its accessible name gives them, and do not run together into other words ("6688" and
-// "100" into "6688100") for a reader of the page's text.
-const WORD_GAP = ' ';
+// A hidden line break after the lines: texts stand apart on the screen, and a checker that reads the page's
+// text nodes one after another should keep them apart too, as the control's accessible name does, instead of
+// running them together into other words ("6688" and "100" into "6688100"). It takes no room and adds nothing
+// to the element's text.
+function wordGap(): HTMLBRElement {
+  const gap = document.createElement('br');
+  gap.hidden = true;
+  return gap;
+}
 
 function lineElement(text: string): HTMLDivElement {
   const line = document.createElement('div');
@@ -29,7 +34,7 @@ export const labelPainter: Painter<LabelRenderData> = {
     element.style.alignItems = justify(data.horizontalAlign);
     element.style.textAlign = data.horizontalAlign;
     element.style.overflow = data.overflow === 'none' ? 'visible' : 'hidden';
-    element.replaceChildren(...data.lines.map(lineElement), WORD_GAP);
+    element.replaceChildren(...data.lines.map(lineElement), wordGap());
   },
 };
 
@@ -62,6 +67,6 @@ export const richTextPainter: Painter<RichTextRenderData> = {
       line.append(...runs.map(runElement));
       return line;
     });
-    element.replaceChildren(...lines, WORD_GAP);
+    element.replaceChildren(...lines, wordGap());
   },
 };
