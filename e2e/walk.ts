@@ -87,14 +87,12 @@ export function shownTexts(page: Page): Promise<string> {
 
 /** The names of the buttons shown now, in page order, and whether each takes a press. */
 export function buttonStates(page: Page): Promise<{ name: string; enabled: boolean }[]> {
-  return page
-    .locator(BUTTONS)
-    .evaluateAll((nodes) =>
-      nodes.map((node) => ({
-        name: node.dataset.name ?? '',
-        enabled: node.getAttribute('aria-disabled') !== 'true',
-      })),
-    );
+  return page.locator(BUTTONS).evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      name: node.dataset.name ?? '',
+      enabled: node.getAttribute('aria-disabled') !== 'true',
+    })),
+  );
 }
 
 /** The names of the buttons shown now, in page order. */
