@@ -43,6 +43,8 @@ function waitForStart(child: ChildProcess, output: () => string): Promise<void> 
 export interface StackOptions {
   /** Bundle folders to build instead of the app's own (a fixture app). */
   appDir?: string;
+  /** Test-only bundle folders loaded after the app's own (see `buildSite`). */
+  extraBundles?: string[];
 }
 
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
@@ -54,6 +56,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   await buildSite({
     root: repoRoot,
     appDir: options.appDir,
+    extraBundles: options.extraBundles,
     siteDir,
     publicBaseUrl: url,
     publishVersion: '1.0.0',

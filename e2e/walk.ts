@@ -85,7 +85,51 @@ export function shownTexts(page: Page): Promise<string> {
   return page.evaluate(() => document.body.innerText);
 }
 
+/** The names of the buttons shown now, in page order, and whether each takes a press. */
+export function buttonStates(page: Page): Promise<{ name: string; enabled: boolean }[]> {
+  return page.locator(BUTTONS).evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      name: node.dataset.name ?? '',
+      enabled: node.getAttribute('aria-disabled') !== 'true',
+    })),
+  );
+}
+
 /** The names of the buttons shown now, in page order. */
 export function buttonNames(page: Page): Promise<string[]> {
   return page.locator(BUTTONS).evaluateAll((nodes) => nodes.map((node) => node.dataset.name ?? ''));
+}
+
+const TOAST = '[data-name="comm_toast"]';
+
+/**
+ * What the screen shows, as one text: its texts, the toggles' states, the pictures drawn and the web views and
+ * videos open, so that a press that only swaps a picture or opens a video counts as a change as well. Toasts are
+ * left out: they fade by themselves, and a new one with the text of one fading would not show here.
+ */
+export function shownState(page: Page): Promise<string> {
+  return page.evaluate((toast) => {
+    const toastTexts = [...document.querySelectorAll<HTMLElement>(toast)].map((element) => element.innerText);
+    let texts = document.body.innerText;
+    for (const text of toastTexts) texts = texts.replace(text, '');
+    const parts = texts.split('\n').filter((line) => line.trim() !== '');
+    for (const element of document.querySelectorAll<HTMLElement>('[aria-checked]'))
+      parts.push(element.getAttribute('aria-checked') ?? '');
+    // The click layer answers every touch with its own effect, whatever the touch reached.
+    const own = (element: Element) => !element.closest('[data-name="clickPage"]');
+    for (const element of document.querySelectorAll<HTMLElement>('div'))
+      if (
+        element.style.backgroundImage !== '' &&
+        element.checkVisibility({ opacityProperty: true }) &&
+        own(element)
+      )
+        parts.push(element.style.backgroundImage);
+    // Where the parts of a control stand (a switch's knob); the control's own scale is its press effect.
+    for (const element of document.querySelectorAll<HTMLElement>('[role="button"] .node'))
+      if (element.checkVisibility() && own(element))
+        parts.push(element.dataset.name + element.style.transform);
+    for (const surface of document.querySelectorAll<HTMLIFrameElement | HTMLVideoElement>('iframe, video'))
+      parts.push(surface.tagName + ('paused' in surface ? String(surface.paused) : surface.src));
+    return parts.join('\n');
+  }, TOAST);
 }

@@ -37,12 +37,18 @@ function entrySource(sources: BundleSources): string {
   return lines.join('\n') + '\n';
 }
 
-async function compile(appDir: string, name: string, order: string[], sources: BundleSources) {
+async function compile(
+  appDir: string,
+  name: string,
+  order: string[],
+  sources: BundleSources,
+  bundleDir: string,
+) {
   const imports = new Set<string>();
   const result = await build({
     stdin: {
       contents: entrySource(sources),
-      resolveDir: join(appDir, name),
+      resolveDir: bundleDir,
       sourcefile: `${name}/bundle-entry.ts`,
       loader: 'ts',
     },
@@ -95,15 +101,19 @@ export function publishBundle(bundleOut: string, version: string): void {
       rmSync(join(bundleOut, old), { recursive: true, force: true });
 }
 
-/** Builds `appDir/<name>` into its version folder under `bundleOut` (the bundle's folder on the update server). */
+/**
+ * Builds `appDir/<name>` (or `bundleDir`, a bundle kept outside the app) into its version folder under `bundleOut`
+ * (the bundle's folder on the update server).
+ */
 export async function buildBundle(
   appDir: string,
   name: string,
   order: string[],
   bundleOut: string,
+  bundleDir = join(appDir, name),
 ): Promise<BuiltBundle> {
-  const sources = collectSources(join(appDir, name));
-  const { code, imports } = await compile(appDir, name, order, sources);
+  const sources = collectSources(bundleDir);
+  const { code, imports } = await compile(appDir, name, order, sources, bundleDir);
   const manifest: BundleManifest = {
     name,
     code: { file: CODE_FILE, hash: sha256Hex(code) },

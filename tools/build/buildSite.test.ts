@@ -1,6 +1,6 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -8,6 +8,7 @@ import { BundleRegistry } from '../../engine/assets/bundle';
 import { createNodeBundleHost } from '../../engine/hosts/headless/bundleFiles';
 import { buildServer } from '../../server/app';
 import { readConfig } from '../../server/config';
+import { CONFIG_PATH, REMOTE_BUNDLE_DIR, siteFolders } from '../../server/static/siteLayout';
 import { buildSite } from './buildSite';
 import { sharedApp, writeApp } from './testFixtures';
 
@@ -100,5 +101,33 @@ describe('site build served by the local stack', () => {
     expect(await versionFile()).toEqual(before);
     const [version] = before.bundles.comm!;
     expect((await fetch(`${base}/hot/remote/comm/${version}/config.json`)).status).toBe(200);
+  });
+});
+
+describe('a bundle kept outside the app', () => {
+  it('is built after the app, shares the modules it imports from it and loads last', async () => {
+    const appDir = writeApp(sharedApp);
+    const hookDir = join(writeApp({ 'walkHook/.keep': '' }), 'walkHook');
+    const counter = relative(hookDir, join(appDir, 'framework', 'managers', 'counter'))
+      .split('\\')
+      .join('/');
+    writeFileSync(
+      join(hookDir, 'hook.ts'),
+      `import { counter } from '${counter}';\nexport const hooked = () => counter;\n`,
+    );
+    const siteDir = mkdtempSync(join(tmpdir(), 'site-'));
+    const options = { root, appDir, siteDir, publicBaseUrl: 'http://127.0.0.1:1', publishVersion: '1.2.3' };
+    await buildSite({ ...options, extraBundles: [hookDir] });
+    const config = JSON.parse(readFileSync(join(siteDir, CONFIG_PATH), 'utf8'));
+    expect(config.kelp.bunderlist.at(-1)).toBe('walkHook');
+    const update = siteFolders(siteDir).update;
+    const { bundles } = JSON.parse(readFileSync(join(update, 'version.json'), 'utf8')) as VersionFile;
+    const registry = new BundleRegistry();
+    registry.useHost(createNodeBundleHost());
+    for (const [name, [version]] of Object.entries(bundles))
+      await registry.loadBundle(join(update, REMOTE_BUNDLE_DIR, name), { version });
+    const hook = registry.getBundle('walkHook')!.modules.hook as { hooked: () => unknown };
+    const shared = registry.getBundle('framework')!.modules['managers/counter'] as { counter: unknown };
+    expect(hook.hooked()).toBe(shared.counter);
   });
 });

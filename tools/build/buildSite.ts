@@ -3,7 +3,7 @@
 // changed since the last build are skipped.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   CONFIG_PATH,
@@ -26,6 +26,11 @@ export interface SiteOptions {
   publicBaseUrl: string;
   /** The newest app version published on the update server. */
   publishVersion: string;
+  /**
+   * Bundle folders kept outside the app (test hooks), each named after its folder: built after the app's own,
+   * free to import from them, and loaded last.
+   */
+  extraBundles?: string[];
 }
 
 export interface BuiltSite {
@@ -50,13 +55,13 @@ function writeJson(file: string, value: unknown): void {
 // A browser has no host app to name its channel, so it runs under the default one.
 const BROWSER_CHANNEL = 'kelp';
 
-function zantConfig(publicBaseUrl: string) {
+function zantConfig(publicBaseUrl: string, extraBundles: string[]) {
   return {
     [BROWSER_CHANNEL]: {
       apk_download_url: publicBaseUrl + DOWNLOAD_PAGE_PATH,
       hot_update_url: publicBaseUrl + UPDATE_BASE_PATH,
       http_url: publicBaseUrl + '/api',
-      bunderlist: REMOTE_BUNDLE_ORDER,
+      bunderlist: [...REMOTE_BUNDLE_ORDER, ...extraBundles],
     },
   };
 }
@@ -84,7 +89,8 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
   const { root, siteDir } = options;
   const folders = siteFolders(siteDir);
   const appDir = options.appDir ?? join(root, 'app');
-  const order = bundleOrder(appDir);
+  const extraDirs = new Map((options.extraBundles ?? []).map((dir) => [basename(dir), dir]));
+  const order = [...bundleOrder(appDir), ...extraDirs.keys()];
   const stampFile = join(siteDir, 'build-stamps.json');
   const stamps = readStamps(stampFile);
   const toolDigest = inputDigest(root, [toolDir, join(root, 'engine/assets/bundle')]);
@@ -105,14 +111,16 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
   for (const name of order) {
     const bundleOut =
       name === SHELL_BUNDLE ? join(folders.shell, name) : join(folders.update, REMOTE_BUNDLE_DIR, name);
-    const digest = inputDigest(root, [join(appDir, name)], toolDigest);
-    const build = async () => (await buildBundle(appDir, name, order, bundleOut)).version;
+    const bundleDir = extraDirs.get(name) ?? join(appDir, name);
+    const digest = inputDigest(root, [bundleDir], toolDigest);
+    const build = async () => (await buildBundle(appDir, name, order, bundleOut, bundleDir)).version;
     const version = await step(name, digest, join(bundleOut, '{version}'), build);
     bundles.push({ name, version });
     built.push({ name, base: bundleOut, version });
   }
   if (rebuilt.length > 0) checkPrefabs(root, built);
 
+  const config = zantConfig(options.publicBaseUrl, [...extraDirs.keys()]);
   const resources = bundles.find((bundle) => bundle.name === SHELL_BUNDLE);
   const boot = {
     resources: { url: `/shell/${SHELL_BUNDLE}`, version: resources?.version ?? '' },
@@ -122,7 +130,7 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
     // engine script is still on its way.
     early: {
       config: CONFIG_PATH,
-      version: versionFileOf(zantConfig(options.publicBaseUrl)),
+      version: versionFileOf(config),
       channel: BROWSER_CHANNEL,
     },
   };
@@ -138,7 +146,7 @@ export async function buildSite(options: SiteOptions): Promise<BuiltSite> {
     bundles: Object.fromEntries(remote.map((bundle) => [bundle.name, [bundle.version, REMOTE_BUNDLE_DIR]])),
   };
   writeJson(join(folders.update, 'version.json'), versionJson);
-  writeJson(join(siteDir, CONFIG_PATH), zantConfig(options.publicBaseUrl));
+  writeJson(join(siteDir, CONFIG_PATH), config);
   for (const bundle of built) publishBundle(bundle.base, bundle.version);
   compressSite([folders.shell, folders.update]);
   writeJson(stampFile, stamps);

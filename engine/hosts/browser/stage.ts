@@ -33,6 +33,9 @@ export class Stage {
     this.surfaceLayer.style.height = '0';
     this.surfaceLayer.style.overflow = 'visible';
     this.surfaceLayer.style.pointerEvents = 'none';
+    // The scene lays out everything itself and never scrolls the stage, but the browser scrolls it to bring a
+    // focused text box or a found text into view, and the drawing would then stay shifted against the scene.
+    this.root.addEventListener('scroll', () => this.root.scrollTo(0, 0));
     window.addEventListener('resize', () => this.fit());
     this.fit();
   }

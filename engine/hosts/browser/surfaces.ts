@@ -27,6 +27,8 @@ function overlayElement<T extends HTMLElement>(element: T, stage: Stage): T {
   return element;
 }
 
+const WEB_VIEW_TITLE = '网页内容';
+
 // A page in the frame talks to the app by posting a scheme URL; only messages whose source is the window of
 // this frame count. The frame is sandboxed without its own origin, so a page of our own host cannot reach into
 // the app's document either.
@@ -41,6 +43,8 @@ class IframeWebView implements WebViewSurface {
   constructor(private readonly stage: Stage) {
     this.frame = overlayElement(document.createElement('iframe'), stage);
     this.frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    // A frame without a title is announced as nothing but "frame"; the page shown cannot name it, being sandboxed.
+    this.frame.title = WEB_VIEW_TITLE;
     this.frame.addEventListener('load', () => this.url && this.emit('loaded'));
     this.frame.addEventListener('error', () => this.emit('error'));
     window.addEventListener('message', this.onMessage);

@@ -26,8 +26,9 @@ export default prefab(
           orderLabel: ref.component('bg/orderLabel', Label),
           hotTag: ref.node('hotTag'),
           bg: ref.node('bg'),
-          // Red, orange and gold for the podium; grey for the rest.
-          stateColors: [colors.danger, colors.accent, Color.fromHex('#F5B83D'), Color.fromHex('#C2C6CC')],
+          // Red, orange and gold for the podium, grey for the rest: each dark enough for the white rank on it to
+          // reach 4.5 : 1, as the rank is small text.
+          stateColors: [Color.fromHex('#C8323A'), colors.accent, Color.fromHex('#9A6200'), colors.text2],
         }),
       ],
     },

@@ -4,6 +4,16 @@ import type { LabelRenderData, RichTextRenderData, RichTextRun } from '../../../
 import type { Painter } from '../painters';
 import { alignItems, applyTextStyle, fill, justify, rgba } from './css';
 
+// A hidden line break after the lines: texts stand apart on the screen, and a checker that reads the page's
+// text nodes one after another should keep them apart too, as the control's accessible name does, instead of
+// running them together into other words ("6688" and "100" into "6688100"). It takes no room and adds nothing
+// to the element's text.
+function wordGap(): HTMLBRElement {
+  const gap = document.createElement('br');
+  gap.hidden = true;
+  return gap;
+}
+
 function lineElement(text: string): HTMLDivElement {
   const line = document.createElement('div');
   line.style.whiteSpace = 'pre';
@@ -24,7 +34,7 @@ export const labelPainter: Painter<LabelRenderData> = {
     element.style.alignItems = justify(data.horizontalAlign);
     element.style.textAlign = data.horizontalAlign;
     element.style.overflow = data.overflow === 'none' ? 'visible' : 'hidden';
-    element.replaceChildren(...data.lines.map(lineElement));
+    element.replaceChildren(...data.lines.map(lineElement), wordGap());
   },
 };
 
@@ -57,6 +67,6 @@ export const richTextPainter: Painter<RichTextRenderData> = {
       line.append(...runs.map(runElement));
       return line;
     });
-    element.replaceChildren(...lines);
+    element.replaceChildren(...lines, wordGap());
   },
 };
