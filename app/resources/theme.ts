@@ -3,13 +3,13 @@
 import { Color } from '@engine';
 
 /** The colours as "#RRGGBB(AA)" texts. */
-// The brand, accent and text3 are dark enough for body text to reach 4.5 : 1 as text on white, the ground and
+// The brand, accent, danger and text3 are dark enough for body text to reach 4.5 : 1 as text on white, the ground and
 // brandSoft, and as ground under white text.
 export const colorHex = {
   brand: '#0D7A58',
   brandSoft: '#E8F6F0',
   accent: '#B9520C',
-  danger: '#F2555A',
+  danger: '#CF3439',
   text: '#1F2329',
   text2: '#646A73',
   text3: '#696E77',
