@@ -1,7 +1,6 @@
 // Chapter lists with the user's progress, and the progress itself: counts add up per run and never pass the
 // chapter's number of questions. The chapters and their sizes are bank data, read once per course and kept
 // for a few seconds; only the learner's counts are read on every request.
-import type { Db } from '../../db/database';
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
@@ -33,23 +32,24 @@ interface BankCaches {
   sizes: ShortLivedCache<string, number | null>;
 }
 
-// Per database, so that every server (tests start many in one process) keeps its own.
-const cachesByDb = new WeakMap<Db, BankCaches>();
+// Per backend, so that every server (tests start many in one process) keeps its own, and a write's
+// transaction finds the same caches as the rest of its backend.
+const cachesByBackend = new WeakMap<object, BankCaches>();
 
-function bankCaches(db: Db): BankCaches {
-  let caches = cachesByDb.get(db);
+function bankCaches(ctx: ApiContext): BankCaches {
+  let caches = cachesByBackend.get(ctx.cacheKey);
   if (caches === undefined) {
     caches = {
       chapters: new ShortLivedCache(BANK_CACHE_MS, 1000),
       sizes: new ShortLivedCache(BANK_CACHE_MS, 10000),
     };
-    cachesByDb.set(db, caches);
+    cachesByBackend.set(ctx.cacheKey, caches);
   }
   return caches;
 }
 
 function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promise<CourseChapters> {
-  return bankCaches(ctx.db).chapters.get(`${isTrueTest ?? ''}:${course}`, async () => {
+  return bankCaches(ctx).chapters.get(`${isTrueTest ?? ''}:${course}`, async () => {
     const list = (await listChapters(ctx.db, course, isTrueTest)).map((c) => ({
       ...c,
       subjects: c.subjectIds.join(','),
@@ -85,7 +85,7 @@ export async function listChapterRecords(ctx: ApiContext, course: string) {
 }
 
 async function chapterSize(ctx: ApiContext, chapter: string): Promise<number> {
-  const size = await bankCaches(ctx.db).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
+  const size = await bankCaches(ctx).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
   if (size === null) throw new Refusal('章节不存在');
   return size;
 }

@@ -1,6 +1,7 @@
 // "/chapter/*": chapter lists with progress, and the progress of a chapter.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../context';
+import { postCountedWrite } from '../idempotency/idempotentWrites';
 import { JSON_TYPE, ok, okJson } from '../envelope';
 import { requireSelf } from '../security/sessions';
 import { bodySchema, field } from '../validation';
@@ -36,7 +37,9 @@ export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  app.post<Body<{ userid: string; name: string; rightCount: number; finishCount: number }>>(
+  postCountedWrite<{ userid: string; name: string; rightCount: number; finishCount: number }>(
+    app,
+    ctx,
     '/chapter/saveChapterHistory',
     {
       schema: bodySchema({
@@ -46,7 +49,7 @@ export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
         finishCount: field.count(100000),
       }),
     },
-    async (req) => {
+    async (ctx, req) => {
       const userId = await requireSelf(ctx, req, req.body.userid);
       const { rightCount, finishCount } = req.body;
       await saveChapterHistory(ctx, userId, req.body.name, { rightCount, finishCount });
@@ -54,10 +57,12 @@ export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  app.post<Body<{ userid: string; name: string }>>(
+  postCountedWrite<{ userid: string; name: string }>(
+    app,
+    ctx,
     '/chapter/clearChapterHistory',
     { schema: bodySchema({ userid: field.userid, name: chapterName }) },
-    async (req) => {
+    async (ctx, req) => {
       await clearChapterHistory(ctx, await requireSelf(ctx, req, req.body.userid), req.body.name);
       return ok();
     },

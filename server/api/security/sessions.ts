@@ -35,6 +35,18 @@ export async function userOfToken(ctx: ApiContext, token: string): Promise<strin
   return session.user_id;
 }
 
+// A keyed write reads the login just before its handler runs, to know whose key it is; the handler's own
+// check takes that answer instead of asking the database a second time. Nothing else is remembered: an
+// upload's check before its body arrives does not stand for the check once the body is in.
+const userByRequest = new WeakMap<FastifyRequest, Promise<string | null>>();
+
+/** The user the request's token stands for, or null, read now and taken by the handler's check that follows. */
+export function userOfRequest(ctx: ApiContext, request: FastifyRequest): Promise<string | null> {
+  const user = userOfToken(ctx, bearerToken(request));
+  userByRequest.set(request, user);
+  return user;
+}
+
 export function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header);
@@ -52,7 +64,7 @@ export function requireBearerToken(request: FastifyRequest): string {
 
 /** The signed-in user of the request; a missing, expired or revoked token ends the request with -206. */
 export async function requireUser(ctx: ApiContext, request: FastifyRequest): Promise<string> {
-  const userId = await userOfToken(ctx, bearerToken(request));
+  const userId = await (userByRequest.get(request) ?? userOfToken(ctx, bearerToken(request)));
   if (userId === null) throw loginInvalid();
   return userId;
 }
