@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import type { Db } from '../../db/database';
 import { smallerOf } from '../../db/portableSql';
 import { reusableQuery } from '../../db/reusableQuery';
+import type { SessionRow } from '../security/sessions';
 
 export interface ChapterWithIds {
   name: string;
@@ -55,31 +56,68 @@ export interface ChapterCounts {
   rightCount: number;
 }
 
-// The counts of one user in the chapters of one list: asked for on every opening of a chapter list.
-const historiesInList = reusableQuery(['userId', 'course', 'isTrueTest'], (db, value) =>
+// Asked for on every opening of a chapter list: the login and the learner's counts in the chapters of the
+// list, in one statement. Each SQLite statement takes and drops a read lock with two system calls, which
+// under load cost more than the lookups themselves; one statement pays them once. The counts are those of
+// the user the body names, and they are only used once the session turns out to be that user's.
+const sessionAndHistories = reusableQuery(['hash', 'userId', 'course', 'isTrueTest'], (db, value) =>
   db
-    .selectFrom('chapter_histories')
-    .innerJoin('chapters', 'chapters.name', 'chapter_histories.chapter')
-    .select(['chapter_histories.chapter', 'chapter_histories.finish_count', 'chapter_histories.right_count'])
-    .where('chapter_histories.user_id', '=', value.userId)
-    .where('chapters.course', '=', value.course)
-    .where('chapters.is_true_test', '=', value.isTrueTest),
+    .selectFrom('sessions')
+    .leftJoin(
+      (eb) =>
+        eb
+          .selectFrom('chapter_histories')
+          .innerJoin('chapters', 'chapters.name', 'chapter_histories.chapter')
+          .select([
+            'chapter_histories.chapter',
+            'chapter_histories.finish_count',
+            'chapter_histories.right_count',
+          ])
+          .where('chapter_histories.user_id', '=', value.userId)
+          .where('chapters.course', '=', value.course)
+          .where('chapters.is_true_test', '=', value.isTrueTest)
+          .as('h'),
+      (join) => join.onTrue(),
+    )
+    .select(['sessions.user_id', 'sessions.expires_at', 'h.chapter', 'h.finish_count', 'h.right_count'])
+    .where('sessions.token_hash', '=', value.hash),
 );
 
-/** The user's counts in the chapters of a course that are (isTrueTest 1) or are not real-exam papers. */
-export async function historiesOf(
+export interface SessionAndHistories {
+  /** The session of the token hash, null when there is none. */
+  session: SessionRow | null;
+  /** The named user's counts in the chapters of the list, by chapter name. */
+  histories: Map<string, ChapterCounts>;
+}
+
+/**
+ * The session of a token hash and the named user's counts in the chapters of a course that are
+ * (isTrueTest 1) or are not real-exam papers.
+ */
+export async function sessionAndHistoriesOf(
   db: Db,
+  tokenHash: string,
   userId: string,
   course: string,
   isTrueTest: number,
-): Promise<Map<string, ChapterCounts>> {
-  const rows = await historiesInList.run(db, { userId, course, isTrueTest });
-  return new Map(rows.map((r) => [r.chapter, { finishCount: r.finish_count, rightCount: r.right_count }]));
+): Promise<SessionAndHistories> {
+  const rows = await sessionAndHistories.run(db, { hash: tokenHash, userId, course, isTrueTest });
+  const histories = new Map<string, ChapterCounts>();
+  for (const r of rows)
+    if (r.chapter !== null)
+      histories.set(r.chapter, { finishCount: r.finish_count!, rightCount: r.right_count! });
+  const [first] = rows;
+  return {
+    session: first ? { user_id: first.user_id, expires_at: first.expires_at } : null,
+    histories,
+  };
 }
 
 // Each progress write runs this; the chapter's size is a value too, so that one statement serves every chapter.
+// The login is checked in the same statement, for the reason the history list reads it with the counts: the
+// row is written only when the token's session is open and, if the body names a user, is that user's.
 const addRun = reusableQuery(
-  ['userId', 'chapter', 'firstFinish', 'firstRight', 'runFinish', 'runRight', 'size'],
+  ['hash', 'now', 'named', 'chapter', 'firstFinish', 'firstRight', 'runFinish', 'runRight', 'size'],
   (db, value) => {
     const finished = smallerOf(
       sql<number>`chapter_histories.finish_count + ${value.runFinish}`,
@@ -87,35 +125,54 @@ const addRun = reusableQuery(
     );
     return db
       .insertInto('chapter_histories')
-      .values({
-        user_id: value.userId,
-        chapter: value.chapter,
-        finish_count: value.firstFinish,
-        right_count: value.firstRight,
-      })
+      .columns(['user_id', 'chapter', 'finish_count', 'right_count'])
+      .expression((eb) =>
+        eb
+          .selectFrom('sessions')
+          .select([
+            'sessions.user_id',
+            sql<string>`cast(${value.chapter} as text)`.as('chapter'),
+            sql<number>`cast(${value.firstFinish} as integer)`.as('finish_count'),
+            sql<number>`cast(${value.firstRight} as integer)`.as('right_count'),
+          ])
+          .where('sessions.token_hash', '=', value.hash)
+          .where('sessions.expires_at', '>', value.now)
+          .where(sql<boolean>`(${value.named} = '' or sessions.user_id = ${value.named})`),
+      )
       .onConflict((oc) =>
         oc.columns(['user_id', 'chapter']).doUpdateSet({
           finish_count: finished,
           right_count: smallerOf(sql<number>`chapter_histories.right_count + ${value.runRight}`, finished),
         }),
-      );
+      )
+      .returning('chapter_histories.user_id');
   },
 );
 
+/** Who writes: the hash of the request's token, the time now (s) and the user id the body names ('' none). */
+export interface WriterLogin {
+  tokenHash: string;
+  now: number;
+  named: string;
+}
+
 /**
- * Adds a run to the user's counts of the chapter in one statement, so that runs saved at once through
- * different processes all count: finished never above the chapter's size, right never above finished.
+ * Adds a run to the counts of the login's user in the chapter in one statement, so that runs saved at once
+ * through different processes all count: finished never above the chapter's size, right never above
+ * finished. False when nothing was written because the login is not open or is not the named user.
  */
 export async function addToHistory(
   db: Db,
-  userId: string,
+  login: WriterLogin,
   chapter: string,
   run: ChapterCounts,
   size: number,
-) {
+): Promise<boolean> {
   const firstFinish = Math.min(size, run.finishCount);
-  await addRun.run(db, {
-    userId,
+  const written = await addRun.run(db, {
+    hash: login.tokenHash,
+    now: login.now,
+    named: login.named,
     chapter,
     firstFinish,
     firstRight: Math.min(firstFinish, run.rightCount),
@@ -123,6 +180,7 @@ export async function addToHistory(
     runRight: run.rightCount,
     size,
   });
+  return written.length > 0;
 }
 
 export async function resetHistory(db: Db, userId: string, chapter: string): Promise<void> {

@@ -1,11 +1,12 @@
 // Chapter lists with the user's progress, and the progress itself: counts add up per run and never pass the
 // chapter's number of questions. The chapters and their sizes are bank data, read once per course and kept
 // for a few seconds; only the learner's counts are read on every request.
-import type { ApiContext } from '../context';
-import { Refusal } from '../envelope';
+import { CODE_LOGIN_INVALID, Refusal } from '../envelope';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
+import { nowSeconds, type ApiContext } from '../context';
+import { hashToken, requireSelfOfLogin, requireSelfOfSession, type ClaimedLogin } from '../security/sessions';
 import {
-  historiesOf,
+  sessionAndHistoriesOf,
   listChapters,
   questionCountOf,
   addToHistory,
@@ -60,22 +61,24 @@ function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promi
 
 /**
  * The history list as JSON text: `{chapters: [{name, subjects}], historys: [{finishCount, rightCount}]}`.
- * A large subject's chapters run to many kilobytes, so their part is kept as text; `userId` null is a
- * guest, whose counts are all 0.
+ * A large subject's chapters run to many kilobytes, so their part is kept as text; `reader` null is a
+ * guest, whose counts are all 0. A reader's login is checked in the statement that reads the counts.
  */
 export async function listHistoryJson(
   ctx: ApiContext,
   course: string,
   isTrueTest: number,
-  userId: string | null,
+  reader: ClaimedLogin | null,
 ): Promise<string> {
+  let histories = new Map<string, ChapterCounts>();
+  if (reader !== null) {
+    const hash = reader.token === '' ? '' : hashToken(reader.token);
+    const read = await sessionAndHistoriesOf(ctx.db, hash, reader.userid, course, isTrueTest);
+    requireSelfOfSession(ctx, read.session, reader.userid);
+    histories = read.histories;
+  }
   const { list, listJson } = await chaptersOf(ctx, course, isTrueTest);
-  const names = list.map((c) => c.name);
-  const histories =
-    userId === null
-      ? new Map<string, ChapterCounts>()
-      : await historiesOf(ctx.db, userId, course, isTrueTest);
-  const historys = names.map((name) => histories.get(name) ?? zero);
+  const historys = list.map((c) => histories.get(c.name) ?? zero);
   return `{"chapters":${listJson},"historys":${JSON.stringify(historys)}}`;
 }
 
@@ -90,14 +93,27 @@ async function chapterSize(ctx: ApiContext, chapter: string): Promise<number> {
   return size;
 }
 
+/**
+ * Adds a run to the counts of the login's user. The login is checked in the statement that writes; only when
+ * that statement wrote nothing, or the chapter is unknown, is it read again, to answer why, in the order the
+ * other calls answer: a bad login before a bad chapter.
+ */
 export async function saveChapterHistory(
   ctx: ApiContext,
-  userId: string,
+  login: ClaimedLogin,
   chapter: string,
   run: ChapterCounts,
-) {
-  const size = await chapterSize(ctx, chapter);
-  await addToHistory(ctx.db, userId, chapter, run, size);
+): Promise<void> {
+  const size = await bankCaches(ctx).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
+  if (size === null) {
+    await requireSelfOfLogin(ctx, login);
+    throw new Refusal('章节不存在');
+  }
+  const writer = { tokenHash: hashToken(login.token), now: nowSeconds(ctx), named: login.userid };
+  if (await addToHistory(ctx.db, writer, chapter, run, size)) return;
+  await requireSelfOfLogin(ctx, login);
+  // The login was ended between the two reads; the run was not written.
+  throw new Refusal('登录已失效，请重新登录', CODE_LOGIN_INVALID);
 }
 
 export async function clearChapterHistory(ctx: ApiContext, userId: string, chapter: string): Promise<void> {

@@ -27,12 +27,23 @@ const sessionByHash = reusableQuery(['hash'], (db, value) =>
   db.selectFrom('sessions').select(['user_id', 'expires_at']).where('token_hash', '=', value.hash),
 );
 
+/** A session row as a query that checks the login beside its own data reads it (null: no such token). */
+export interface SessionRow {
+  user_id: string;
+  expires_at: number;
+}
+
+/** The user of a session row, or null when there is none or it has expired. */
+export function userOfSession(ctx: ApiContext, session: SessionRow | null | undefined): string | null {
+  if (!session || session.expires_at <= nowSeconds(ctx)) return null;
+  return session.user_id;
+}
+
 /** The user a token stands for, or null when it is unknown or expired. */
 export async function userOfToken(ctx: ApiContext, token: string): Promise<string | null> {
   if (token === '') return null;
   const [session] = await sessionByHash.run(ctx.db, { hash: hashToken(token) });
-  if (!session || session.expires_at <= nowSeconds(ctx)) return null;
-  return session.user_id;
+  return userOfSession(ctx, session);
 }
 
 // A keyed write reads the login just before its handler runs, to know whose key it is; the handler's own
@@ -71,7 +82,37 @@ export async function requireUser(ctx: ApiContext, request: FastifyRequest): Pro
 
 /** As requireUser, and the body's own user id, when it names one, must be that user. */
 export async function requireSelf(ctx: ApiContext, request: FastifyRequest, named: string): Promise<string> {
-  const userId = await requireUser(ctx, request);
+  return selfOf(await requireUser(ctx, request), named);
+}
+
+/**
+ * The checks of requireSelf on a session row read beside the data (`sessionRow` of the query): the row
+ * must stand for an open login, and the body's user id, when it names one, must be its user.
+ */
+export function requireSelfOfSession(ctx: ApiContext, session: SessionRow | null, named: string): string {
+  const userId = userOfSession(ctx, session);
+  if (userId === null) throw loginInvalid();
+  return selfOf(userId, named);
+}
+
+/** The token a request carries and the user id its body names ('' when it names none). */
+export interface ClaimedLogin {
+  token: string;
+  userid: string;
+}
+
+export function claimedLogin(request: FastifyRequest, userid: string): ClaimedLogin {
+  return { token: bearerToken(request), userid };
+}
+
+/** As requireSelf, for a login taken from its request. */
+export async function requireSelfOfLogin(ctx: ApiContext, login: ClaimedLogin): Promise<string> {
+  const userId = await userOfToken(ctx, login.token);
+  if (userId === null) throw loginInvalid();
+  return selfOf(userId, login.userid);
+}
+
+function selfOf(userId: string, named: string): string {
   if (named !== '' && named !== userId) throw new Refusal('无权操作其他用户的数据');
   return userId;
 }
