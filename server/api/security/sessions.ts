@@ -1,12 +1,13 @@
 // Login sessions: a random 32-byte token goes to the app once; the database keeps only its hash.
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { nowSeconds, type ApiContext } from '../context';
 import { reusableQuery } from '../../db/reusableQuery';
 import { CODE_LOGIN_INVALID, Refusal } from '../envelope';
 
+// Every signed-in request hashes its token; the one-shot form skips making a hash object.
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export async function openSession(ctx: ApiContext, userId: string): Promise<string> {
