@@ -3,8 +3,8 @@
 // per dialect with a marker in place of each value; a run only puts its own values where the markers are.
 //
 // On SQLite the run then goes straight to the prepared statement. Kysely's SQLite driver passes every query
-// through a connection mutex and a chain of promises, and under load that chain, not SQLite, was most of a
-// lookup's time. The one thing the mutex guards is a transaction that another request holds open across its
+// through a connection mutex and a chain of promises, which costs about as much again as SQLite takes for
+// such a lookup from its cache. The one thing the mutex guards is a transaction that another request holds open across its
 // awaits: a statement run beside it would join it and commit or roll back with it. So a run goes direct in
 // its own transaction or when none is open, and otherwise waits its turn through Kysely like any query.
 import type { Compilable, CompiledQuery, DialectAdapter } from 'kysely';

@@ -1,9 +1,9 @@
 // Chapter lists with the user's progress, and the progress itself: counts add up per run and never pass the
 // chapter's number of questions. The chapters and their sizes are bank data, read once per course and kept
 // for a few seconds; only the learner's counts are read on every request.
+import { nowSeconds, type ApiContext } from '../context';
 import { CODE_LOGIN_INVALID, Refusal } from '../envelope';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
-import { nowSeconds, type ApiContext } from '../context';
 import { hashToken, requireSelfOfLogin, requireSelfOfSession, type ClaimedLogin } from '../security/sessions';
 import {
   sessionAndHistoriesOf,
@@ -87,8 +87,13 @@ export async function listChapterRecords(ctx: ApiContext, course: string) {
   return chapters.map((c) => ({ _id: c.name, name: c.name, course: c.course, isTrueTest: c.isTrueTest }));
 }
 
+/** The chapter's number of questions; null for an unknown chapter. */
+function sizeOf(ctx: ApiContext, chapter: string): Promise<number | null> {
+  return bankCaches(ctx).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
+}
+
 async function chapterSize(ctx: ApiContext, chapter: string): Promise<number> {
-  const size = await bankCaches(ctx).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
+  const size = await sizeOf(ctx, chapter);
   if (size === null) throw new Refusal('章节不存在');
   return size;
 }
@@ -104,7 +109,7 @@ export async function saveChapterHistory(
   chapter: string,
   run: ChapterCounts,
 ): Promise<void> {
-  const size = await bankCaches(ctx).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
+  const size = await sizeOf(ctx, chapter);
   if (size === null) {
     await requireSelfOfLogin(ctx, login);
     throw new Refusal('章节不存在');
@@ -112,7 +117,7 @@ export async function saveChapterHistory(
   const writer = { tokenHash: hashToken(login.token), now: nowSeconds(ctx), named: login.userid };
   if (await addToHistory(ctx.db, writer, chapter, run, size)) return;
   await requireSelfOfLogin(ctx, login);
-  // The login was ended between the two reads; the run was not written.
+  // Only a login that changed between the two statements gets here; the run was not written.
   throw new Refusal('登录已失效，请重新登录', CODE_LOGIN_INVALID);
 }
 

@@ -5,7 +5,7 @@
 //
 // The write learns of its transaction through the context it is handed, not through request-scoped async
 // storage: that storage hooks every promise the process makes from its first use on, and it made every
-// request of the server slower, not only the keyed writes.
+// request that reaches the database slower, not only the keyed writes.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { nowSeconds, type ApiContext } from '../context';

@@ -28,7 +28,7 @@ const sessionByHash = reusableQuery(['hash'], (db, value) =>
   db.selectFrom('sessions').select(['user_id', 'expires_at']).where('token_hash', '=', value.hash),
 );
 
-/** A session row as a query that checks the login beside its own data reads it (null: no such token). */
+/** A session as a query that checks the login beside its own data reads it. */
 export interface SessionRow {
   user_id: string;
   expires_at: number;
@@ -87,8 +87,8 @@ export async function requireSelf(ctx: ApiContext, request: FastifyRequest, name
 }
 
 /**
- * The checks of requireSelf on a session row read beside the data (`sessionRow` of the query): the row
- * must stand for an open login, and the body's user id, when it names one, must be its user.
+ * The checks of requireSelf on a session row that a query read beside its own data: the row must stand for
+ * an open login, and the body's user id, when it names one, must be its user.
  */
 export function requireSelfOfSession(ctx: ApiContext, session: SessionRow | null, named: string): string {
   const userId = userOfSession(ctx, session);
