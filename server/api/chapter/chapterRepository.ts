@@ -114,10 +114,10 @@ export async function sessionAndHistoriesOf(
 }
 
 // Each progress write runs this; the chapter's size is a value too, so that one statement serves every chapter.
-// The login is checked in the same statement, for the reason the history list reads it with the counts: the
-// row is written only when the token's session is open and, if the body names a user, is that user's.
+// The login is checked before, in a statement of its own: checked inside this one it would be read under the
+// write lock, which several server processes on one SQLite file then hold longer, and wait for each other.
 const addRun = reusableQuery(
-  ['hash', 'now', 'named', 'chapter', 'firstFinish', 'firstRight', 'runFinish', 'runRight', 'size'],
+  ['userId', 'chapter', 'firstFinish', 'firstRight', 'runFinish', 'runRight', 'size'],
   (db, value) => {
     const finished = smallerOf(
       sql<number>`chapter_histories.finish_count + ${value.runFinish}`,
@@ -125,54 +125,35 @@ const addRun = reusableQuery(
     );
     return db
       .insertInto('chapter_histories')
-      .columns(['user_id', 'chapter', 'finish_count', 'right_count'])
-      .expression((eb) =>
-        eb
-          .selectFrom('sessions')
-          .select([
-            'sessions.user_id',
-            sql<string>`cast(${value.chapter} as text)`.as('chapter'),
-            sql<number>`cast(${value.firstFinish} as integer)`.as('finish_count'),
-            sql<number>`cast(${value.firstRight} as integer)`.as('right_count'),
-          ])
-          .where('sessions.token_hash', '=', value.hash)
-          .where('sessions.expires_at', '>', value.now)
-          .where(sql<boolean>`(${value.named} = '' or sessions.user_id = ${value.named})`),
-      )
+      .values({
+        user_id: value.userId,
+        chapter: value.chapter,
+        finish_count: value.firstFinish,
+        right_count: value.firstRight,
+      })
       .onConflict((oc) =>
         oc.columns(['user_id', 'chapter']).doUpdateSet({
           finish_count: finished,
           right_count: smallerOf(sql<number>`chapter_histories.right_count + ${value.runRight}`, finished),
         }),
-      )
-      .returning('chapter_histories.user_id');
+      );
   },
 );
 
-/** Who writes: the hash of the request's token, the time now (s) and the user id the body names ('' none). */
-export interface WriterLogin {
-  tokenHash: string;
-  now: number;
-  named: string;
-}
-
 /**
- * Adds a run to the counts of the login's user in the chapter in one statement, so that runs saved at once
- * through different processes all count: finished never above the chapter's size, right never above
- * finished. False when nothing was written because the login is not open or is not the named user.
+ * Adds a run to the user's counts of the chapter in one statement, so that runs saved at once through
+ * different processes all count: finished never above the chapter's size, right never above finished.
  */
 export async function addToHistory(
   db: Db,
-  login: WriterLogin,
+  userId: string,
   chapter: string,
   run: ChapterCounts,
   size: number,
-): Promise<boolean> {
+) {
   const firstFinish = Math.min(size, run.finishCount);
-  const written = await addRun.run(db, {
-    hash: login.tokenHash,
-    now: login.now,
-    named: login.named,
+  await addRun.run(db, {
+    userId,
     chapter,
     firstFinish,
     firstRight: Math.min(firstFinish, run.rightCount),
@@ -180,7 +161,6 @@ export async function addToHistory(
     runRight: run.rightCount,
     size,
   });
-  return written.length > 0;
 }
 
 export async function resetHistory(db: Db, userId: string, chapter: string): Promise<void> {

@@ -1,10 +1,10 @@
 // Chapter lists with the user's progress, and the progress itself: counts add up per run and never pass the
 // chapter's number of questions. The chapters and their sizes are bank data, read once per course and kept
 // for a few seconds; only the learner's counts are read on every request.
-import { nowSeconds, type ApiContext } from '../context';
-import { CODE_LOGIN_INVALID, Refusal } from '../envelope';
+import type { ApiContext } from '../context';
+import { Refusal } from '../envelope';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
-import { hashToken, requireSelfOfLogin, requireSelfOfSession, type ClaimedLogin } from '../security/sessions';
+import { hashToken, requireSelfOfSession, type ClaimedLogin } from '../security/sessions';
 import {
   sessionAndHistoriesOf,
   listChapters,
@@ -87,38 +87,20 @@ export async function listChapterRecords(ctx: ApiContext, course: string) {
   return chapters.map((c) => ({ _id: c.name, name: c.name, course: c.course, isTrueTest: c.isTrueTest }));
 }
 
-/** The chapter's number of questions; null for an unknown chapter. */
-function sizeOf(ctx: ApiContext, chapter: string): Promise<number | null> {
-  return bankCaches(ctx).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
-}
-
 async function chapterSize(ctx: ApiContext, chapter: string): Promise<number> {
-  const size = await sizeOf(ctx, chapter);
+  const size = await bankCaches(ctx).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
   if (size === null) throw new Refusal('章节不存在');
   return size;
 }
 
-/**
- * Adds a run to the counts of the login's user. The login is checked in the statement that writes; only when
- * that statement wrote nothing, or the chapter is unknown, is it read again, to answer why, in the order the
- * other calls answer: a bad login before a bad chapter.
- */
 export async function saveChapterHistory(
   ctx: ApiContext,
-  login: ClaimedLogin,
+  userId: string,
   chapter: string,
   run: ChapterCounts,
-): Promise<void> {
-  const size = await sizeOf(ctx, chapter);
-  if (size === null) {
-    await requireSelfOfLogin(ctx, login);
-    throw new Refusal('章节不存在');
-  }
-  const writer = { tokenHash: hashToken(login.token), now: nowSeconds(ctx), named: login.userid };
-  if (await addToHistory(ctx.db, writer, chapter, run, size)) return;
-  await requireSelfOfLogin(ctx, login);
-  // Only a login that changed between the two statements gets here; the run was not written.
-  throw new Refusal('登录已失效，请重新登录', CODE_LOGIN_INVALID);
+) {
+  const size = await chapterSize(ctx, chapter);
+  await addToHistory(ctx.db, userId, chapter, run, size);
 }
 
 export async function clearChapterHistory(ctx: ApiContext, userId: string, chapter: string): Promise<void> {

@@ -50,11 +50,9 @@ export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
       }),
     },
     async (ctx, req) => {
+      const userId = await requireSelf(ctx, req, req.body.userid);
       const { rightCount, finishCount } = req.body;
-      await saveChapterHistory(ctx, claimedLogin(req, req.body.userid), req.body.name, {
-        rightCount,
-        finishCount,
-      });
+      await saveChapterHistory(ctx, userId, req.body.name, { rightCount, finishCount });
       return ok();
     },
   );

@@ -106,13 +106,6 @@ export function claimedLogin(request: FastifyRequest, userid: string): ClaimedLo
   return { token: bearerToken(request), userid };
 }
 
-/** As requireSelf, for a login taken from its request. */
-export async function requireSelfOfLogin(ctx: ApiContext, login: ClaimedLogin): Promise<string> {
-  const userId = await userOfToken(ctx, login.token);
-  if (userId === null) throw loginInvalid();
-  return selfOf(userId, login.userid);
-}
-
 function selfOf(userId: string, named: string): string {
   if (named !== '' && named !== userId) throw new Refusal('无权操作其他用户的数据');
   return userId;
