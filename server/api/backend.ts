@@ -4,7 +4,6 @@ import type { ServerConfig } from '../config';
 import { seedBank } from '../db/bankTools/seedBank';
 import { openDatabase } from '../db/database';
 import type { ApiContext } from './context';
-import { requestScopedDb } from './idempotency/requestTransaction';
 import { developmentSmsSender, type SmsSender } from './providers/smsSender';
 import { wechatProviderFor, type WechatProvider } from './providers/wechatProvider';
 import { SecretHasher } from './security/secretHasher';
@@ -28,11 +27,9 @@ export async function openBackend(
     setUp: (fresh) => seedBank(fresh, config.bankDir, log),
     onPoolError: (error) => log.error(`database connection lost: ${error.message}`),
   });
-  const scopedDb = requestScopedDb(db);
   return {
-    get db() {
-      return scopedDb();
-    },
+    db,
+    cacheKey: {},
     config,
     now: overrides.now ?? Date.now,
     sms: overrides.sms ?? developmentSmsSender(log),

@@ -6,7 +6,10 @@ import type { WechatProvider } from './providers/wechatProvider';
 import type { SecretHasher } from './security/secretHasher';
 
 export interface ApiContext {
+  /** The database, or the transaction of the write being handled (see `postCountedWrite`). */
   db: Db;
+  /** One per backend and the same in its transactions' contexts: the key of what the backend keeps in memory. */
+  cacheKey: object;
   config: ServerConfig;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;

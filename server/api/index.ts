@@ -7,7 +7,6 @@ import { courseRoutes } from './course/routes';
 import { dailyParcticeRoutes } from './dailyParctice/routes';
 import { CODE_REFUSED } from './envelope';
 import { fileRoutes } from './file/routes';
-import { installIdempotentWrites } from './idempotency/idempotentWrites';
 import { startKeyCleanup } from './idempotency/keyCleanup';
 import { sectionRoutes } from './section/routes';
 import { subjectRoutes } from './subject/routes';
@@ -39,7 +38,6 @@ export async function apiPlugin(app: FastifyInstance, { ctx }: ApiOptions): Prom
   app.setNotFoundHandler((_req, reply) =>
     reply.code(404).send({ code: CODE_REFUSED, msg: '接口不存在', data: null }),
   );
-  installIdempotentWrites(app, ctx);
   startKeyCleanup(app, ctx);
   usersRoutes(app, ctx);
   fileRoutes(app, ctx);

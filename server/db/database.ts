@@ -3,7 +3,13 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, Migrator, type Migration, type SqliteDatabase as KyselySqlite } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  type DialectAdapter,
+  type Migration,
+  type SqliteDatabase as KyselySqlite,
+} from 'kysely';
 import type { SqliteSynchronous } from '../config';
 import * as initial from './migrations/001_initial';
 import * as idempotencyKeys from './migrations/002_idempotency_keys';
@@ -58,11 +64,9 @@ export async function openDatabase(
     await options.setUp?.(db);
   };
   if (target.kind === 'sqlite') {
-    const db = new Kysely<Database>({
-      dialect: new SharedSqliteDialect({
-        database: openSqlite(target.file, options.sqliteSynchronous ?? 'FULL'),
-      }),
-    });
+    const sqlite = openSqlite(target.file, options.sqliteSynchronous ?? 'FULL');
+    const db = new Kysely<Database>({ dialect: new SharedSqliteDialect({ database: sqlite }) });
+    sqliteByAdapter.set(db.getExecutor().adapter, sqlite);
     await runOrDestroy(db, () => withSqliteStartupLock(`${target.file}-startup.lock`, db, prepare));
     return db;
   }
@@ -75,11 +79,25 @@ export async function openDatabase(
   return db;
 }
 
+// A transaction shares its database's adapter, so the adapter finds the one connection of either.
+const sqliteByAdapter = new WeakMap<DialectAdapter, DirectSqlite>();
+
+/** The statements of a SQLite connection as the direct path runs them (see `reusableQuery.ts`). */
+export interface DirectSqlite {
+  prepare(source: string): SqliteDatabase.Statement;
+  readonly inTransaction: boolean;
+}
+
+/** The SQLite connection behind a database or one of its transactions; undefined for PostgreSQL. */
+export function sqliteConnectionOf(db: Db): DirectSqlite | undefined {
+  return sqliteByAdapter.get(db.getExecutor().adapter);
+}
+
 // WAL lets readers go on while one process writes; the busy timeout makes a writer wait for another
 // process's write instead of failing. With synchronous FULL every commit waits for the log to reach the disk,
 // so a write that was acknowledged survives a power cut; NORMAL keeps the file consistent but may lose the
 // last commits.
-function openSqlite(file: string, synchronous: SqliteSynchronous): KyselySqlite {
+function openSqlite(file: string, synchronous: SqliteSynchronous): KyselySqlite & DirectSqlite {
   mkdirSync(dirname(file), { recursive: true });
   const sqlite = new SqliteDatabase(file);
   sqlite.pragma('journal_mode = WAL');
@@ -99,7 +117,7 @@ async function runOrDestroy(db: Db, work: () => Promise<void>): Promise<void> {
 
 // Kysely prepares every query anew; the API runs the same few dozen texts over and over, so each prepared
 // statement is kept. Statements run to completion synchronously, so sharing one is safe.
-function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqlite {
+function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqlite & DirectSqlite {
   const cache = new Map<string, SqliteDatabase.Statement>();
   const prepare = sqlite.prepare.bind(sqlite);
   const cached = (source: string) => {
@@ -117,7 +135,7 @@ function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqlite {
     get inTransaction() {
       return sqlite.inTransaction;
     },
-  } as KyselySqlite;
+  } as KyselySqlite & DirectSqlite;
 }
 
 async function migrate(db: Db): Promise<void> {

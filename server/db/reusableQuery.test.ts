@@ -61,6 +61,33 @@ describe('a query compiled once and run with new values', () => {
     });
   });
 
+  // Another request's transaction, open across its awaits: a run beside it must neither see its writes nor
+  // be rolled back with it.
+  it('keeps out of a transaction that another caller holds open', async () => {
+    const addSession = reusableQuery(['hash', 'user'], (db, value) =>
+      db.insertInto('sessions').values({ token_hash: value.hash, user_id: value.user, expires_at: 50 }),
+    );
+    let reached!: () => void;
+    const inside = new Promise<void>((resolve) => (reached = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const other = db.transaction().execute(async (tx) => {
+      await tx.insertInto('sessions').values({ token_hash: 'e', user_id: 'u3', expires_at: 50 }).execute();
+      reached();
+      await released;
+      throw new Error('rolled back');
+    });
+    await inside;
+    const read = sessions.run(db, { user: 'u3', after: 0 });
+    const write = addSession.run(db, { hash: 'f', user: 'u4' });
+    release();
+    await expect(other).rejects.toThrow('rolled back');
+    expect(await read).toEqual([]);
+    await write;
+    expect((await sessions.run(db, { user: 'u4', after: 0 })).map((r) => r.token_hash)).toEqual(['f']);
+    await db.deleteFrom('sessions').where('token_hash', '=', 'f').execute();
+  });
+
   it('refuses a query that leaves a named value out', async () => {
     const careless = reusableQuery(['user', 'unused'], (db, value) =>
       db.selectFrom('sessions').select('token_hash').where('user_id', '=', value.user),

@@ -1,8 +1,14 @@
 // Kysely builds and compiles a query's SQL on every run, which takes longer than SQLite takes to answer the
 // small lookups that every request makes (the login check above all). A query on such a path is built once
 // per dialect with a marker in place of each value; a run only puts its own values where the markers are.
+//
+// On SQLite the run then goes straight to the prepared statement. Kysely's SQLite driver passes every query
+// through a connection mutex and a chain of promises, which costs about as much again as SQLite takes for
+// such a lookup from its cache. The one thing the mutex guards is a transaction that another request holds open across its
+// awaits: a statement run beside it would join it and commit or roll back with it. So a run goes direct in
+// its own transaction or when none is open, and otherwise waits its turn through Kysely like any query.
 import type { Compilable, CompiledQuery, DialectAdapter } from 'kysely';
-import type { Db } from './database';
+import { sqliteConnectionOf, type Db, type DirectSqlite } from './database';
 
 const MARKER = '\u0000value:';
 
@@ -47,8 +53,19 @@ export function reusableQuery<V extends string, R>(
     async run(db, values) {
       const { query, slots } = compiledFor(db);
       const parameters = slots.map((slot, i) => (slot === null ? query.parameters[i] : values[slot as V]));
+      const sqlite = sqliteConnectionOf(db);
+      if (sqlite !== undefined && (db.isTransaction || !sqlite.inTransaction))
+        return runDirect<R>(sqlite, query.sql, parameters);
       const result = await db.executeQuery<R>({ ...query, parameters } as CompiledQuery<R>);
       return result.rows;
     },
   };
+}
+
+// As Kysely's SQLite connection runs a statement: rows for a reader, nothing for a write without returning.
+function runDirect<R>(sqlite: DirectSqlite, source: string, parameters: readonly unknown[]): R[] {
+  const statement = sqlite.prepare(source);
+  if (statement.reader) return statement.all(parameters) as R[];
+  statement.run(parameters);
+  return [];
 }

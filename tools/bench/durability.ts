@@ -1,4 +1,4 @@
-// The cost of durable acknowledgement on SQLite: progress-write throughput and p99 with synchronous=FULL (every
+// The cost of durable acknowledgement on SQLite: learner-write throughput and p99 with synchronous=FULL (every
 // commit waits for the disk, the default) against NORMAL (commits wait only at checkpoints), side by side in one
 // run, on one server process as an operator runs it, with the load from a separate autocannon process.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,15 +31,19 @@ async function measure(synchronous: 'FULL' | 'NORMAL', keyed: boolean): Promise<
   });
   try {
     const user = await signUp(server);
-    // Each request adds a run of no questions: a full write transaction every time, the counts never capped.
-    const write = { userid: user.id, name: '测试章节一', rightCount: 0, finishCount: 0 };
+    // Each request stores a state it has not stored before, so that every commit has a page to write and the
+    // disk to wait for. A write that leaves its row as it was (a chapter's counts once they reach its size)
+    // changes no page, and SQLite then commits without touching the disk at all: such a write would measure
+    // no durability.
+    const write = { userid: user.id, course: '软件设计师', sectionTag: 'bench', state: '[<id>]' };
     const target = {
-      label: '/chapter/saveChapterHistory',
-      path: '/api/chapter/saveChapterHistory',
+      label: '/users/saveSectionState',
+      path: '/api/users/saveSectionState',
       body: JSON.stringify(write),
       token: user.token,
+      freshIds: true,
       // Each write with a key of its own, as the app sends them.
-      ...(keyed ? { headers: { 'Idempotency-Key': '[<id>]' }, freshIds: true } : {}),
+      ...(keyed ? { headers: { 'Idempotency-Key': '[<id>]' } } : {}),
     };
     return await load(server.url, target, connections, seconds);
   } finally {
@@ -56,7 +60,7 @@ for (const keyed of [false, true])
       await measure(synchronous, keyed),
     ]);
 console.log(`${connections} connections, ${seconds} s per run, SQLite in ${tmpdir()}, one server process`);
-console.log('"/chapter/saveChapterHistory"  synchronous   req/s    p99 ms   errors  FULL vs NORMAL');
+console.log('"/users/saveSectionState"     synchronous   req/s    p99 ms   errors  FULL vs NORMAL');
 for (const [index, [name, figures]] of rows.entries()) {
   const normal = rows[index - (index % 2) + 1]![1];
   const cells = [

@@ -76,6 +76,34 @@ describe('chapter list with history', () => {
     expect((reply.data as { historys: unknown[] }).historys[0]).toEqual({ finishCount: 8, rightCount: 8 });
   });
 
+  // The login is read in the statement that reads or writes the counts: it must still decide, and nothing
+  // is read or written for a login that does not hold.
+  it('answers -206 to an ended or expired login and refuses the counts of someone else', async () => {
+    const other = await signUpUser(server);
+    const saveAs = (userid: string, token: string, name = '测试章节二') =>
+      server.post('/chapter/saveChapterHistory', { userid, name, rightCount: 1, finishCount: 1 }, token);
+    const otherUser = { code: 0, msg: '无权操作其他用户的数据' };
+    expect(await list(0, user.id, other.token)).toMatchObject(otherUser);
+    expect(await saveAs(user.id, other.token)).toMatchObject(otherUser);
+    expect(await saveAs('', other.token)).toMatchObject({ code: 1 });
+    server.clock.ms += 31 * 86400_000;
+    try {
+      expect(await list(0, other.id, other.token)).toMatchObject({ code: -206, data: null });
+      expect(await saveAs(other.id, other.token)).toMatchObject({ code: -206 });
+      expect(await saveAs(other.id, other.token, '没有的章节')).toMatchObject({ code: -206 });
+    } finally {
+      server.clock.ms -= 31 * 86400_000;
+    }
+    await server.post('/users/signout', {}, other.token);
+    expect(await list(0, other.id, other.token)).toMatchObject({ code: -206, data: null });
+    expect(await saveAs(other.id, other.token)).toMatchObject({ code: -206 });
+    expect(await list(0, other.id, 'forged')).toMatchObject({ code: -206 });
+    const counts = async (id: string, token: string) =>
+      ((await list(0, id, token)).data as { historys: unknown[] }).historys[1];
+    const again = await server.post('/users/signin', { phone: other.phone, password: 'secret12' });
+    expect(await counts(other.id, again.token!)).toEqual({ finishCount: 1, rightCount: 1 });
+  });
+
   it('refuses counts for an unknown chapter and negative or fractional counts', async () => {
     expect((await save('没有的章节', 1, 1)).msg).toBe('章节不存在');
     expect((await save('测试章节二', -1, 1)).code).toBe(0);

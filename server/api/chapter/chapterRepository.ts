@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import type { Db } from '../../db/database';
 import { smallerOf } from '../../db/portableSql';
 import { reusableQuery } from '../../db/reusableQuery';
+import type { SessionRow } from '../security/sessions';
 
 export interface ChapterWithIds {
   name: string;
@@ -55,29 +56,66 @@ export interface ChapterCounts {
   rightCount: number;
 }
 
-// The counts of one user in the chapters of one list: asked for on every opening of a chapter list.
-const historiesInList = reusableQuery(['userId', 'course', 'isTrueTest'], (db, value) =>
+// Asked for on every opening of a chapter list: the login and the learner's counts in the chapters of the
+// list, in one statement. Each SQLite statement takes and drops a read lock with two system calls, which
+// under load cost more than the lookups themselves; one statement pays them once. The counts are those of
+// the user the body names, and they are only used once the session turns out to be that user's.
+const sessionAndHistories = reusableQuery(['hash', 'userId', 'course', 'isTrueTest'], (db, value) =>
   db
-    .selectFrom('chapter_histories')
-    .innerJoin('chapters', 'chapters.name', 'chapter_histories.chapter')
-    .select(['chapter_histories.chapter', 'chapter_histories.finish_count', 'chapter_histories.right_count'])
-    .where('chapter_histories.user_id', '=', value.userId)
-    .where('chapters.course', '=', value.course)
-    .where('chapters.is_true_test', '=', value.isTrueTest),
+    .selectFrom('sessions')
+    .leftJoin(
+      (eb) =>
+        eb
+          .selectFrom('chapter_histories')
+          .innerJoin('chapters', 'chapters.name', 'chapter_histories.chapter')
+          .select([
+            'chapter_histories.chapter',
+            'chapter_histories.finish_count',
+            'chapter_histories.right_count',
+          ])
+          .where('chapter_histories.user_id', '=', value.userId)
+          .where('chapters.course', '=', value.course)
+          .where('chapters.is_true_test', '=', value.isTrueTest)
+          .as('h'),
+      (join) => join.onTrue(),
+    )
+    .select(['sessions.user_id', 'sessions.expires_at', 'h.chapter', 'h.finish_count', 'h.right_count'])
+    .where('sessions.token_hash', '=', value.hash),
 );
 
-/** The user's counts in the chapters of a course that are (isTrueTest 1) or are not real-exam papers. */
-export async function historiesOf(
+export interface SessionAndHistories {
+  /** The session of the token hash, null when there is none. */
+  session: SessionRow | null;
+  /** The named user's counts in the chapters of the list, by chapter name. */
+  histories: Map<string, ChapterCounts>;
+}
+
+/**
+ * The session of a token hash and the named user's counts in the chapters of a course that are
+ * (isTrueTest 1) or are not real-exam papers.
+ */
+export async function sessionAndHistoriesOf(
   db: Db,
+  tokenHash: string,
   userId: string,
   course: string,
   isTrueTest: number,
-): Promise<Map<string, ChapterCounts>> {
-  const rows = await historiesInList.run(db, { userId, course, isTrueTest });
-  return new Map(rows.map((r) => [r.chapter, { finishCount: r.finish_count, rightCount: r.right_count }]));
+): Promise<SessionAndHistories> {
+  const rows = await sessionAndHistories.run(db, { hash: tokenHash, userId, course, isTrueTest });
+  const histories = new Map<string, ChapterCounts>();
+  for (const r of rows)
+    if (r.chapter !== null)
+      histories.set(r.chapter, { finishCount: r.finish_count!, rightCount: r.right_count! });
+  const [first] = rows;
+  return {
+    session: first ? { user_id: first.user_id, expires_at: first.expires_at } : null,
+    histories,
+  };
 }
 
 // Each progress write runs this; the chapter's size is a value too, so that one statement serves every chapter.
+// The login is checked before, in a statement of its own: checked inside this one it would be read under the
+// write lock, which several server processes on one SQLite file then hold longer, and wait for each other.
 const addRun = reusableQuery(
   ['userId', 'chapter', 'firstFinish', 'firstRight', 'runFinish', 'runRight', 'size'],
   (db, value) => {

@@ -1,12 +1,12 @@
 // Chapter lists with the user's progress, and the progress itself: counts add up per run and never pass the
 // chapter's number of questions. The chapters and their sizes are bank data, read once per course and kept
 // for a few seconds; only the learner's counts are read on every request.
-import type { Db } from '../../db/database';
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
+import { hashToken, requireSelfOfSession, type ClaimedLogin } from '../security/sessions';
 import {
-  historiesOf,
+  sessionAndHistoriesOf,
   listChapters,
   questionCountOf,
   addToHistory,
@@ -33,23 +33,24 @@ interface BankCaches {
   sizes: ShortLivedCache<string, number | null>;
 }
 
-// Per database, so that every server (tests start many in one process) keeps its own.
-const cachesByDb = new WeakMap<Db, BankCaches>();
+// Per backend, so that every server (tests start many in one process) keeps its own, and a write's
+// transaction finds the same caches as the rest of its backend.
+const cachesByBackend = new WeakMap<object, BankCaches>();
 
-function bankCaches(db: Db): BankCaches {
-  let caches = cachesByDb.get(db);
+function bankCaches(ctx: ApiContext): BankCaches {
+  let caches = cachesByBackend.get(ctx.cacheKey);
   if (caches === undefined) {
     caches = {
       chapters: new ShortLivedCache(BANK_CACHE_MS, 1000),
       sizes: new ShortLivedCache(BANK_CACHE_MS, 10000),
     };
-    cachesByDb.set(db, caches);
+    cachesByBackend.set(ctx.cacheKey, caches);
   }
   return caches;
 }
 
 function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promise<CourseChapters> {
-  return bankCaches(ctx.db).chapters.get(`${isTrueTest ?? ''}:${course}`, async () => {
+  return bankCaches(ctx).chapters.get(`${isTrueTest ?? ''}:${course}`, async () => {
     const list = (await listChapters(ctx.db, course, isTrueTest)).map((c) => ({
       ...c,
       subjects: c.subjectIds.join(','),
@@ -60,22 +61,24 @@ function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promi
 
 /**
  * The history list as JSON text: `{chapters: [{name, subjects}], historys: [{finishCount, rightCount}]}`.
- * A large subject's chapters run to many kilobytes, so their part is kept as text; `userId` null is a
- * guest, whose counts are all 0.
+ * A large subject's chapters run to many kilobytes, so their part is kept as text; `reader` null is a
+ * guest, whose counts are all 0. A reader's login is checked in the statement that reads the counts.
  */
 export async function listHistoryJson(
   ctx: ApiContext,
   course: string,
   isTrueTest: number,
-  userId: string | null,
+  reader: ClaimedLogin | null,
 ): Promise<string> {
+  let histories = new Map<string, ChapterCounts>();
+  if (reader !== null) {
+    const hash = reader.token === '' ? '' : hashToken(reader.token);
+    const read = await sessionAndHistoriesOf(ctx.db, hash, reader.userid, course, isTrueTest);
+    requireSelfOfSession(ctx, read.session, reader.userid);
+    histories = read.histories;
+  }
   const { list, listJson } = await chaptersOf(ctx, course, isTrueTest);
-  const names = list.map((c) => c.name);
-  const histories =
-    userId === null
-      ? new Map<string, ChapterCounts>()
-      : await historiesOf(ctx.db, userId, course, isTrueTest);
-  const historys = names.map((name) => histories.get(name) ?? zero);
+  const historys = list.map((c) => histories.get(c.name) ?? zero);
   return `{"chapters":${listJson},"historys":${JSON.stringify(historys)}}`;
 }
 
@@ -85,7 +88,7 @@ export async function listChapterRecords(ctx: ApiContext, course: string) {
 }
 
 async function chapterSize(ctx: ApiContext, chapter: string): Promise<number> {
-  const size = await bankCaches(ctx.db).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
+  const size = await bankCaches(ctx).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
   if (size === null) throw new Refusal('章节不存在');
   return size;
 }

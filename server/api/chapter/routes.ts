@@ -1,8 +1,9 @@
 // "/chapter/*": chapter lists with progress, and the progress of a chapter.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../context';
+import { postCountedWrite } from '../idempotency/idempotentWrites';
 import { JSON_TYPE, ok, okJson } from '../envelope';
-import { requireSelf } from '../security/sessions';
+import { claimedLogin, requireSelf, type ClaimedLogin } from '../security/sessions';
 import { bodySchema, field } from '../validation';
 import {
   clearChapterHistory,
@@ -15,8 +16,8 @@ type Body<T> = { Body: T };
 const chapterName = { ...field.text(128), minLength: 1 };
 
 /** A guest asks with an empty `userid` and sees counts of 0; anyone naming a user must be that user. */
-async function historyReader(ctx: ApiContext, req: FastifyRequest, userid: string): Promise<string | null> {
-  return userid === '' ? null : requireSelf(ctx, req, userid);
+function historyReader(req: FastifyRequest, userid: string): ClaimedLogin | null {
+  return userid === '' ? null : claimedLogin(req, userid);
 }
 
 export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
@@ -30,13 +31,15 @@ export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
       }),
     },
     async (req, reply) => {
-      const userId = await historyReader(ctx, req, req.body.userid);
-      const data = await listHistoryJson(ctx, req.body.course, req.body.isTrueTest, userId);
+      const reader = historyReader(req, req.body.userid);
+      const data = await listHistoryJson(ctx, req.body.course, req.body.isTrueTest, reader);
       return reply.type(JSON_TYPE).send(okJson(data));
     },
   );
 
-  app.post<Body<{ userid: string; name: string; rightCount: number; finishCount: number }>>(
+  postCountedWrite<{ userid: string; name: string; rightCount: number; finishCount: number }>(
+    app,
+    ctx,
     '/chapter/saveChapterHistory',
     {
       schema: bodySchema({
@@ -46,7 +49,7 @@ export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
         finishCount: field.count(100000),
       }),
     },
-    async (req) => {
+    async (ctx, req) => {
       const userId = await requireSelf(ctx, req, req.body.userid);
       const { rightCount, finishCount } = req.body;
       await saveChapterHistory(ctx, userId, req.body.name, { rightCount, finishCount });
@@ -54,10 +57,12 @@ export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  app.post<Body<{ userid: string; name: string }>>(
+  postCountedWrite<{ userid: string; name: string }>(
+    app,
+    ctx,
     '/chapter/clearChapterHistory',
     { schema: bodySchema({ userid: field.userid, name: chapterName }) },
-    async (req) => {
+    async (ctx, req) => {
       await clearChapterHistory(ctx, await requireSelf(ctx, req, req.body.userid), req.body.name);
       return ok();
     },

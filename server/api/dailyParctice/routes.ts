@@ -1,6 +1,7 @@
 // "/dailyParctice/*" (spelt so by the app): today's set and handing it in.
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context';
+import { postCountedWrite } from '../idempotency/idempotentWrites';
 import { ok } from '../envelope';
 import { requireSelf } from '../security/sessions';
 import { bodySchema, field } from '../validation';
@@ -16,7 +17,9 @@ export function dailyParcticeRoutes(app: FastifyInstance, ctx: ApiContext): void
       ok(await getDailyPractice(ctx, await requireSelf(ctx, req, req.body.userid), req.body.course)),
   );
 
-  app.post<Body<{ userid: string; course: string; finishWinPercent: number }>>(
+  postCountedWrite<{ userid: string; course: string; finishWinPercent: number }>(
+    app,
+    ctx,
     '/dailyParctice/finishDp',
     {
       schema: bodySchema({
@@ -25,7 +28,7 @@ export function dailyParcticeRoutes(app: FastifyInstance, ctx: ApiContext): void
         finishWinPercent: { type: 'number', minimum: 0, maximum: 100 },
       }),
     },
-    async (req) => {
+    async (ctx, req) => {
       const userId = await requireSelf(ctx, req, req.body.userid);
       await finishDailyPractice(ctx, userId, req.body.course, req.body.finishWinPercent);
       return ok();

@@ -1,6 +1,7 @@
 // "/file/*": the head-picture upload (raw picture bytes with the bearer header) and the stored pictures.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../context';
+import { postCountedWrite } from '../idempotency/idempotentWrites';
 import { ok, Refusal } from '../envelope';
 import { requireUser } from '../security/sessions';
 import { UploadSlots } from '../security/uploadSlots';
@@ -20,10 +21,12 @@ export function fileRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const signedIn = async (req: FastifyRequest, reply: FastifyReply) => {
     if (!slots.take(await requireUser(ctx, req), reply)) throw new Refusal('上传过于频繁，请稍后再试');
   };
-  app.post<{ Body: Buffer }>(
+  postCountedWrite<Buffer>(
+    app,
+    ctx,
     '/file/headpic',
     { bodyLimit: UPLOAD_LIMIT_BYTES, onRequest: signedIn },
-    async (req) => {
+    async (ctx, req) => {
       const userId = await requireUser(ctx, req);
       const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       return ok(await uploadHeadpic(ctx, userId, bytes));

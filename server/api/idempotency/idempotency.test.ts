@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../../db/database';
 import type { ApiContext } from '../context';
@@ -62,6 +63,61 @@ describe('writes sent with an Idempotency-Key', () => {
     const replies = await Promise.all(Array.from({ length: 8 }, () => saveRun(user, chapter, 'at-once')));
     expect(replies.map((r) => r.code)).toEqual(Array(8).fill(1));
     expect(await countsOf(user, chapter)).toEqual({ finish: 1, right: 1 });
+  });
+
+  // Each of these writes is registered so that its reply is kept: a second body under the same key is refused.
+  it.each([
+    ['/users/saveSex', { sex: 1 }, { sex: 2 }],
+    ['/users/saveName', { name: '甲' }, { name: '乙' }],
+    ['/users/saveBirthDay', { birthday: '03-15' }, { birthday: '04-16' }],
+    ['/users/addWrongBook', { course, subjectid: 'fx-a-01' }, { course, subjectid: 'fx-a-02' }],
+    ['/users/delWrongBook', { course, subjectid: 'fx-a-01' }, { course, subjectid: 'fx-a-02' }],
+    [
+      '/users/saveSectionState',
+      { course, sectionTag: 's1', state: '1' },
+      { course, sectionTag: 's1', state: '2' },
+    ],
+    [
+      '/chapter/saveChapterHistory',
+      { name: '测试章节一', rightCount: 1, finishCount: 1 },
+      { name: '测试章节二', rightCount: 1, finishCount: 1 },
+    ],
+    ['/chapter/clearChapterHistory', { name: '测试章节一' }, { name: '测试章节二' }],
+    ['/dailyParctice/finishDp', { course, finishWinPercent: 50 }, { course, finishWinPercent: 60 }],
+  ] as const)('keep the reply of %s under its key', async (path, first, second) => {
+    const user = await signUpUser(server);
+    if (path === '/dailyParctice/finishDp')
+      await server.post('/dailyParctice/getDp', { userid: user.id, course }, user.token);
+    const send = (body: object) =>
+      server.post(path, { userid: user.id, ...body }, user.token, { 'Idempotency-Key': 'each' });
+    expect(await send(first)).toMatchObject({ code: 1 });
+    expect(await send(second)).toMatchObject({ code: 0, msg: '该请求标识已用于另一项提交，请勿重复使用' });
+  });
+
+  it('keep the reply of a head-picture upload under its key', async () => {
+    const user = await signUpUser(server);
+    const picture = (shade: number) =>
+      PNG.sync.write(Object.assign(new PNG({ width: 2, height: 2 }), { data: Buffer.alloc(16, shade) }));
+    const upload = async (bytes: Buffer) => {
+      const headers = {
+        'Content-Type': 'image/png',
+        Authorization: `Bearer ${user.token}`,
+        'Idempotency-Key': 'pic',
+      };
+      const res = await server.raw('/api/file/headpic', {
+        method: 'POST',
+        headers,
+        body: new Uint8Array(bytes),
+      });
+      return (await res.json()) as { code: number; data: unknown };
+    };
+    const first = await upload(picture(10));
+    expect(first.code).toBe(1);
+    expect(await upload(picture(10))).toEqual(first);
+    expect(await upload(picture(200))).toMatchObject({
+      code: 0,
+      msg: '该请求标识已用于另一项提交，请勿重复使用',
+    });
   });
 
   it('refuse a key used again for another body or another write, and change nothing', async () => {

@@ -2,32 +2,23 @@
 // Idempotency-Key header and sends it again, with the same key, when the reply did not arrive. The first
 // request with a key applies the write and keeps its reply with the key, per learner, in the same transaction;
 // a repeat gets that reply and changes nothing. Requests without the header work as they always did.
+//
+// The write learns of its transaction through the context it is handed, not through request-scoped async
+// storage: that storage hooks every promise the process makes from its first use on, and it made every
+// request that reaches the database slower, not only the keyed writes.
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { nowSeconds, type ApiContext } from '../context';
 import { Refusal, type Envelope } from '../envelope';
-import { bearerToken, userOfToken } from '../security/sessions';
+import { userOfRequest } from '../security/sessions';
 import { claimKey, findKey, keepReply } from './idempotencyRepository';
-import { inRequestTransaction } from './requestTransaction';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
-// The writes that act for a signed-in learner. The sign-in and sign-up calls, the SMS code, the password reset
-// and the advert enquiry accept the header and ignore it: they have no learner to keep a key under, and the
-// sign-in replies carry a token, which the database never holds in the clear. Deleting the account ends its
-// login, so a repeat is answered -206 with or without a key.
-export const IDEMPOTENT_PATHS: ReadonlySet<string> = new Set([
-  '/users/saveSex',
-  '/users/saveName',
-  '/users/saveBirthDay',
-  '/users/addWrongBook',
-  '/users/delWrongBook',
-  '/users/saveSectionState',
-  '/chapter/saveChapterHistory',
-  '/chapter/clearChapterHistory',
-  '/dailyParctice/finishDp',
-  '/file/headpic',
-]);
+// Only the writes that act for a signed-in learner are registered with `postCountedWrite`. The sign-in and
+// sign-up calls, the SMS code, the password reset and the advert enquiry accept the header and ignore it: they
+// have no learner to keep a key under, and the sign-in replies carry a token, which the database never holds
+// in the clear. Deleting the account ends its login, so a repeat is answered -206 with or without a key.
 
 // Visible ASCII; a UUID fits with room to spare.
 const KEY_PATTERN = /^[\x21-\x7e]{1,128}$/;
@@ -57,14 +48,14 @@ async function answerOnce(
   path: string,
   req: FastifyRequest,
   key: string,
-  apply: () => Promise<Envelope>,
+  apply: (ctx: ApiContext) => Promise<Envelope>,
 ): Promise<Envelope> {
   // Without a valid login the write refuses with -206 on its own, and there is no learner to key by.
-  const userId = await userOfToken(ctx, bearerToken(req));
-  if (userId === null) return apply();
+  const userId = await userOfRequest(ctx, req);
+  if (userId === null) return apply(ctx);
   const fingerprint = fingerprintOf(path, req.body);
   try {
-    return await inRequestTransaction(ctx.db, async (tx) => {
+    return await ctx.db.transaction().execute(async (tx) => {
       const claim = { user_id: userId, idem_key: key, fingerprint, created_at: nowSeconds(ctx) };
       if (!(await claimKey(tx, claim))) {
         const kept = await findKey(tx, userId, key);
@@ -72,7 +63,7 @@ async function answerOnce(
         if (kept.fingerprint !== fingerprint) throw new Refusal('该请求标识已用于另一项提交，请勿重复使用');
         return JSON.parse(kept.reply) as Envelope;
       }
-      const reply = await apply();
+      const reply = await apply({ ...ctx, db: tx });
       if (reply.code <= 0) throw new NotKept(reply);
       await keepReply(tx, userId, key, JSON.stringify(reply));
       return reply;
@@ -83,16 +74,20 @@ async function answerOnce(
   }
 }
 
-/** Wraps the handlers of the idempotent writes registered after it in the plugin (paths without the prefix). */
-export function installIdempotentWrites(app: FastifyInstance, ctx: ApiContext): void {
-  app.addHook('onRoute', (route) => {
-    const path = route.url.slice(route.prefix.length);
-    if (!IDEMPOTENT_PATHS.has(path)) return;
-    const handler = route.handler as (...args: Parameters<RouteHandlerMethod>) => Promise<Envelope>;
-    route.handler = function (this: FastifyInstance, req, reply) {
-      const key = keyOf(req);
-      if (key === null) return handler.call(this, req, reply);
-      return answerOnce(ctx, path, req, key, () => handler.call(this, req, reply));
-    };
+/** What a write does, with the context to do it in: its `db` is the write's transaction when it has a key. */
+export type CountedWrite<B> = (ctx: ApiContext, req: FastifyRequest<{ Body: B }>) => Promise<Envelope>;
+
+/** Registers a write of a signed-in learner that counts once per Idempotency-Key (paths without the prefix). */
+export function postCountedWrite<B>(
+  app: FastifyInstance,
+  ctx: ApiContext,
+  path: string,
+  options: RouteShorthandOptions,
+  write: CountedWrite<B>,
+): void {
+  app.post<{ Body: B }>(path, options, (req) => {
+    const key = keyOf(req);
+    if (key === null) return write(ctx, req);
+    return answerOnce(ctx, path, req, key, (scoped) => write(scoped, req));
   });
 }

@@ -1,7 +1,6 @@
 // Question records as the question page reads them, and random papers for the mock test.
 import { randomInt } from 'node:crypto';
 import type { ServerConfig } from '../../config';
-import type { Db } from '../../db/database';
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { bankPictureList } from '../publicUrls';
@@ -36,14 +35,14 @@ export function toSubjectDto(config: ServerConfig, q: QuestionRow): SubjectDto {
 }
 
 // Learners of a subject open the same questions over and over; the answer is bank data, made once and kept
-// for a few seconds (per database: tests start many servers in one process).
-const answersByDb = new WeakMap<Db, ShortLivedCache<string, SubjectDto | null>>();
+// for a few seconds (per backend: tests start many servers in one process).
+const answersByBackend = new WeakMap<object, ShortLivedCache<string, SubjectDto | null>>();
 
 export async function subjectById(ctx: ApiContext, id: string): Promise<SubjectDto> {
-  let answers = answersByDb.get(ctx.db);
+  let answers = answersByBackend.get(ctx.cacheKey);
   if (answers === undefined) {
     answers = new ShortLivedCache(BANK_CACHE_MS, 10000);
-    answersByDb.set(ctx.db, answers);
+    answersByBackend.set(ctx.cacheKey, answers);
   }
   const answer = await answers.get(id, async () => {
     const question = await findQuestion(ctx.db, id);

@@ -1,6 +1,7 @@
 // "/users/*": accounts, profile, wrong-question book and section states.
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context';
+import { postCountedWrite } from '../idempotency/idempotentWrites';
 import { ok } from '../envelope';
 import { requireBearerToken, requireSelf, requireUser } from '../security/sessions';
 import { bodySchema, field } from '../validation';
@@ -99,28 +100,34 @@ export function usersRoutes(app: FastifyInstance, ctx: ApiContext): void {
     return ok();
   });
 
-  app.post<Body<{ sex: number }>>(
+  postCountedWrite<{ sex: number }>(
+    app,
+    ctx,
     '/users/saveSex',
     { schema: bodySchema({ sex: { type: 'integer', enum: [0, 1, 2] } }) },
-    async (req) => {
+    async (ctx, req) => {
       await saveSex(ctx, await requireUser(ctx, req), req.body.sex);
       return ok();
     },
   );
 
-  app.post<Body<{ name: string }>>(
+  postCountedWrite<{ name: string }>(
+    app,
+    ctx,
     '/users/saveName',
     { schema: bodySchema({ name: field.text(200) }) },
-    async (req) => {
+    async (ctx, req) => {
       await saveName(ctx, await requireUser(ctx, req), req.body.name);
       return ok();
     },
   );
 
-  app.post<Body<{ birthday: string }>>(
+  postCountedWrite<{ birthday: string }>(
+    app,
+    ctx,
     '/users/saveBirthDay',
     { schema: bodySchema({ birthday: field.text(16) }) },
-    async (req) => {
+    async (ctx, req) => {
       await saveBirthday(ctx, await requireUser(ctx, req), req.body.birthday);
       return ok();
     },
@@ -132,7 +139,9 @@ export function usersRoutes(app: FastifyInstance, ctx: ApiContext): void {
     async (req) => ok(await getWrongBook(ctx, await requireSelf(ctx, req, req.body.userid), req.body.course)),
   );
 
-  app.post<Body<{ userid: string; course: string; subjectid: string; subjectFrom?: string }>>(
+  postCountedWrite<{ userid: string; course: string; subjectid: string; subjectFrom?: string }>(
+    app,
+    ctx,
     '/users/addWrongBook',
     {
       schema: bodySchema(
@@ -140,7 +149,7 @@ export function usersRoutes(app: FastifyInstance, ctx: ApiContext): void {
         ['userid', 'course', 'subjectid'],
       ),
     },
-    async (req) => {
+    async (ctx, req) => {
       const userId = await requireSelf(ctx, req, req.body.userid);
       const entry = { subjectid: req.body.subjectid, subjectFrom: req.body.subjectFrom ?? '' };
       await addToWrongBook(ctx, userId, req.body.course, entry);
@@ -148,10 +157,12 @@ export function usersRoutes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  app.post<Body<{ userid: string; course: string; subjectid: string }>>(
+  postCountedWrite<{ userid: string; course: string; subjectid: string }>(
+    app,
+    ctx,
     '/users/delWrongBook',
     { schema: bodySchema({ userid: field.userid, course: field.course, subjectid: field.id }) },
-    async (req) => {
+    async (ctx, req) => {
       await removeFromWrongBook(
         ctx,
         await requireSelf(ctx, req, req.body.userid),
@@ -162,7 +173,9 @@ export function usersRoutes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  app.post<Body<{ course: string; sectionTag: string; state: string | number; userid: string }>>(
+  postCountedWrite<{ course: string; sectionTag: string; state: string | number; userid: string }>(
+    app,
+    ctx,
     '/users/saveSectionState',
     {
       schema: bodySchema({
@@ -172,7 +185,7 @@ export function usersRoutes(app: FastifyInstance, ctx: ApiContext): void {
         userid: field.userid,
       }),
     },
-    async (req) => {
+    async (ctx, req) => {
       const userId = await requireSelf(ctx, req, req.body.userid);
       await saveSectionState(ctx, userId, req.body.course, req.body.sectionTag, String(req.body.state));
       return ok();
