@@ -17,7 +17,10 @@ afterAll(() => server.stop());
 
 beforeEach(() => {
   server.requests.length = 0;
-  bed = bootLoginBed({ backendUrl: server.url });
+  // The countdown's deadline is in whole seconds and its ticks come a frame after each second from the tap, so
+  // a tap in a second's last frame skips a number (30s, 28s, …). A clock that starts on a whole second keeps
+  // the tap, a few frames later, clear of that; a clock started from the wall clock hit it about once in 60.
+  bed = bootLoginBed({ backendUrl: server.url, startTime: Date.parse('2026-03-02T08:00:00Z') });
 });
 
 afterEach(() => {
@@ -42,10 +45,7 @@ function shown(text: string): boolean {
   return bed.app.queryLabel(text, bed.root) !== null;
 }
 
-// In a full parallel run on a busy machine the countdown has now and then ended a tick early here, and the
-// cause is not found yet (the clock is stepped, so the real reply's timing is the suspect). A retry keeps the
-// checks and only tolerates that stray case; a countdown that is wrong every time still fails.
-describe('the send-code button', { retry: 2 }, () => {
+describe('the send-code button', () => {
   it('does nothing without a phone number', () => {
     const page = register();
     bed.app.tap(bed.app.findLabel('获取验证码'));
