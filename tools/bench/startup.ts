@@ -12,8 +12,9 @@ import { startStack } from '../../e2e/stack';
 
 const ROUNDS = 7;
 const MILESTONES = [
-  { label: 'the loading screen', text: '加载数据中...' },
-  { label: "the lobby's first page", text: '科目选择' },
+  { label: 'the loading screen', text: '加载数据中...', hasGoal: true },
+  // Printed beside the same kind of limit page for comparison; no goal is set for it.
+  { label: "the lobby's first page", text: '科目选择', hasGoal: false },
 ];
 const GOAL = { ratio: 2, secondStartBytes: 5 * 1024 };
 
@@ -166,7 +167,10 @@ try {
     console.log(
       `until ${milestone.label} ("${milestone.text}"): ${ours.toFixed(1)} ms; a page fetching the same ` +
         `${rounds[0]!.reached[index]!.urls.length} files at once and compiling their code: ${limit.toFixed(1)} ms; ` +
-        `ratio ${ratio.toFixed(2)} (limit ${GOAL.ratio}: ${ratio <= GOAL.ratio ? 'met' : 'not met'})`,
+        `ratio ${ratio.toFixed(2)} ` +
+        (milestone.hasGoal
+          ? `(limit ${GOAL.ratio}: ${ratio <= GOAL.ratio ? 'met' : 'not met'})`
+          : '(no limit)'),
     );
   });
   // Where the time of a typical start goes: each file from the moment it was asked for until it was in, then
