@@ -35,7 +35,8 @@ describe('bundles from the update server', () => {
     const under = `/hot/${dir}/loading/${version}/`;
     expect(requested).toContain(under + 'config.json');
     expect(requested).toContain(under + 'index.js');
-    expect(requested).toContain(under + 'assets/res/logo.png');
+    // Its picture too, asked for by the page as soon as the manifest named it, and taken over by the loader.
+    expect(requested.filter((path) => path === under + 'assets/res/logo.png')).toHaveLength(1);
     // The page itself asked for the configuration and version.json before the engine ran, and start-up
     // took those requests over instead of sending its own.
     expect(requested.filter((path) => path === '/zant/zantConfig.json')).toHaveLength(1);

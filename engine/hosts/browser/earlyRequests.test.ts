@@ -72,6 +72,19 @@ describe('the requests the shell page sends before the engine runs', () => {
     expect(sent.slice(2).every((request) => request.cache === undefined)).toBe(true);
   });
 
+  it("asks for the files the first bundle's manifest names, and for no other bundle's", async () => {
+    answers[START.config] = config({ bunderlist: ['loading', 'comm'] });
+    answers[START.version] = versions;
+    const manifest = (file: string) => ({
+      files: [{ path: 'res/logo', kind: 'image', file }, { path: 'x' }],
+    });
+    answers[`${BASE}/hot/remote/loading/10ad000001/config.json`] = manifest('assets/res/logo.png');
+    answers[`${BASE}/hot/remote/comm/c0ffee0001/config.json`] = manifest('assets/res/icon.png');
+    startEarlyRequests(START);
+    await settle();
+    expect(paths().slice(6)).toEqual(['/hot/remote/loading/10ad000001/assets/res/logo.png']);
+  });
+
   it.each([
     ['without a "bunderlist", in the order version.json lists them', () => config({}), ['comm', 'loading']],
     ['nothing more when the channel has no entry', () => ({ other: {} }), []],

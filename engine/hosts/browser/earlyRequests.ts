@@ -1,7 +1,8 @@
 // Runs inside the shell page itself, before the engine script has arrived: it asks for the files that start-up
 // reads first, so that their round trips overlap the engine script's. First the channel configuration and
 // "version.json", as start-up would ask for them (a fresh query, never from a cache); once both are in, the
-// manifest and code of each bundle they name, as the bundle loader would ask for them. Nothing is checked or
+// manifest and code of each bundle they name, as the bundle loader would ask for them, and the files that the
+// first bundle's manifest names. Nothing is checked or
 // run here: the engine takes the requests over (see `adoptEarlyRequests` in the shell) and checks what they
 // bring as it would check its own.
 
@@ -62,11 +63,24 @@ export function startEarlyRequests(start: EarlyStart): void {
       if (typeof entry?.hot_update_url !== 'string' || typeof published !== 'object') return;
       const base = entry.hot_update_url.endsWith('/') ? entry.hot_update_url : `${entry.hot_update_url}/`;
       const listed = Array.isArray(entry.bunderlist) ? (entry.bunderlist as unknown[]) : [];
-      for (const name of listed.length > 0 ? listed : Object.keys(published)) {
+      const names = listed.length > 0 ? listed : Object.keys(published);
+      names.forEach((name, index) => {
         const where = published[String(name)];
-        if (!Array.isArray(where)) continue;
-        for (const file of BUNDLE_FILES) void ask(`${base}${where[1]}/${name}/${where[0]}/${file}`, false);
-      }
+        if (!Array.isArray(where)) return;
+        const bundleBase = `${base}${where[1]}/${name}/${where[0]}/`;
+        const [manifest] = BUNDLE_FILES.map((file) => ask(bundleBase + file, false));
+        // The first bundle draws the loading screen: its pictures are asked for as soon as its manifest names
+        // them, rather than once the engine has run and checked that manifest.
+        if (index === 0 && manifest !== undefined)
+          manifest
+            .then((bytes) => {
+              const files = (json(bytes) as { files?: unknown }).files;
+              if (!Array.isArray(files)) return;
+              for (const entry of files as { file?: unknown }[])
+                if (typeof entry?.file === 'string') void ask(bundleBase + entry.file, false);
+            })
+            .catch(() => undefined);
+      });
     })
     // What a failure or an odd file means is start-up's to decide; nothing more is asked for here.
     .catch(() => undefined);
