@@ -3,7 +3,7 @@
 // Whoever would fetch such a file first takes the request over instead, once; anybody asking after that
 // fetches afresh, so a retry never reuses an old answer.
 import { currentHost } from '../../platform/host';
-import { RemoteTimeoutError } from './remoteAttempt';
+import { withTimeout } from './remoteAttempt';
 
 export interface EarlyFile {
   /** When the request went out, on the host's clock (milliseconds since the epoch). */
@@ -57,22 +57,8 @@ export function takeEarlyJson(url: string, timeout: number): Promise<unknown> | 
     }
   });
   if (timeout <= 0) return parsed;
-  const ticker = currentHost().ticker;
-  const left = Math.max(0, timeout - (ticker.now() - file.startedAt));
-  return new Promise((resolve, reject) => {
-    const cancel = ticker.setTimer(
-      () => reject(new RemoteTimeoutError(`GET ${url} timed out after ${timeout} ms`)),
-      left,
-    );
-    parsed.then(
-      (json) => {
-        cancel();
-        resolve(json);
-      },
-      (cause: unknown) => {
-        cancel();
-        reject(cause instanceof Error ? cause : new Error(String(cause)));
-      },
-    );
-  });
+  // The time-out counts from when the page sent the request, not from now; one already past still fails (at
+  // least 1 ms, since 0 would mean no limit).
+  const left = Math.max(0, timeout - (currentHost().ticker.now() - file.startedAt));
+  return withTimeout(parsed, Math.max(left, 1), `GET ${url} timed out after ${timeout} ms`);
 }

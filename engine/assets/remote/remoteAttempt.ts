@@ -33,17 +33,18 @@ export function fetchJsonOnce(url: string, timeout: number): Promise<unknown> {
 }
 
 export function fetchImageOnce(url: string, timeout: number): Promise<LoadedImage> {
-  const loading = platform.images.load({ url });
-  if (timeout <= 0) return loading;
+  return withTimeout(platform.images.load({ url }), timeout, `Loading ${url} timed out after ${timeout} ms`);
+}
+
+/** `work`, or a RemoteTimeoutError once `timeout` ms have passed on the host's clock (0: no limit). */
+export function withTimeout<T>(work: Promise<T>, timeout: number, message: string): Promise<T> {
+  if (timeout <= 0) return work;
   return new Promise((resolve, reject) => {
-    const cancel = currentHost().ticker.setTimer(
-      () => reject(new RemoteTimeoutError(`Loading ${url} timed out after ${timeout} ms`)),
-      timeout,
-    );
-    loading.then(
-      (image) => {
+    const cancel = currentHost().ticker.setTimer(() => reject(new RemoteTimeoutError(message)), timeout);
+    work.then(
+      (value) => {
         cancel();
-        resolve(image);
+        resolve(value);
       },
       (cause: unknown) => {
         cancel();
