@@ -2,8 +2,7 @@
 // up to date and seed the bank one after another: each waits here until the one before it is done, and then
 // finds the work done.
 import SqliteDatabase from 'better-sqlite3';
-import { sql } from 'kysely';
-import type { Db } from './database';
+import { sql, type Kysely } from 'kysely';
 
 // Any fixed number would do; only this program takes advisory locks on its database.
 const ADVISORY_KEY = 0x6b656c70;
@@ -11,7 +10,11 @@ const SQLITE_WAIT_MS = 120_000;
 const SQLITE_RETRY_MS = 20;
 
 /** Runs `work` on one connection while holding a session-level advisory lock. */
-export async function withPostgresStartupLock(db: Db, work: (db: Db) => Promise<void>): Promise<void> {
+// Generic in the schema: a lock knows nothing of the tables that `work` brings up to date.
+export async function withPostgresStartupLock<D>(
+  db: Kysely<D>,
+  work: (db: Kysely<D>) => Promise<void>,
+): Promise<void> {
   await db.connection().execute(async (connection) => {
     await sql`select pg_advisory_lock(${ADVISORY_KEY})`.execute(connection);
     try {
@@ -27,10 +30,10 @@ export async function withPostgresStartupLock(db: Db, work: (db: Db) => Promise<
  * because a lock on the database itself would also shut out `work`'s own connection. The lock is tried
  * without waiting and tried again after a pause, so that a wait never blocks the thread that holds it.
  */
-export async function withSqliteStartupLock(
+export async function withSqliteStartupLock<D>(
   lockFile: string,
-  db: Db,
-  work: (db: Db) => Promise<void>,
+  db: Kysely<D>,
+  work: (db: Kysely<D>) => Promise<void>,
 ): Promise<void> {
   const lock = new SqliteDatabase(lockFile, { timeout: 0 });
   try {
