@@ -6,9 +6,19 @@ import { appSettings } from '../../resources/appSettings';
 import { recordOf, textOf } from '../../resources/replyRecords';
 import { clockOps } from '../../framework/help/util/clock';
 import { progressOutbox } from '../../framework/net/progressOutbox';
+import { eventManager } from '../../framework/managers/kelpEventManager';
 
 /** The plain storage key of the current subject (not per user). */
 export const NOW_COURSE_KEY = 'nowCourse';
+
+/** Raised when the current subject changes, so that every page on screen can follow it. */
+export const NOW_COURSE_CHANGE = 'nowCourseChange';
+
+declare module '../../framework/managers/kelpEventManager' {
+  interface KelpEvents {
+    [NOW_COURSE_CHANGE]: { course: string };
+  }
+}
 
 /** The user record that every sign-in and registration answer carries. */
 export interface UserDto {
@@ -179,6 +189,8 @@ export function setUserData(data: unknown): void {
 
 /** Makes `name` the current subject, here and on the device. */
 export function setNowCourse(name: string): void {
+  const changed = appDat.nowCourse !== name;
   appDat.nowCourse = name;
   platform.storage.setItem(NOW_COURSE_KEY, name);
+  if (changed) eventManager.emit(NOW_COURSE_CHANGE, { course: name });
 }
