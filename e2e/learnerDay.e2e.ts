@@ -3,10 +3,19 @@
 // middle of it, a picture question's figure opened full screen, the daily set, and a mock paper started and
 // given up. At the end the server holds every wrong answer in the wrong-question book, and the chapter's counts
 // once each.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
-import { answer, api, question, registerLearner, signIn, stemOn, type Learner, type Question } from './learner';
+import {
+  answer,
+  api,
+  question,
+  registerLearner,
+  signIn,
+  stemOn,
+  type Learner,
+  type Question,
+} from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 import { consoleErrors, visible } from './walk';
@@ -33,6 +42,8 @@ const PARTIAL_AT = 4;
 const FIGURE_AT = 1;
 /** Answers given before the page is reloaded. */
 const BEFORE_RELOAD = 3;
+/** The question whose record is lost on the way once, on "下一题". */
+const LOST_AT = 7;
 
 interface Chapter {
   name: string;
@@ -107,6 +118,21 @@ async function openChapter(page: Page): Promise<string> {
   return finished;
 }
 
+/**
+ * "下一题" while the connection drops: the learner is told, the counter stays on the question shown, and "重试"
+ * brings the next one.
+ */
+async function loseNextQuestionOnce(page: Page, shown: string): Promise<void> {
+  const cut = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/subject/findById', cut);
+  await page.getByText('下一题').click();
+  await page.getByText('题目加载失败，请检查网络后重试').waitFor({ timeout: 10_000 });
+  expect(await counter(page)).toBe(shown);
+  await screenshot(page, 'day-load-failed');
+  await page.unroute('**/subject/findById', cut);
+  await visible(page, '重试').click();
+}
+
 describe("a learner's day", () => {
   it('keeps every answer of the day on the server, once, whatever the learner does', async () => {
     const learner = await registerLearner(stack, PHONE);
@@ -172,10 +198,12 @@ describe("a learner's day", () => {
     await page.getByText('当前科目').waitFor({ timeout: 15_000 });
     await page.getByText('题库', { exact: true }).click();
     expect(await openChapter(page)).toBe(String(BEFORE_RELOAD));
-    await expect.poll(() => chapterCounts(learner, CHAPTER), { timeout: 5_000 }).toEqual({
-      finishCount: BEFORE_RELOAD,
-      rightCount: [0, 1, 2].filter((index) => wayAt(index) !== 'wrong').length,
-    });
+    await expect
+      .poll(() => chapterCounts(learner, CHAPTER), { timeout: 5_000 })
+      .toEqual({
+        finishCount: BEFORE_RELOAD,
+        rightCount: [0, 1, 2].filter((index) => wayAt(index) !== 'wrong').length,
+      });
 
     // The rest of the chapter, resumed after the answered questions.
     for (let index = BEFORE_RELOAD; index < ids.length; index++) {
@@ -184,22 +212,30 @@ describe("a learner's day", () => {
       await answerAs(page, ids[index]!, entries[index]!, wayAt(index), CHAPTER_FROM);
       if (index === PARTIAL_AT) {
         const missed = entries[index]!.key.slice(0, -1).map((option) => 'ABCD'.charAt(option));
-        expect(await page.locator('[data-name="missed"]:visible').innerText()).toBe('漏选 ' + missed.join(''));
+        expect(await page.locator('[data-name="missed"]:visible').innerText()).toBe(
+          '漏选 ' + missed.join(''),
+        );
         await screenshot(page, 'day-partial');
       }
-      await page.getByText('下一题').click();
+      if (index + 1 === LOST_AT)
+        await loseNextQuestionOnce(page, `${index - BEFORE_RELOAD + 1}/${ids.length - BEFORE_RELOAD}`);
+      else await page.getByText('下一题').click();
     }
     await page.getByText('恭喜你！题目已全部完成').waitFor({ timeout: 5_000 });
     await page.getByText('确认', { exact: true }).click();
     const row = page.locator('[data-name="chapterExerciseItem"]:visible', { hasText: CHAPTER });
-    await expect.poll(() => row.locator('[data-name="finishCountLabel"]').innerText()).toBe(String(ids.length));
+    await expect
+      .poll(() => row.locator('[data-name="finishCountLabel"]').innerText())
+      .toBe(String(ids.length));
     await screenshot(page, 'day-chapter-done');
     await visible(page, '返回').click();
 
     // The daily set, one answer wrong.
     const daily = page.waitForResponse((reply) => reply.url().endsWith('/dailyParctice/getDp'));
     await visible(page, '每日一练').first().click();
-    const dailyIds = ((await (await daily).json()) as { data: { subjects: string } }).data.subjects.split(',');
+    const dailyIds = ((await (await daily).json()) as { data: { subjects: string } }).data.subjects.split(
+      ',',
+    );
     const dailyEntries = await Promise.all(dailyIds.map((id) => question(stack, id)));
     await page.getByText('开始做题').click();
     for (const [index, entry] of dailyEntries.entries()) {
@@ -241,7 +277,9 @@ describe("a learner's day", () => {
       finishCount: ids.length,
       rightCount: ids.length - WRONG_AT.size,
     });
-    expect(errors).toEqual([]);
+    // The browser reports the request cut on purpose; nothing else may show on the console.
+    const cutOff = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+    expect(errors.filter((line) => !line.startsWith(cutOff))).toEqual([]);
     await page.context().close();
   }, 300_000);
 });
