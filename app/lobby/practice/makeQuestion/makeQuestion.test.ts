@@ -162,6 +162,11 @@ function pressDialog(caption: string): void {
   app.stepFrames(1);
 }
 
+/** A mock paper of three questions, as the mock test page opens it. */
+function openMockPaper(backCB: () => void): Promise<MakeQuestion> {
+  return openPage({ questionTitle: '用时:00:00:00', questionIDList: questions(3), isMockTest: true, backCB });
+}
+
 describe('judging an answer', () => {
   it.each([
     ['a part of a multiple-choice key', '1#$%2', 2, ['B'], '回答正确', ['B'], 'AB', [], '漏选 A'],
@@ -415,12 +420,7 @@ describe('ending a run', () => {
 
   it('mock test: handing in after 75 s stores the time and counts unanswered questions as wrong', async () => {
     const backCB = vi.fn();
-    await openPage({
-      questionTitle: '用时:00:00:00',
-      questionIDList: questions(3),
-      isMockTest: true,
-      backCB,
-    });
+    await openMockPaper(backCB);
     expect(shown('bottomBar/over')).toBe(true);
     await answer('A');
     app.step(75);
@@ -441,12 +441,7 @@ describe('ending a run', () => {
 
   it('mock test: "返回" asks before giving the paper up, and "取消" keeps it running', async () => {
     const backCB = vi.fn();
-    await openPage({
-      questionTitle: '用时:00:00:00',
-      questionIDList: questions(3),
-      isMockTest: true,
-      backCB,
-    });
+    await openMockPaper(backCB);
     await answer('A');
     await press('back');
     expect(app.findLabel(ABANDON_MOCK_PROMPT).activeInHierarchy).toBe(true);

@@ -8,7 +8,7 @@ import { createDialog } from '../../../comm/script/commDialog';
 import { NOW_COURSE_CHANGE, appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
-import { progressOutbox, type OutboxEntry } from '../../../framework/net/progressOutbox';
+import { progressOutbox } from '../../../framework/net/progressOutbox';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { countOf, listOf, recordOf, textOf } from '../../../resources/replyRecords';
 import { createFromFactory, type LobbyPage } from '../../shell/lobbyPage';
@@ -124,45 +124,50 @@ function buildRows(
   void list.create();
 }
 
-/** What the learner's writes still kept on the device do to a chapter's counts, in the order they were made. */
-type PendingChange = (counts: ChapterHistoryDto) => ChapterHistoryDto;
+/** What the learner's chapter writes still kept on the device add to a chapter's counts. */
+interface PendingCounts extends ChapterHistoryDto {
+  /** A restart is among them: the server's counts go, and only what came after it counts. */
+  cleared: boolean;
+}
 
 /**
- * The signed-in learner's chapter writes that have not reached the server yet (a run cut short offline, or
- * just before a reload), by chapter. The server's counts do not hold them yet; without them a chapter would
- * resume at an answered question, and answering it again would count it twice.
+ * The signed-in learner's chapter writes that have not reached the server yet (a run cut short offline, or just
+ * before a reload), by chapter, in the order they were made. Without them a chapter would resume at an answered
+ * question, and answering it again would count it twice. A write whose try is out as the list is asked for may
+ * be in the server's counts already; the row then shows it twice until the list is built again, which at worst
+ * leaves one question unoffered, where leaving it out could count an answer twice on the server.
  */
-function pendingCounts(): Map<string, PendingChange[]> {
-  const byChapter = new Map<string, PendingChange[]>();
+function pendingCounts(): Map<string, PendingCounts> {
+  const byChapter = new Map<string, PendingCounts>();
   if (!isSignedIn()) return byChapter;
-  const change = (entry: OutboxEntry): PendingChange | null => {
-    const body = recordOf(entry.body);
-    if (entry.path === '/chapter/clearChapterHistory') return () => ({ finishCount: 0, rightCount: 0 });
-    if (entry.path !== '/chapter/saveChapterHistory') return null;
-    return (counts) => ({
-      finishCount: counts.finishCount + countOf(body.finishCount),
-      rightCount: counts.rightCount + countOf(body.rightCount),
-    });
-  };
   for (const entry of progressOutbox.entries()) {
-    if (entry.learner !== myDat.cmd_id) continue;
-    const found = change(entry);
-    if (!found) continue;
-    const name = textOf(recordOf(entry.body).name);
-    byChapter.set(name, [...(byChapter.get(name) ?? []), found]);
+    const save = entry.path === '/chapter/saveChapterHistory';
+    if (entry.learner !== myDat.cmd_id || (!save && entry.path !== '/chapter/clearChapterHistory')) continue;
+    const body = recordOf(entry.body);
+    const name = textOf(body.name);
+    const counts = byChapter.get(name) ?? { cleared: false, finishCount: 0, rightCount: 0 };
+    byChapter.set(
+      name,
+      save
+        ? {
+            ...counts,
+            finishCount: counts.finishCount + countOf(body.finishCount),
+            rightCount: counts.rightCount + countOf(body.rightCount),
+          }
+        : { cleared: true, finishCount: 0, rightCount: 0 },
+    );
   }
   return byChapter;
 }
 
 /** The server's counts with the kept writes applied, never past the chapter's size, as the server keeps them. */
-function withPending(
-  counts: ChapterHistoryDto,
-  pending: PendingChange[] | undefined,
-  size: number,
-): ChapterHistoryDto {
-  if (!pending) return counts;
-  const applied = pending.reduce((sum, apply) => apply(sum), counts);
-  return { finishCount: Math.min(applied.finishCount, size), rightCount: Math.min(applied.rightCount, size) };
+function withPending(server: ChapterHistoryDto, pending: PendingCounts | undefined, size: number) {
+  if (!pending) return server;
+  const base = pending.cleared ? { finishCount: 0, rightCount: 0 } : server;
+  return {
+    finishCount: Math.min(base.finishCount + pending.finishCount, size),
+    rightCount: Math.min(base.rightCount + pending.rightCount, size),
+  };
 }
 
 function addRow(
