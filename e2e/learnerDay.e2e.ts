@@ -183,7 +183,7 @@ describe("a learner's day", () => {
         await cell.click();
         const figure = page.locator('[data-name="subjectImg"]');
         await figure.waitFor({ timeout: 10_000 });
-        expect(await figure.isVisible()).toBe(true);
+        expect((await figure.boundingBox())?.width).toBeCloseTo(PHONE_SIZE.width, 0);
         await screenshot(page, 'day-figure');
         // ZOOM STEP (l3-kit): pinch or wheel into the figure here and check it grew.
         await figure.click();
@@ -266,8 +266,9 @@ describe("a learner's day", () => {
     expect(await visible(page, '交卷').isVisible()).toBe(true);
     await visible(page, '返回').click();
     await visible(page, '确认').click();
-    await page.getByText('模拟考试记录').waitFor();
-    expect(await page.locator('[data-name="rightCountLabel"]:visible').innerText()).toBe('正确题目：0');
+    await page.getByText('交卷', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+    // Given up, not handed in: no attempt shows.
+    expect(await page.locator('[data-name="finishTimeLabel"]:visible').innerText()).toBe('--');
 
     // What the server keeps of the day.
     const expected = [...expectedBook].map(([id, from]) => id + ' ' + from).sort();
