@@ -106,7 +106,8 @@ describe('practising on a bad connection', () => {
     await page.getByText(chapter.name).waitFor();
     await screenshot(page, 'bad-connection-left');
 
-    // Nothing got through, and nothing was lost: the four writes wait on the device.
+    // Nothing got through, and nothing was lost: the six writes (each answer's book entry and chapter count)
+    // wait on the device.
     const book = async () => {
       const reply = await api<{ subjectid: string }[]>(
         stack,
@@ -124,7 +125,7 @@ describe('practising on a bad connection', () => {
       page.evaluate(() => (JSON.parse(localStorage.getItem('progressOutbox') ?? '[]') as unknown[]).length);
     expect(cut).toBeGreaterThan(0);
     expect(cut).toBe(sent.length);
-    expect(await kept()).toBe(4);
+    expect(await kept()).toBe(6);
     expect(await book()).toEqual([]);
     expect(await counts()).toMatchObject({ finishCount: 0, rightCount: 0 });
 
@@ -136,19 +137,21 @@ describe('practising on a bad connection', () => {
     expect(await book()).toEqual([...ids].sort());
     expect(await counts()).toMatchObject({ finishCount: 3, rightCount: 0 });
 
-    // Each write kept its request id over all its tries, and went out after the one made before it.
-    const keysOf = new Map<string, Set<string>>();
+    // Each write kept its request id and its body over all its tries, and went out after the one made before it.
+    const bodiesOf = new Map<string, Set<string>>();
     for (const write of sent)
-      keysOf.set(write.path + write.body, (keysOf.get(write.path + write.body) ?? new Set()).add(write.key));
-    expect([...keysOf.values()].map((keys) => keys.size)).toEqual([1, 1, 1, 1]);
-    const order = [...new Set(sent.map((write) => write.key))].map((key) => {
+      bodiesOf.set(write.key, (bodiesOf.get(write.key) ?? new Set()).add(write.path + write.body));
+    expect([...bodiesOf.values()].map((bodies) => bodies.size)).toEqual([1, 1, 1, 1, 1, 1]);
+    const order = [...bodiesOf.keys()].map((key) => {
       const first = sent.find((write) => write.key === key)!;
       return [first.path, (JSON.parse(first.body) as { subjectid?: string }).subjectid];
     });
-    expect(order).toEqual([
-      ...ids.map((id) => ['/users/addWrongBook', id]),
-      ['/chapter/saveChapterHistory', undefined],
-    ]);
+    expect(order).toEqual(
+      ids.flatMap((id) => [
+        ['/users/addWrongBook', id],
+        ['/chapter/saveChapterHistory', undefined],
+      ]),
+    );
 
     // A new start signs the learner in again and finds nothing left to send.
     const sentBefore = sent.length;

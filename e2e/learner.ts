@@ -48,6 +48,8 @@ export interface Question {
   options: string[];
   /** The index of a right option: the first of the key's (a part of a multiple-choice key is right too). */
   right: number;
+  /** The indexes of every option of the key. */
+  key: number[];
 }
 
 /**
@@ -65,7 +67,8 @@ export async function question(stack: Stack, id: string): Promise<Question> {
   });
   const [, texts = '', , key = ''] = data.options.split('|#&')[0]!.split('&@%');
   const options = texts.split('#$%');
-  return { stem: data.title_content, options, right: Number(key.split('#$%')[0]) - 1 };
+  const keyIndexes = key.split('#$%').map((number) => Number(number) - 1);
+  return { stem: data.title_content, options, right: keyIndexes[0]!, key: keyIndexes };
 }
 
 /**

@@ -69,7 +69,7 @@ describe('practising a chapter', () => {
     await page.getByText('返回').click();
     await page.getByText(chapter.name).waitFor();
 
-    // The page posts the run's counts as it closes; they reach the server a moment later.
+    // Each answer's counts went to the server as it was given; the row adds the run as the page closes.
     const savedHistory = async () => {
       const after = await stackApi<{ chapters: Chapter[]; historys: History[] }>(
         stack,
@@ -80,7 +80,7 @@ describe('practising a chapter', () => {
       return after.data.historys[after.data.chapters.findIndex((entry) => entry.name === chapter.name)];
     };
     await expect.poll(savedHistory, { timeout: 5_000 }).toMatchObject({ finishCount: 3, rightCount: 2 });
-    expect(await page.getByText('66%', { exact: true }).isVisible()).toBe(true);
+    await page.getByText('66%', { exact: true }).waitFor({ timeout: 5_000 });
     await screenshot(page, 'practice-bank-after');
 
     await page.getByText('首页', { exact: true }).click();

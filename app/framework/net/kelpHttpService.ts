@@ -75,8 +75,8 @@ const SECRET_FIELDS = ['password', 'code'];
 export class handler {
   readonly args: unknown[];
   /**
-   * Told when the request got no usable reply. Pages never set it (for them a failed request calls nobody
-   * back); the progress outbox does, since it must know that a write is still unsent.
+   * Told when the request got no usable reply. The progress outbox sets it, since it must know that a write is
+   * still unsent, and so does a page request that asks to hear of it (`lost` of `requestForPage`).
    */
   onFailure: (() => void) | null = null;
 
@@ -156,13 +156,18 @@ export class HttpService {
   }
 
   doJsonPost(path: string, body: unknown, callback: ReplyCallback, server?: ServerAddress): void {
+    this.postJson(path, body, new handler(callback), server);
+  }
+
+  /** `doJsonPost` with the caller's own handler, for a caller that must hear of a failed try. */
+  postJson(path: string, body: unknown, done: handler, server?: ServerAddress): void {
     const headers: HttpHeaders = {};
     if (this.token !== '') headers.Authorization = 'Bearer ' + this.token;
     // Without a body there is no JSON to announce: an empty text typed as JSON is a malformed request.
     const hasBody = body !== undefined && body !== null;
     if (hasBody) headers['Content-Type'] = 'application/json';
     const text = hasBody ? JSON.stringify(body) : null;
-    this.doHttp(path, headers, text, 'POST', new handler(callback), server);
+    this.doHttp(path, headers, text, 'POST', done, server);
   }
 
   doArrayBufferPost(

@@ -72,6 +72,20 @@ describe('requestForPage', () => {
     ]);
   });
 
+  it.each([
+    ['while the page is there', false, 1],
+    ['once the page is gone', true, 0],
+  ])('tells the lost rule of a request that got no usable reply %s', async (_case, gone, calls) => {
+    harness.server.answer('/x', 'drop');
+    const lost = vi.fn();
+    const refusal = vi.fn();
+    requestForPage(page, '/x', null, vi.fn(), { refusal, lost });
+    if (gone) page.destroy();
+    harness.app.stepFrames(1);
+    await harness.app.settle();
+    expect([lost.mock.calls.length, refusal.mock.calls.length, overlayShown()]).toEqual([calls, 0, false]);
+  });
+
   it('calls nobody back for a lost request', async () => {
     harness.server.answer('/x', { status: 500 });
     const onSuccess = vi.fn();

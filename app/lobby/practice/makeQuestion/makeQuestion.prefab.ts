@@ -219,14 +219,15 @@ function resultCard(): NodeSpec {
       align: 'left',
       position: [x + 65, -36],
     }),
+    // Wide enough for a key of all four letters.
     text(name + 'Letter', 'A', {
-      width: 80,
+      width: 120,
       height: 56,
       size: fontSizes.sectionTitle,
       color: colors.brand,
       bold: true,
       align: 'left',
-      position: [x + 170, -36],
+      position: [x + 190, -36],
     }),
   ];
   const left = -INNER_WIDTH / 2;
@@ -238,6 +239,15 @@ function resultCard(): NodeSpec {
     },
     verdict('wrong', '回答错误', colors.danger),
     verdict('right', '回答正确', colors.brand),
+    // A multiple-choice answer judged right with options of the key left out says which, beside the verdict.
+    text('missed', '', {
+      width: INNER_WIDTH / 2,
+      height: 56,
+      size: fontSizes.row,
+      color: colors.accent,
+      align: 'right',
+      position: [INNER_WIDTH / 4, 36],
+    }),
     ...answer('right', '正确答案', left),
     ...answer('mine', '我的答案', INNER_WIDTH / 2 - 250),
   );
@@ -363,6 +373,7 @@ export default prefab(
         ref.component(CONTENT + '/questionAnswerNode/mineLetter', Label),
       ],
       answerChoiceColors: [colors.brand, colors.danger],
+      missedLabel: ref.component(CONTENT + '/questionAnswerNode/missed', Label),
       questionAnalysisTitle: ref.node(CONTENT + '/questionAnalysisTitle'),
       questionAnalysis: ref.node(CONTENT + '/questionAnalysis'),
       questionAnalysisImgsNode: ref.node(CONTENT + '/questionAnalysisImgsNode'),

@@ -1,7 +1,7 @@
 import { AudioClip, Game, Label, Toggle, game, instantiate, platform, type Node } from '@engine';
 import { LogCapture, bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appDat, myDat, type SubjectDto } from '../../../comm/script/projectData';
+import { appDat, myDat, setNowCourse, type SubjectDto } from '../../../comm/script/projectData';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import { Env } from '../../../resources/env';
 import { colors } from '../../../resources/theme';
@@ -11,7 +11,7 @@ import { ScriptedServer } from '../../../testing/scriptedServer';
 import { provideLobbyAssets } from '../../fixtures/lobbyAssets';
 import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../../framework/net/kelpHttpService';
 import { OUTBOX_KEY } from '../../../framework/net/progressOutbox';
-import { MakeQuestion, NOT_ANSWERED_TIP } from './makeQuestion';
+import { ABANDON_MOCK_PROMPT, LOAD_FAILED_TIP, MakeQuestion, NOT_ANSWERED_TIP } from './makeQuestion';
 import pagePrefab from './makeQuestion.prefab';
 import { mockTestKey } from './mockTestRecord';
 import { CHAPTER_STATE_CHANGE, type MakeQuestionInit } from './practiceRun';
@@ -162,42 +162,73 @@ function pressDialog(caption: string): void {
   app.stepFrames(1);
 }
 
+/** A mock paper of three questions, as the mock test page opens it. */
+function openMockPaper(backCB: () => void): Promise<MakeQuestion> {
+  return openPage({ questionTitle: '用时:00:00:00', questionIDList: questions(3), isMockTest: true, backCB });
+}
+
 describe('judging an answer', () => {
   it.each([
-    ['a part of a multiple-choice key', '1#$%2', 2, ['B'], '回答正确', ['B'], 'AB', []],
-    ['an option outside a multiple-choice key', '1#$%2', 2, ['B', 'C'], '回答错误', ['B', 'C'], 'AB', ['C']],
-    ['a single choice changed to the key', '3', 1, ['A', 'C'], '回答正确', ['C'], 'C', []],
-    ['a wrong single choice', '3', 1, ['B'], '回答错误', ['B'], 'C', ['B']],
-  ])('%s: %j key, taps %j', async (_case, key, type, taps, verdict, checked, rightLetter, wrongMarks) => {
-    records.set('q1', record('q1', key, type));
-    await openPage({ questionIDList: ['q1'], questionFrom: '章节练习-第1章' });
-    expect(textAt(CONTENT + '/questionContent/head/type/typeLabel')).toBe(type === 2 ? '多选题' : '单选题');
-    taps.forEach(tapOption);
-    expect(checkedLetters()).toEqual(checked);
-    await press('confirm');
+    ['a part of a multiple-choice key', '1#$%2', 2, ['B'], '回答正确', ['B'], 'AB', [], '漏选 A'],
+    ['the key apart from its first option', '1#$%4', 2, ['D'], '回答正确', ['D'], 'AD', [], '漏选 A'],
+    [
+      'a whole multiple-choice key',
+      '1#$%3#$%4',
+      2,
+      ['D', 'A', 'C'],
+      '回答正确',
+      ['A', 'C', 'D'],
+      'ACD',
+      [],
+      '',
+    ],
+    [
+      'an option outside a multiple-choice key',
+      '1#$%2',
+      2,
+      ['B', 'C'],
+      '回答错误',
+      ['B', 'C'],
+      'AB',
+      ['C'],
+      '',
+    ],
+    ['a single choice changed to the key', '3', 1, ['A', 'C'], '回答正确', ['C'], 'C', [], ''],
+    ['a wrong single choice', '3', 1, ['B'], '回答错误', ['B'], 'C', ['B'], ''],
+  ])(
+    '%s: %j key, taps %j',
+    async (_case, key, type, taps, verdict, checked, rightLetter, wrongMarks, missed) => {
+      records.set('q1', record('q1', key, type));
+      await openPage({ questionIDList: ['q1'], questionFrom: '章节练习-第1章' });
+      expect(textAt(CONTENT + '/questionContent/head/type/typeLabel')).toBe(type === 2 ? '多选题' : '单选题');
+      taps.forEach(tapOption);
+      expect(checkedLetters()).toEqual(checked);
+      await press('confirm');
 
-    expect(result()).toBe(verdict);
-    const right = verdict === '回答正确';
-    expect(textAt(CONTENT + '/questionAnswerNode/rightLetter')).toBe(rightLetter);
-    const mine = at(CONTENT + '/questionAnswerNode/mineLetter').getComponent(Label)!;
-    expect([mine.string, mine.color.equals(right ? colors.brand : colors.danger)]).toEqual([
-      checked[0],
-      true,
-    ]);
-    expect(at(CONTENT + '/optionA').getComponent(Toggle)!.interactable).toBe(false);
-    const marked = ['A', 'B', 'C', 'D'].filter((letter) =>
-      shown(CONTENT + '/option' + letter + '/wrongMark'),
-    );
-    expect(marked).toEqual(wrongMarks);
-    expect(shown(CONTENT + '/questionAnalysis')).toBe(true);
-    expect(textAt(CONTENT + '/questionAnalysis/lb')).toBe('解析q1');
+      expect(result()).toBe(verdict);
+      const right = verdict === '回答正确';
+      expect(textAt(CONTENT + '/questionAnswerNode/rightLetter')).toBe(rightLetter);
+      expect(textAt(CONTENT + '/questionAnswerNode/missed')).toBe(missed);
+      const mine = at(CONTENT + '/questionAnswerNode/mineLetter').getComponent(Label)!;
+      expect([mine.string, mine.color.equals(right ? colors.brand : colors.danger)]).toEqual([
+        checked.join(''),
+        true,
+      ]);
+      expect(at(CONTENT + '/optionA').getComponent(Toggle)!.interactable).toBe(false);
+      const marked = ['A', 'B', 'C', 'D'].filter((letter) =>
+        shown(CONTENT + '/option' + letter + '/wrongMark'),
+      );
+      expect(marked).toEqual(wrongMarks);
+      expect(shown(CONTENT + '/questionAnalysis')).toBe(true);
+      expect(textAt(CONTENT + '/questionAnalysis/lb')).toBe('解析q1');
 
-    const book = { userid: 'u1', course: '软件设计师', subjectid: 'q1' };
-    expect(bodiesOf('/users/delWrongBook')).toEqual(right ? [book] : []);
-    expect(bodiesOf('/users/addWrongBook')).toEqual(
-      right ? [] : [{ ...book, subjectFrom: '章节练习-第1章' }],
-    );
-  });
+      const book = { userid: 'u1', course: '软件设计师', subjectid: 'q1' };
+      expect(bodiesOf('/users/delWrongBook')).toEqual(right ? [book] : []);
+      expect(bodiesOf('/users/addWrongBook')).toEqual(
+        right ? [] : [{ ...book, subjectFrom: '章节练习-第1章' }],
+      );
+    },
+  );
 
   it('asks for a choice before confirming and before moving on, then moves on', async () => {
     await openPage({ questionIDList: questions(2) });
@@ -215,7 +246,7 @@ describe('judging an answer', () => {
     expect([result(), checkedLetters(), shown(CONTENT + '/confirm')]).toEqual(['none', [], true]);
   });
 
-  it('shows an answered question locked with its first choice when the learner comes back to it', async () => {
+  it('shows an answered question locked with its choices when the learner comes back to it', async () => {
     await openPage({ questionIDList: questions(2) });
     await answer('B');
     await press('next');
@@ -223,8 +254,17 @@ describe('judging an answer', () => {
 
     expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
     expect([result(), checkedLetters(), shown(CONTENT + '/confirm')]).toEqual(['回答错误', ['B'], false]);
+
     expect(at(CONTENT + '/optionC').getComponent(Toggle)!.interactable).toBe(false);
     expect(bodiesOf('/users/addWrongBook')).toHaveLength(2);
+    page.destroy();
+    records.set('m1', record('m1', '1#$%4', 2));
+    await openPage({ questionIDList: ['m1', 'q2'] });
+    await answer('D', 'A');
+    await press('next');
+    await press('prv');
+    expect([result(), checkedLetters()]).toEqual(['回答正确', ['A', 'D']]);
+    expect(textAt(CONTENT + '/questionAnswerNode/missed')).toBe('');
   });
 
   it('keeps a guest from the analysis and from the wrong-question book until signed in', async () => {
@@ -268,27 +308,64 @@ describe('getting the records', () => {
     expect(textAt(CONTENT + '/questionContent/lb')).toBe('改过的题干');
   });
 
-  it('tips a missing record, moves the counter and keeps the previous question, which "上一题" returns to', async () => {
-    const ids = questions(3);
-    records.delete('q2');
-    await openPage({ questionIDList: ids });
-    await answer('A');
-    await press('next');
-    expect(tipShown(MISSING_RECORD_TIP)).toBe(true);
-    expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('2/3');
-    expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
-    await press('prv');
-    expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('1/3');
-    expect(result()).toBe('回答正确');
-  });
+  it.each([
+    ['the server has no such record', 'missing', MISSING_RECORD_TIP],
+    ['no reply comes', 'lost', LOAD_FAILED_TIP],
+  ])(
+    'keeps the counter on the question shown when %s, and asks again on "重试"',
+    async (_case, failure, tip) => {
+      const ids = questions(3);
+      const q2 = records.get('q2')!;
+      records.delete('q2');
+      if (failure === 'lost') server.answer('/subject/findById', 'drop');
+      await openPage({ questionIDList: ids });
+      if (failure === 'lost') {
+        // Even the first question offers to ask again, and then shows.
+        server.answer('/subject/findById', { json: { code: 1, data: records.get('q1') } });
+        await settle();
+        pressDialog('重试');
+        await settle();
+        server.answer('/subject/findById', 'drop');
+      }
+      await answer('A');
+      await press('next');
+      expect(app.findLabel(tip, root.getChildByName('commDialog')!).activeInHierarchy).toBe(true);
+      expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('1/3');
+      expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
+
+      pressDialog('取消');
+      await settle();
+      expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('1/3');
+      expect(result()).toBe('回答正确');
+      // "下一题" tries again for the question not shown, instead of asking for an answer to it.
+      await press('next');
+      expect(tipShown(NOT_ANSWERED_TIP)).toBe(false);
+      expect(root.getChildByName('commDialog')).not.toBeNull();
+
+      records.set('q2', q2);
+      server.answer('/subject/findById', {
+        by: (request) => ({
+          json: { code: 1, data: records.get((JSON.parse(request.body) as { _id: string })._id) },
+        }),
+      });
+      pressDialog('重试');
+      await settle();
+      expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('2/3');
+      expect([textAt(CONTENT + '/questionContent/lb'), result()]).toEqual(['题干q2', 'none']);
+    },
+  );
 
   it('does not build a record over the question the learner went back to meanwhile', async () => {
-    await openPage({ questionIDList: questions(2) });
+    await openPage({ questionIDList: questions(3) });
+    await answer('A');
+    await press('next');
     await answer('A');
     app.tap(at(BUTTONS.next!));
+    // q1 is cached today and shows at once; q3 arrives after it.
     app.tap(at(BUTTONS.prv!));
     await settle();
-    expect(bodiesOf('/subject/findById')).toHaveLength(2);
+    expect(bodiesOf('/subject/findById')).toEqual([{ _id: 'q1' }, { _id: 'q2' }, { _id: 'q3' }]);
+    expect(textAt(CONTENT + '/questionContent/head/countLabel')).toBe('1/3');
     expect(textAt(CONTENT + '/questionContent/lb')).toBe('题干q1');
     expect(result()).toBe('回答正确');
   });
@@ -343,12 +420,7 @@ describe('ending a run', () => {
 
   it('mock test: handing in after 75 s stores the time and counts unanswered questions as wrong', async () => {
     const backCB = vi.fn();
-    await openPage({
-      questionTitle: '用时:00:00:00',
-      questionIDList: questions(3),
-      isMockTest: true,
-      backCB,
-    });
+    await openMockPaper(backCB);
     expect(shown('bottomBar/over')).toBe(true);
     await answer('A');
     app.step(75);
@@ -367,11 +439,30 @@ describe('ending a run', () => {
     expect(backCB.mock.calls).toEqual([[undefined]]);
   });
 
+  it('mock test: "返回" asks before giving the paper up, and "取消" keeps it running', async () => {
+    const backCB = vi.fn();
+    await openMockPaper(backCB);
+    await answer('A');
+    await press('back');
+    expect(app.findLabel(ABANDON_MOCK_PROMPT).activeInHierarchy).toBe(true);
+    pressDialog('取消');
+    app.step(2);
+    expect(backCB).not.toHaveBeenCalled();
+    expect(textAt(CONTENT + '/titleNode/titleLabel')).toBe('用时：00:00:02');
+    expect(result()).toBe('回答正确');
+
+    await press('back');
+    pressDialog('确认');
+    expect(backCB.mock.calls).toEqual([[undefined]]);
+    // Given up, not handed in: no attempt is kept.
+    expect(app.host.storage.getItem(mockTestKey('u1', '软件设计师'))).toBeNull();
+  });
+
   it.each([
     ['signed in', 'u1', 1],
     ['a guest', '', 0],
   ])(
-    'chapter mode, %s: leaving reports the run once, to the chapter pages and the server',
+    'chapter mode, %s: each answer is saved as it is given, and leaving reports the run to the chapter pages',
     async (_who, id, posts) => {
       myDat.cmd_id = id;
       const heard = vi.fn();
@@ -389,10 +480,40 @@ describe('ending a run', () => {
       const report = { name: '第1章', rightCount: 2, finishCount: 3 };
       expect(backCB.mock.calls).toEqual([[undefined]]);
       expect(heard.mock.calls).toEqual([[report]]);
-      expect(bodiesOf('/chapter/saveChapterHistory')).toEqual(posts ? [{ userid: 'u1', ...report }] : []);
+      const saved = [1, 0, 1].map((rightCount) => ({
+        userid: 'u1',
+        name: '第1章',
+        rightCount,
+        finishCount: 1,
+      }));
+      // Nothing more as the run is left: the server has each answer once.
+      expect(bodiesOf('/chapter/saveChapterHistory')).toEqual(posts ? saved : []);
       eventManager.targetOff(heard);
     },
   );
+});
+
+describe('the subject of a run', () => {
+  it.each([
+    ['the subject the opener names', '软件设计师', '软件设计师'],
+    ['the current subject as the run starts', undefined, '系统集成项目管理工程师'],
+  ])('every write names %s, after a switch meanwhile', async (_case, course, named) => {
+    appDat.nowCourse = '系统集成项目管理工程师';
+    await openPage({ questionIDList: questions(2), course, isDaily: true, backCB: vi.fn() });
+    setNowCourse('系统架构设计师');
+    await answer('B');
+    await press('next');
+    await answer('A');
+    await press('next');
+    const courses = server.requests
+      .filter((request) => request.path !== '/subject/findById')
+      .map((request) => request.path + ' ' + String((JSON.parse(request.body) as { course: string }).course));
+    expect(courses).toEqual([
+      '/users/addWrongBook ' + named,
+      '/users/delWrongBook ' + named,
+      '/dailyParctice/finishDp ' + named,
+    ]);
+  });
 });
 
 describe('progress on a bad connection', () => {
@@ -410,7 +531,7 @@ describe('progress on a bad connection', () => {
     await press('next');
     pressDialog('确认');
     await settle();
-    expect(JSON.parse(platform.storage.getItem(OUTBOX_KEY)!)).toHaveLength(3);
+    expect(JSON.parse(platform.storage.getItem(OUTBOX_KEY)!)).toHaveLength(4);
 
     server.answer('/users/addWrongBook', { json: { code: 1 } });
     server.answer('/chapter/saveChapterHistory', { json: { code: 1 } });
@@ -422,14 +543,17 @@ describe('progress on a bad connection', () => {
         key: String(request.headers['idempotency-key']),
         what: request.path + ' ' + String((JSON.parse(request.body) as { subjectid?: string }).subjectid),
       }));
-    // The last try of each write got through, in the order the learner made them.
-    expect(writes.slice(-3).map((write) => write.what)).toEqual([
+    // The last try of each write got through, in the order the learner made them, each under one key.
+    const last = writes.slice(-4);
+    expect(last.map((write) => write.what)).toEqual([
       '/users/addWrongBook q1',
+      '/chapter/saveChapterHistory undefined',
       '/users/addWrongBook q2',
       '/chapter/saveChapterHistory undefined',
     ]);
-    for (const { what } of writes.slice(-3))
-      expect(new Set(writes.filter((write) => write.what === what).map((write) => write.key)).size).toBe(1);
+    expect(new Set(last.map((write) => write.key)).size).toBe(4);
+    const keys = new Set(writes.map((write) => write.key));
+    expect(keys).toEqual(new Set(last.map((write) => write.key)));
     expect(platform.storage.getItem(OUTBOX_KEY)).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 // The question page, where all practice happens. An opener hands it question ids and a mode; the page shows one
 // question at a time, judges the learner's answer at once, keeps the wrong-question book on the server in step
 // with the answers, and tells the opener what was done when the learner leaves. The answers of a run live only
-// in the page: chapters resume through the counts the server keeps.
+// in the page; a chapter's counts are saved answer by answer, so that a run cut short by a closed tab keeps
+// what was answered, and chapters resume through the counts the server keeps.
 import {
   Button,
   Layout,
@@ -33,13 +34,16 @@ import {
   isRightAnswer,
   keyLetters,
   letterOf,
+  missedLetters,
   readQuestion,
   toggleTypeOf,
   type Question,
 } from './questionRecord';
-import { getQuestionRecord } from './questionSource';
+import { MISSING_RECORD_TIP, getQuestionRecord, type RecordFailure } from './questionSource';
 
 export const NOT_ANSWERED_TIP = '您还未作答，请选择。';
+export const LOAD_FAILED_TIP = '题目加载失败，请检查网络后重试';
+export const ABANDON_MOCK_PROMPT = '确定放弃本次考试吗？';
 const OPTION_GROUP = 0;
 const WRONG = 0;
 const RIGHT = 1;
@@ -69,6 +73,8 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
   answerResultLabels: Label[] = [];
   answerChoiceLabels: Label[] = [];
   answerChoiceColors: Color[] = [];
+  /** The key's letters a right multiple-choice answer left out. */
+  missedLabel: Label | null = null;
   questionAnalysisTitle: Node | null = null;
   questionAnalysis: Node | null = null;
   questionAnalysisImgsNode: Node | null = null;
@@ -90,6 +96,10 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
   isDaily = false;
   isChapter = false;
 
+  /** The subject the run's questions belong to, fixed as the run starts. */
+  private course = '';
+  /** Every option number checked at each confirmation, for showing an answered question again. */
+  private doneChoices: number[][] = [];
   private confirmAction: (() => void) | null = null;
   /** Counts record requests, so that a record arriving after the learner moved on is not shown. */
   private requestTicket = 0;
@@ -109,6 +119,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     this.isMockTest = data.isMockTest === true;
     this.isDaily = data.isDaily === true;
     this.isChapter = data.isChapter === true;
+    this.course = data.course ?? appDat.nowCourse;
     if (this.isMockTest) this.startMockClock();
   }
 
@@ -139,7 +150,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     listener.on('check', () => undefined);
     listener.on('confirm', () => this.confirmAction?.());
     listener.on('over', () => this.handIn());
-    listener.on('back', () => this.leave());
+    listener.on('back', () => this.pressBack());
     listener.on('gotoLogin', () => this.gotoLogin());
     listener.on('collect', () => undefined);
     listener.on('set', () => undefined);
@@ -190,15 +201,39 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     this.showQuestionAt(this.nowIdx - 1);
   }
 
-  /** Moves to question `index`; the question on screen stays until its record is in, and without one. */
+  /**
+   * Moves to question `index` once its record is in: until then the question on screen stays, and so does its
+   * counter, so that the counter never names a question the learner cannot see.
+   */
   private showQuestionAt(index: number): void {
-    this.nowIdx = index;
-    this.showCounter(index + 1);
     this.requestTicket += 1;
     const ticket = this.requestTicket;
-    getQuestionRecord(this.node, this.subjectIDList[index] ?? '', (record) => {
-      if (!record || ticket !== this.requestTicket) return;
-      this.buildQuestion(readQuestion(record), index);
+    const current = () => ticket === this.requestTicket;
+    getQuestionRecord(
+      this.node,
+      this.subjectIDList[index] ?? '',
+      (record) => {
+        if (!current()) return;
+        this.nowIdx = index;
+        this.showCounter(index + 1);
+        this.buildQuestion(readQuestion(record), index);
+      },
+      (why) => {
+        if (current()) this.offerRetry(index, why);
+      },
+    );
+  }
+
+  /** A question that could not be had says so and offers to ask again; "取消" stays where the learner was. */
+  private offerRetry(index: number, why: RecordFailure): void {
+    createDialog({
+      title: '提示',
+      content: why === 'missing' ? MISSING_RECORD_TIP : LOAD_FAILED_TIP,
+      left: '重试',
+      right: '取消',
+      leftCB: () => {
+        if (this.node.isValid && !this.hasLeft) this.showQuestionAt(index);
+      },
     });
   }
 
@@ -222,8 +257,10 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     this.confirmAction = () => this.confirm(question, index, true);
     const remembered = this.doneHistory[index];
     if (this.doneIdxList[index] === 1 && remembered !== undefined && remembered > 0) {
-      const toggle = this.questionOptionToggles[remembered - 1];
-      if (toggle) toggle.isChecked = true;
+      for (const number of this.doneChoices[index] ?? [remembered]) {
+        const toggle = this.questionOptionToggles[number - 1];
+        if (toggle) toggle.isChecked = true;
+      }
       this.confirm(question, index, false);
       return;
     }
@@ -264,14 +301,17 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
 
     const numbers = checked.map((i) => i + 1);
     const right = isRightAnswer(numbers, question.key);
-    this.showResult(right, numbers[0]!, question.key);
+    this.showResult(right, numbers, question.key);
     for (const number of numbers)
       util.setActive(this.questionOptionWrongMarks[number - 1], !isRightAnswer([number], question.key));
     this.doneHistory[index] = numbers[0]!;
+    this.doneChoices[index] = numbers;
     this.doneIdxList[index] = 1;
     this.doneRWHistory[index] = right ? 1 : 0;
     this.updateWrongBook(this.subjectIDList[index] ?? '', right);
-    if (byLearner) this.revealResult();
+    if (!byLearner) return;
+    if (this.isChapter) this.saveChapterAnswer(right);
+    this.revealResult();
   }
 
   /** Scrolls the verdict up into view when it opened below the screen's edge; the stem stays as far as it can. */
@@ -294,19 +334,25 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     util.setOpacity(this.questionAnalysisImgsNode, visible ? OPAQUE : 0);
   }
 
-  private showResult(right: boolean, firstChoice: number, key: string): void {
+  /**
+   * The verdict, the whole key and every letter the learner checked. A multiple-choice answer that names only
+   * some of the key is judged right, and says which of the key's letters it left out.
+   */
+  private showResult(right: boolean, checked: readonly number[], key: string): void {
     util.setActive(this.answerResultLabels[WRONG], !right);
     util.setActive(this.answerResultLabels[RIGHT], right);
     util.setString(this.answerChoiceLabels[WRONG], keyLetters(key));
+    const missed = right ? missedLetters(checked, key) : '';
+    util.setString(this.missedLabel, missed === '' ? '' : '漏选 ' + missed);
     const mine = this.answerChoiceLabels[RIGHT];
-    util.setString(mine, letterOf(firstChoice));
+    util.setString(mine, checked.map(letterOf).join(''));
     const color = this.answerChoiceColors[right ? 0 : 1];
     if (mine && color) mine.color = color;
   }
 
   private updateWrongBook(subjectid: string, right: boolean): void {
     if (!isSignedIn()) return;
-    const body = { userid: myDat.cmd_id, course: appDat.nowCourse, subjectid };
+    const body = { userid: myDat.cmd_id, course: this.course, subjectid };
     if (right) {
       progressOutbox.post('/users/delWrongBook', body);
       return;
@@ -336,7 +382,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
   private finish(): void {
     const rate = Math.floor((this.rightCount() / this.subjectIDList.length) * 100);
     if (this.isDaily && isSignedIn()) {
-      const body = { userid: myDat.cmd_id, course: appDat.nowCourse, finishWinPercent: rate };
+      const body = { userid: myDat.cmd_id, course: this.course, finishWinPercent: rate };
       progressOutbox.post('/dailyParctice/finishDp', body);
     }
     createDialog({
@@ -365,7 +411,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
   }
 
   private storeMockTest(): void {
-    storeMockTestRecord(this.mockAllTime, this.rightCount(), this.subjectIDList.length);
+    storeMockTestRecord(this.mockAllTime, this.rightCount(), this.subjectIDList.length, this.course);
   }
 
   private startMockClock(): void {
@@ -374,6 +420,21 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
       this.mockAllTime += 1;
       util.setString(this.titleLabel, '用时：' + util.formatTimeForSecond(this.mockAllTime));
     }, 1);
+  }
+
+  /** A running mock paper is lost on leaving, so "返回" asks first; every other run leaves at once. */
+  private pressBack(): void {
+    if (!this.isMockTest) {
+      this.leave();
+      return;
+    }
+    createDialog({
+      title: '提示',
+      content: ABANDON_MOCK_PROMPT,
+      left: '确认',
+      right: '取消',
+      leftCB: () => this.leave(),
+    });
   }
 
   /** Leaves once: a second tap before the page is gone must not report the run twice. */
@@ -385,15 +446,29 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     if (this.isChapter) this.reportChapter();
   }
 
+  private chapterName(): string {
+    return this.titleLabel?.string ?? '';
+  }
+
+  /**
+   * Adds one answer to the chapter's counts on the server. The server adds what it gets, and the outbox sends
+   * each write under its own request id however often it tries, so every answer counts once, however the run
+   * ends: by "返回", at the last question, or by a closed tab (the kept write goes out at the next start).
+   */
+  private saveChapterAnswer(right: boolean): void {
+    if (!isSignedIn()) return;
+    const answer = { name: this.chapterName(), rightCount: right ? 1 : 0, finishCount: 1 };
+    progressOutbox.post('/chapter/saveChapterHistory', { userid: myDat.cmd_id, ...answer });
+  }
+
+  /** Tells the chapter pages what the run added, for their rows; the server has had it answer by answer. */
   private reportChapter(): void {
     const report: ChapterStateChange = {
-      name: this.titleLabel?.string ?? '',
+      name: this.chapterName(),
       rightCount: this.rightCount(),
       finishCount: countOf(this.doneHistory, (value) => value > 0),
     };
     eventManager.emit(CHAPTER_STATE_CHANGE, report);
-    if (!isSignedIn()) return;
-    progressOutbox.post('/chapter/saveChapterHistory', { userid: myDat.cmd_id, ...report });
   }
 }
 

@@ -18,7 +18,12 @@ export function mockTestKey(userId = myDat.cmd_id, course = appDat.nowCourse): s
 }
 
 /** Stores the attempt for the signed-in learner; a guest's attempt is not kept. */
-export function storeMockTestRecord(useTime: number, rightCount: number, questionCount: number): void {
+export function storeMockTestRecord(
+  useTime: number,
+  rightCount: number,
+  questionCount: number,
+  course = appDat.nowCourse,
+): void {
   if (!isSignedIn()) return;
   const record: MockTestRecord = {
     finishTime: util.nowTime(),
@@ -26,7 +31,7 @@ export function storeMockTestRecord(useTime: number, rightCount: number, questio
     rightCount,
     wrongCount: questionCount - rightCount,
   };
-  util.setLocalStorage(mockTestKey(), JSON.stringify(record), true);
+  util.setLocalStorage(mockTestKey(myDat.cmd_id, course), JSON.stringify(record), true);
 }
 
 export function readMockTestRecord(userId?: string, course?: string): MockTestRecord | undefined {

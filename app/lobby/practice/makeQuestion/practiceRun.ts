@@ -1,6 +1,9 @@
 // What an opener of the question page hands it, and what the page reports back when the learner leaves. The
 // chapter pages, the home page's wrong-question book and the daily practice all speak through these shapes.
-/** Raised as a chapter's practice run is left, with the counts of that run only. */
+/**
+ * Raised as a chapter's practice run is left, with the counts of that run only. The server has them already:
+ * each answer is saved as it is given.
+ */
 export const CHAPTER_STATE_CHANGE = 'chapterStateChange';
 
 export interface ChapterStateChange {
@@ -27,6 +30,11 @@ export interface MakeQuestionInit {
   /** The chapter name, mock clock or source line; empty hides the title row. */
   questionTitle?: string;
   questionIDList?: readonly string[];
+  /**
+   * The subject the questions belong to, named by every write of the run; the current subject when absent. An
+   * opener whose list was built for a subject passes that one, so that a switch meanwhile cannot mislabel them.
+   */
+  course?: string;
   /** Wrong-book mode: the source of each question, parallel to the ids. */
   questionFromList?: readonly string[];
   isWrongBook?: boolean;

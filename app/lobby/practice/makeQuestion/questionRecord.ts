@@ -68,10 +68,23 @@ export function letterOf(optionNumber: number): string {
   return OPTION_LETTERS[optionNumber - 1] ?? '';
 }
 
-/** The right answer's letters, in the key's order: "A" for a single key, "AB" for a key of two. */
-export function keyLetters(key: string): string {
+/** The key's option numbers, in the key's order; an item that is not one option number is left out. */
+function keyNumbers(key: string): number[] {
   return key
     .split(ITEM_SEPARATOR)
-    .map((item) => (/^\s*\d\s*$/.test(item) ? letterOf(Number(item)) : ''))
+    .filter((item) => /^\s*\d\s*$/.test(item))
+    .map(Number);
+}
+
+/** The right answer's letters, in the key's order: "A" for a single key, "AD" for a key of two. */
+export function keyLetters(key: string): string {
+  return keyNumbers(key).map(letterOf).join('');
+}
+
+/** The letters of the key that the learner did not check: "A" for D checked against a key of A and D. */
+export function missedLetters(checkedNumbers: readonly number[], key: string): string {
+  return keyNumbers(key)
+    .filter((number) => !checkedNumbers.includes(number))
+    .map(letterOf)
     .join('');
 }

@@ -2,7 +2,7 @@
 // on the day the copies were first used, so that corrections on the server reach learners by the next day.
 import type { SubjectDto } from '../../../comm/script/projectData';
 import type { Node } from '@engine';
-import { showTip, util } from '../../../framework/help/kelpUtiliy';
+import { util } from '../../../framework/help/kelpUtiliy';
 import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
 import { requestForPage } from '../../../framework/net/pageRequest';
 import { isRecord } from '../../../resources/replyRecords';
@@ -36,28 +36,32 @@ function cachedRecord(id: string): Partial<SubjectDto> | undefined {
   }
 }
 
+/** Why a record could not be had: the server has none, or no usable reply came. */
+export type RecordFailure = 'missing' | 'lost';
+
 /**
- * Hands `done` the record of question `id`: at once from the day's cache, else after asking the server. A record
- * the server does not have gives the tip and no record; a request that gets no answer at all, or an answer after `page` has gone, never calls back.
+ * Hands `found` the record of question `id`: at once from the day's cache, else after asking the server. A record
+ * the server does not have, or a request that got no usable reply, is told to `failed`; nothing is called once
+ * `page` has gone.
  */
 export function getQuestionRecord(
   page: Node,
   id: string,
-  done: (record?: Partial<SubjectDto>) => void,
+  found: (record: Partial<SubjectDto>) => void,
+  failed: (why: RecordFailure) => void,
 ): void {
   const cached = cacheIsFresh() ? cachedRecord(id) : undefined;
   if (cached) {
-    done(cached);
+    found(cached);
     return;
   }
-  const missing = () => {
-    showTip(MISSING_RECORD_TIP);
-    done(undefined);
-  };
-  const found = (reply: ReplyEnvelope) => {
-    if (!isRecord(reply.data)) return missing();
+  const answered = (reply: ReplyEnvelope) => {
+    if (!isRecord(reply.data)) return failed('missing');
     util.setLocalStorage(recordKey(id), JSON.stringify(reply.data), true);
-    done(reply.data as Partial<SubjectDto>);
+    found(reply.data as Partial<SubjectDto>);
   };
-  requestForPage(page, '/subject/findById', { _id: id }, found, { refusal: missing });
+  requestForPage(page, '/subject/findById', { _id: id }, answered, {
+    refusal: () => failed('missing'),
+    lost: () => failed('lost'),
+  });
 }

@@ -6,7 +6,7 @@ import type { KelpScrollViewManager } from '../../../framework/plusComponents/ke
 import { LobbyPage } from '../../shell/lobbyPage';
 import { CHAPTER_STATE_CHANGE } from '../makeQuestion/practiceRun';
 import type { ChapterExerciseItem } from './chapterExerciseItem';
-import { addRunToRow, loadChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
+import { addRunToRow, showChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
 
 export class ChapterExercise extends LobbyPage implements ChapterListPage {
   chapterList: KelpScrollViewManager | null = null;
@@ -26,7 +26,7 @@ export class ChapterExercise extends LobbyPage implements ChapterListPage {
   }
 
   override start(): void {
-    loadChapterList(this, { isTrueTest: 0, clearsForGuest: false });
+    showChapterList(this, { isTrueTest: 0, clearsForGuest: false });
   }
 }
 

@@ -1,9 +1,12 @@
 // The chapter list that the question bank page (real exams) and the chapter exercise page (ordinary chapters)
 // both show: one request for the chapters with the learner's counts, one row per chapter that has questions,
 // and practice that resumes after the last answered question. The backend answers questions in order, so the
-// answered ones are always the first `finishCount` ids of a chapter.
+// answered ones are always the first `finishCount` ids of a chapter. The list is that of the current subject:
+// it is built again when the subject changes.
+import type { Node } from '@engine';
 import { createDialog } from '../../../comm/script/commDialog';
-import { appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
+import { NOW_COURSE_CHANGE, appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
+import { eventManager } from '../../../framework/managers/kelpEventManager';
 import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
 import { progressOutbox } from '../../../framework/net/progressOutbox';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
@@ -37,6 +40,17 @@ interface ChapterDto {
   ids: string[];
 }
 
+/** The subject a list was built for, and what it must keep when built again. */
+interface ListState {
+  course: string;
+  /** The layout's own children of the content, which lead the list every time it is built; null before the first. */
+  leading: Node[] | null;
+  /** Counts the requests, so that only the answer to the latest builds the rows. */
+  ticket: number;
+}
+
+const listStates = new WeakMap<ChapterListPage, ListState>();
+
 const PRACTICE_TITLE = '章节练习';
 
 /** An empty or missing entry counts as nothing done. */
@@ -51,14 +65,42 @@ function chapterOf(entry: unknown): ChapterDto {
   return { name: textOf(record.name), ids: subjects.split(',').filter((id) => id !== '') };
 }
 
-/** Asks for the chapters with the learner's counts and lists them; a refusal leaves the list empty. */
-export function loadChapterList(page: ChapterListPage, rules: ChapterListRules): void {
-  const body = { course: appDat.nowCourse, userid: myDat.cmd_id, isTrueTest: rules.isTrueTest };
+/**
+ * Lists the current subject's chapters with the learner's counts, now and again whenever the current subject
+ * changes while the page is there; a refusal leaves the list empty.
+ */
+export function showChapterList(page: ChapterListPage, rules: ChapterListRules): void {
+  eventManager.on(NOW_COURSE_CHANGE, () => loadChapterList(page, rules), page);
+  loadChapterList(page, rules);
+}
+
+function loadChapterList(page: ChapterListPage, rules: ChapterListRules): void {
+  const state = listStates.get(page) ?? { course: '', leading: null, ticket: 0 };
+  listStates.set(page, state);
+  state.ticket += 1;
+  const ticket = state.ticket;
+  const course = appDat.nowCourse;
+  const body = { course, userid: myDat.cmd_id, isTrueTest: rules.isTrueTest };
   const show = (reply: ReplyEnvelope) => {
+    if (ticket !== state.ticket) return;
+    state.course = course;
     const data = recordOf(reply.data);
     buildRows(page, rules, listOf(data.chapters).map(chapterOf), listOf(data.historys));
   };
   page.request('/chapter/listHistory', body, show, { refusal: '获取章节列表失败,请联系客服' });
+}
+
+/** Hands the list its leading rows: the layout's own the first time, the same ones again after that. */
+function leadList(list: KelpScrollViewManager, state: ListState): void {
+  if (state.leading === null) {
+    list.addSelf();
+    state.leading = list.nodeList.filter((node): node is Node => node !== null);
+    return;
+  }
+  state.leading.forEach((node) => node.removeFromParent(false));
+  // The old subject's rows go with the rest of the content.
+  list.clear();
+  for (const node of state.leading) list.add(node, {});
 }
 
 function buildRows(
@@ -68,23 +110,71 @@ function buildRows(
   historys: unknown[],
 ): void {
   const list = page.chapterList;
-  if (!list) return;
-  // The layout's own children of the content (a page's header, the no-data note) lead the list.
-  list.addSelf();
+  const state = listStates.get(page);
+  if (!list || !state) return;
+  leadList(list, state);
   page.itemList = [];
   page.historyDataList = [];
+  const pending = pendingCounts();
   chapters.forEach((chapter, idx) => {
-    const history = historyOf(historys[idx]);
+    const history = withPending(historyOf(historys[idx]), pending.get(chapter.name), chapter.ids.length);
     page.historyDataList.push(history);
-    if (chapter.ids.length > 0) addRow(page, rules, list, { ...chapter, idx, history });
+    if (chapter.ids.length > 0) addRow(page, rules, list, state.course, { ...chapter, idx, history });
   });
   void list.create();
+}
+
+/** What the learner's chapter writes still kept on the device add to a chapter's counts. */
+interface PendingCounts extends ChapterHistoryDto {
+  /** A restart is among them: the server's counts go, and only what came after it counts. */
+  cleared: boolean;
+}
+
+/**
+ * The signed-in learner's chapter writes that have not reached the server yet (a run cut short offline, or just
+ * before a reload), by chapter, in the order they were made. Without them a chapter would resume at an answered
+ * question, and answering it again would count it twice. A write whose try is out as the list is asked for may
+ * be in the server's counts already; the row then shows it twice until the list is built again, which at worst
+ * leaves one question unoffered, where leaving it out could count an answer twice on the server.
+ */
+function pendingCounts(): Map<string, PendingCounts> {
+  const byChapter = new Map<string, PendingCounts>();
+  if (!isSignedIn()) return byChapter;
+  for (const entry of progressOutbox.entries()) {
+    const save = entry.path === '/chapter/saveChapterHistory';
+    if (entry.learner !== myDat.cmd_id || (!save && entry.path !== '/chapter/clearChapterHistory')) continue;
+    const body = recordOf(entry.body);
+    const name = textOf(body.name);
+    const counts = byChapter.get(name) ?? { cleared: false, finishCount: 0, rightCount: 0 };
+    byChapter.set(
+      name,
+      save
+        ? {
+            ...counts,
+            finishCount: counts.finishCount + countOf(body.finishCount),
+            rightCount: counts.rightCount + countOf(body.rightCount),
+          }
+        : { cleared: true, finishCount: 0, rightCount: 0 },
+    );
+  }
+  return byChapter;
+}
+
+/** The server's counts with the kept writes applied, never past the chapter's size, as the server keeps them. */
+function withPending(server: ChapterHistoryDto, pending: PendingCounts | undefined, size: number) {
+  if (!pending) return server;
+  const base = pending.cleared ? { finishCount: 0, rightCount: 0 } : server;
+  return {
+    finishCount: Math.min(base.finishCount + pending.finishCount, size),
+    rightCount: Math.min(base.rightCount + pending.rightCount, size),
+  };
 }
 
 function addRow(
   page: ChapterListPage,
   rules: ChapterListRules,
   list: KelpScrollViewManager,
+  course: string,
   chapter: ChapterDto & { idx: number; history: ChapterHistoryDto },
 ): void {
   const row = createFromFactory('chapterExerciseItem');
@@ -96,18 +186,24 @@ function addRow(
     allCount: chapter.ids.length,
     finishCount: chapter.history.finishCount,
     rightCount: chapter.history.rightCount,
-    clickCB: () => practise(page, rules, item, chapter.ids),
+    clickCB: () => practise(page, rules, item, course, chapter.ids),
   };
   list.add(row, data);
   page.itemList.push(item);
 }
 
 /** Resumes after the answered questions; a chapter answered to the end is offered from the start again. */
-function practise(page: ChapterListPage, rules: ChapterListRules, item: ChapterExerciseItem, ids: string[]) {
+function practise(
+  page: ChapterListPage,
+  rules: ChapterListRules,
+  item: ChapterExerciseItem,
+  course: string,
+  ids: string[],
+) {
   const history = page.historyDataList[item.getIdx()];
   if (!history) return;
   if (history.finishCount < ids.length) {
-    openChapter(page, item.getName(), ids.slice(history.finishCount));
+    openChapter(page, item.getName(), course, ids.slice(history.finishCount));
     return;
   }
   createDialog({
@@ -118,7 +214,7 @@ function practise(page: ChapterListPage, rules: ChapterListRules, item: ChapterE
     leftCB: () => {
       if (!page.node.isValid) return;
       restart(rules, item, history);
-      openChapter(page, item.getName(), ids);
+      openChapter(page, item.getName(), course, ids);
     },
   });
 }
@@ -134,11 +230,12 @@ function restart(rules: ChapterListRules, item: ChapterExerciseItem, history: Ch
   item.setRightCount(0);
 }
 
-function openChapter(page: ChapterListPage, name: string, ids: string[]): void {
+function openChapter(page: ChapterListPage, name: string, course: string, ids: string[]): void {
   const init: MakeQuestionInit = {
     pageTitle: PRACTICE_TITLE,
     questionTitle: name,
     questionIDList: ids,
+    course,
     isChapter: true,
     questionFrom: PRACTICE_TITLE + '-' + name,
   };

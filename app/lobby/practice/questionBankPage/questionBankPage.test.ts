@@ -4,6 +4,7 @@ import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScr
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOW_COURSE_KEY, appDat, myDat } from '../../../comm/script/projectData';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
+import { OUTBOX_KEY } from '../../../framework/net/progressOutbox';
 import type { ScriptedServer } from '../../../testing/scriptedServer';
 import type { ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
 import { DesignFactory } from '../../shell/designFactory';
@@ -245,6 +246,49 @@ describe('the question bank page', () => {
   });
 });
 
+describe('answers not yet on the server', () => {
+  let ids = 0;
+  const save = (learner: string, name: string, rightCount: number) => ({
+    id: 'w' + ++ids,
+    learner,
+    path: '/chapter/saveChapterHistory',
+    body: { userid: learner, name, rightCount, finishCount: 1 },
+  });
+
+  it("count in their chapter's row, in the order they were made, so that the chapter resumes after them", async () => {
+    myDat.cmd_id = 'u7';
+    // A run cut short by a reload before its saves got through; another learner's waiting writes do not count.
+    app.host.storage.setItem(
+      OUTBOX_KEY,
+      JSON.stringify([
+        save('u7', '计算机系统', 0),
+        save('u8', '计算机系统', 1),
+        save('u7', '数据结构', 1),
+        {
+          id: 'c1',
+          learner: 'u7',
+          path: '/chapter/clearChapterHistory',
+          body: { userid: 'u7', name: '数据结构' },
+        },
+        save('u7', '计算机系统', 1),
+        save('u7', '数据结构', 0),
+      ]),
+    );
+    // Still not through: the server is down for writes.
+    server.answer('/chapter/saveChapterHistory', { status: 503 });
+    server.answer('/chapter/clearChapterHistory', { status: 503 });
+    const bank = await openBankPage();
+    expect(bank.itemList.map(rowView)).toEqual([
+      { name: '计算机系统', all: '20', finish: '9', rate: '66%', bar: 0.45 },
+      { name: '数据结构', all: '3', finish: '1', rate: '0%', bar: 1 / 3 },
+    ]);
+    tapRow(bank, bank.itemList[0]!);
+    expect((initOf(under(bank.node, 'makeQuestion')!) as MakeQuestionInit).questionIDList).toEqual(
+      TWENTY.slice(9),
+    );
+  });
+});
+
 describe('a chapter answered to the end', () => {
   const finished = {
     chapters: [{ name: '计算机系统', subjects: TWENTY.join(',') }],
@@ -365,23 +409,83 @@ describe('the bank page entries', () => {
   });
 
   it.each([
-    ['系统集成项目管理工程师', '系统集成项目管理工程师'],
     [COURSE, COURSE],
     [undefined, COURSE],
-  ])('take the subject chosen in "科目选择" (%s) into the label only: %s', async (picked, shown) => {
+  ])('keep the subject and its chapters when "科目选择" ends on %s', async (picked, shown) => {
     const bank = await openBankPage();
     app.tap(bank.node.getChildByPath('pageContent/main/view/content/header/choicesOfCourses')!);
-    const choices = under(bank.node, 'choicesOfCourses')!;
-    const init = initOf(choices) as ChoicesOfCoursesInit;
+    const init = initOf(under(bank.node, 'choicesOfCourses')!) as ChoicesOfCoursesInit;
     expect(init.selectCourses).toEqual([]);
     init.backCB!(picked);
-    app.stepFrames(1);
-    expect(bank.courseNameLabel!.string).toBe(shown);
-    expect(appDat.nowCourse).toBe(shown);
-    expect(app.host.storage.getItem(NOW_COURSE_KEY)).toBe(shown);
+    await settle();
+    expect([bank.courseNameLabel!.string, appDat.nowCourse]).toEqual([shown, shown]);
     expect(under(bank.node, 'choicesOfCourses')).toBeUndefined();
-    expect(bank.itemList.map((item) => item.getName())).toEqual(['计算机系统', '数据结构']);
     expect(listRequests()).toHaveLength(1);
+  });
+});
+
+describe('a subject switched on the bank page', () => {
+  const OTHER = '系统集成项目管理工程师';
+  const otherChapters = {
+    chapters: [{ name: '项目管理', subjects: 'xj1,xj2,xj3,xj4' }],
+    historys: [{ finishCount: 1, rightCount: 1 }],
+  };
+
+  beforeEach(() => {
+    myDat.cmd_id = 'u7';
+    server.answer('/chapter/listHistory', {
+      by: (request) => {
+        const { course } = JSON.parse(request.body) as { course: string };
+        return { json: { code: 1, data: course === OTHER ? otherChapters : CHAPTERS } };
+      },
+    });
+  });
+
+  async function switchTo(bank: QuestionBankPage, course: string): Promise<void> {
+    app.tap(bank.node.getChildByPath('pageContent/main/view/content/header/choicesOfCourses')!);
+    (initOf(under(bank.node, 'choicesOfCourses')!) as ChoicesOfCoursesInit).backCB!(course);
+    await settle();
+  }
+
+  it("lists the new subject's chapters under the same header, and a row's run names that subject", async () => {
+    const bank = await openBankPage();
+    await switchTo(bank, OTHER);
+    expect([bank.courseNameLabel!.string, app.host.storage.getItem(NOW_COURSE_KEY)]).toEqual([OTHER, OTHER]);
+    expect(listRequests()).toEqual([
+      { course: COURSE, userid: 'u7', isTrueTest: 1 },
+      { course: OTHER, userid: 'u7', isTrueTest: 1 },
+    ]);
+    expect(bank.itemList.map(rowView)).toEqual([
+      { name: '项目管理', all: '4', finish: '1', rate: '100%', bar: 0.25 },
+    ]);
+    const content = bank.node.getChildByPath('pageContent/main/view/content')!;
+    expect(content.children.filter((child) => !child.isDestroying).map((child) => child.name)).toEqual([
+      'header',
+      'entries',
+      'chapterTitle',
+      ...(content.getChildByName('noData') ? ['noData'] : []),
+      'chapterExerciseItem',
+    ]);
+
+    tapRow(bank, bank.itemList[0]!);
+    const init = initOf(under(bank.node, 'makeQuestion')!) as MakeQuestionInit;
+    expect(init).toMatchObject({
+      questionTitle: '项目管理',
+      course: OTHER,
+      questionIDList: ['xj2', 'xj3', 'xj4'],
+    });
+
+    // And back: the old subject's rows come again, once each.
+    init.backCB!();
+    app.stepFrames(1);
+    // The row's tap scrolled the header away; the learner scrolls back up to it.
+    bank.chapterList!.scrollToFirstIndex(0);
+    app.stepFrames(2);
+    await switchTo(bank, COURSE);
+    expect(bank.itemList.map((item) => item.getName())).toEqual(['计算机系统', '数据结构']);
+    expect(content.children.filter((c) => c.name === 'chapterExerciseItem' && !c.isDestroying)).toHaveLength(
+      2,
+    );
   });
 });
 

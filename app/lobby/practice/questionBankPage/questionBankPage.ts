@@ -1,8 +1,9 @@
 // The question bank tab: the current subject, a grid of entries into every practice and record page, and the
-// real-exam chapters with the learner's progress, which each practice run left adds to.
+// real-exam chapters with the learner's progress, which each practice run left adds to. Subject and chapters
+// follow the current subject wherever it is changed.
 import type { Label } from '@engine';
 import { registerClass } from '@engine';
-import { appDat, setNowCourse } from '../../../comm/script/projectData';
+import { NOW_COURSE_CHANGE, appDat, setNowCourse } from '../../../comm/script/projectData';
 import { util } from '../../../framework/help/kelpUtiliy';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
@@ -10,7 +11,7 @@ import type { DesignFactoryField } from '../../shell/designFactoryFields';
 import { CHAPTER_STATE_CHANGE } from '../makeQuestion/practiceRun';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import type { ChapterExerciseItem } from './chapterExerciseItem';
-import { addRunToRow, loadChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
+import { addRunToRow, showChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
 
 /** Entries that open their page over the bank page; their button names are their factory slots. */
 const SUB_PAGE_ENTRIES: readonly DesignFactoryField[] = [
@@ -43,10 +44,11 @@ export class QuestionBankPage extends LobbyPage implements ChapterListPage {
     super.onLoad();
     util.setString(this.courseNameLabel, appDat.nowCourse);
     eventManager.on(CHAPTER_STATE_CHANGE, (param) => addRunToRow(this, param), this);
+    eventManager.on(NOW_COURSE_CHANGE, ({ course }) => util.setString(this.courseNameLabel, course), this);
   }
 
   override start(): void {
-    loadChapterList(this, { isTrueTest: 1, clearsForGuest: true });
+    showChapterList(this, { isTrueTest: 1, clearsForGuest: true });
   }
 
   // "customerService" ("客服") has no action here; left unregistered, it stays silent.
@@ -63,11 +65,9 @@ export class QuestionBankPage extends LobbyPage implements ChapterListPage {
     listener.on('myPage', () => this.openMyPage());
   }
 
-  /** A new subject changes the label only; the chapters stay those of the old one until the tab is built again. */
+  /** The label and the chapters follow through `NOW_COURSE_CHANGE`, as they do for a switch on another page. */
   private changeCourse(name: string): void {
-    if (name === appDat.nowCourse) return;
-    setNowCourse(name);
-    util.setString(this.courseNameLabel, appDat.nowCourse);
+    if (name !== appDat.nowCourse) setNowCourse(name);
   }
 }
 
