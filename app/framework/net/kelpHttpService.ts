@@ -2,8 +2,9 @@
 // the login token of any reply that carries one (in the protected store, for the next start's automatic sign-in)
 // and shows callers only its first characters, it sends the learner to the login screen when the backend says
 // the login is over (-206), and it takes the loading overlay down when a request fails. A failed request calls
-// nobody back: the page simply stays as it was. Only the progress outbox, which must know that a write is still
-// unsent, asks to hear of a failed try (`handler.onFailure`) and of every reply (`watchReplies`).
+// nobody back; a caller that must know asks to hear of a failed try (`handler.onFailure`): the progress outbox,
+// whose write is still unsent, and a page that offers to load again. The outbox also hears of every reply
+// (`watchReplies`).
 import { MultipartForm, ReadyState, log, platform, warn, type HttpBody, type HttpRequest } from '@engine';
 import { Env } from '../../resources/env';
 import { isRecord } from '../../resources/replyRecords';
@@ -51,6 +52,9 @@ export const TOKEN_KEY = 'token';
 /** Asks the lobby for the login screen; raised by this service on -206 and by pages that need an account. */
 export const LOGIN_AGAIN_EVENT = 'loginAgain';
 
+/** What the login screen reports after a sign-in; 0 means the learner backed out. */
+export const SIGNED_IN = 1;
+
 /** What "loginAgain" carries: the requester's way to hear how the sign-in ended. */
 export interface LoginAgainParam {
   isFromLobby?: boolean;
@@ -75,8 +79,8 @@ const SECRET_FIELDS = ['password', 'code'];
 export class handler {
   readonly args: unknown[];
   /**
-   * Told when the request got no usable reply. Pages never set it (for them a failed request calls nobody
-   * back); the progress outbox does, since it must know that a write is still unsent.
+   * Told when the request got no usable reply: the progress outbox, whose write is still unsent, and a page that
+   * offers the learner to try again set it; for everybody else a failed request calls nobody back.
    */
   onFailure: (() => void) | null = null;
 
@@ -91,6 +95,10 @@ export class handler {
   exec(reply: ReplyEnvelope, ..._rest: unknown[]): void {
     this.cb?.(reply);
   }
+}
+
+function handlerOf(done: ReplyCallback | handler): handler {
+  return done instanceof handler ? done : new handler(done);
 }
 
 function shortToken(token: string): string {
@@ -155,27 +163,28 @@ export class HttpService {
     return () => this.replyWatchers.delete(own);
   }
 
-  doJsonPost(path: string, body: unknown, callback: ReplyCallback, server?: ServerAddress): void {
+  /** `done` is the reply's callback, or a handler that also hears of a request that got no usable reply. */
+  doJsonPost(path: string, body: unknown, done: ReplyCallback | handler, server?: ServerAddress): void {
     const headers: HttpHeaders = {};
     if (this.token !== '') headers.Authorization = 'Bearer ' + this.token;
     // Without a body there is no JSON to announce: an empty text typed as JSON is a malformed request.
     const hasBody = body !== undefined && body !== null;
     if (hasBody) headers['Content-Type'] = 'application/json';
     const text = hasBody ? JSON.stringify(body) : null;
-    this.doHttp(path, headers, text, 'POST', new handler(callback), server);
+    this.doHttp(path, headers, text, 'POST', handlerOf(done), server);
   }
 
   doArrayBufferPost(
     path: string,
     bytes: Uint8Array | ArrayBuffer,
-    callback: ReplyCallback,
+    done: ReplyCallback | handler,
     server?: ServerAddress,
   ): void {
     const headers: HttpHeaders = {
       Authorization: 'Bearer ' + this.token,
       'Content-Type': 'application/octet-stream',
     };
-    this.doHttp(path, headers, bytes, 'POST', new handler(callback), server);
+    this.doHttp(path, headers, bytes, 'POST', handlerOf(done), server);
   }
 
   doFilePost(path: string, file: UploadFile, callback: ReplyCallback, server?: ServerAddress): void {

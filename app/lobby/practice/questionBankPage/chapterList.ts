@@ -51,14 +51,19 @@ function chapterOf(entry: unknown): ChapterDto {
   return { name: textOf(record.name), ids: subjects.split(',').filter((id) => id !== '') };
 }
 
-/** Asks for the chapters with the learner's counts and lists them; a refusal leaves the list empty. */
+/**
+ * Asks for the chapters with the learner's counts and lists them; a refusal leaves the list empty, a request lost
+ * on the network offers "重试", and a login that ended asks again, for whoever signed in, after the sign-in.
+ */
 export function loadChapterList(page: ChapterListPage, rules: ChapterListRules): void {
-  const body = { course: appDat.nowCourse, userid: myDat.cmd_id, isTrueTest: rules.isTrueTest };
   const show = (reply: ReplyEnvelope) => {
     const data = recordOf(reply.data);
     buildRows(page, rules, listOf(data.chapters).map(chapterOf), listOf(data.historys));
   };
-  page.request('/chapter/listHistory', body, show, { refusal: '获取章节列表失败,请联系客服' });
+  page.loadShown((retry) => {
+    const body = { course: appDat.nowCourse, userid: myDat.cmd_id, isTrueTest: rules.isTrueTest };
+    page.request('/chapter/listHistory', body, show, { refusal: '获取章节列表失败,请联系客服', ...retry });
+  });
 }
 
 function buildRows(
