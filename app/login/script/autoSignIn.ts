@@ -8,7 +8,8 @@ import { setUserData } from '../../comm/script/projectData';
 export const FIRST_OPEN_KEY = 'isFirstOpen';
 export const AUTO_SIGN_IN_WAIT_MS = 5000;
 
-export type SignInResult = (signedIn: boolean) => void;
+/** `tokenRefused`: the backend turned the stored token down, so the learner's login has ended. */
+export type SignInResult = (signedIn: boolean, tokenRefused?: boolean) => void;
 
 /** Marks the device as one where somebody signed in, and keeps the user's record. */
 export function acceptSignIn(user: unknown): void {
@@ -45,6 +46,6 @@ export function signInWithToken(token: string, done: SignInResult): void {
       return;
     }
     platform.protectedStore.set(TOKEN_KEY, '').catch(() => warn('the refused token could not be erased'));
-    done(false);
+    done(false, true);
   });
 }

@@ -6,7 +6,7 @@ import { AppActivity } from '../../resources/nativeBridge';
 import { Env } from '../../resources/env';
 import { bootLoginBed, putLoginScreen, type LoginBed } from '../../testing/loginScreens';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import type { KelpLogin } from './kelpLogin';
+import { LOGIN_ENDED_TIP, type KelpLogin } from './kelpLogin';
 import { RegisterAccount } from './registerAccount';
 
 const USER = {
@@ -187,6 +187,35 @@ describe('opened from the lobby', () => {
     expect(login.backNode!.active).toBe(true);
     bed.app.tap(bed.app.findLabel('返回', login.node));
     expect(backCB).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it.each([
+    ['a refused token', 'T0KEN-old', true],
+    ['no token (a guest asked to sign in)', '', false],
+  ])('with %s says that the login has ended: %s', async (_case, token, said) => {
+    boot();
+    server.answer('/users/autosignin', { json: { code: -206, msg: '登录已失效，请重新登录' } });
+    if (token) await storeToken(token);
+    const login = await open({ isFromLobby: true, backCB: vi.fn() });
+    expect(login.node.opacity).toBe(255);
+    expect(toast(LOGIN_ENDED_TIP) !== null).toBe(said);
+  });
+
+  it('signs a new account in at once: "注册成功" and 1 to the lobby, not empty login fields', async () => {
+    boot();
+    const backCB = vi.fn();
+    const login = await open({ isFromLobby: true, backCB });
+    bed.app.tap(bed.app.findLabel('注册账号'));
+    const page = login.node.getChildByName('registerAccount')!;
+    server.answer('/users/signup', { json: { code: 1, data: USER, token: 'NEWTOKEN123' } });
+    bed.app.tap(bed.app.findLabel('注册', page));
+    await bed.app.settle();
+    bed.app.stepFrames(1);
+    expect(toast('注册成功')).not.toBeNull();
+    expect(myDat.cmd_id).toBe('u1');
+    expect(page.isValid).toBe(false);
+    expect(backCB).toHaveBeenCalledExactlyOnceWith(1);
+    expect(bed.root.getChildByName('commloading')).toBeNull();
   });
 
   it('has no "back" when it came without a backCB', async () => {

@@ -1,7 +1,7 @@
 // The login screen. Each time it is put on the scene it first decides, unseen, whether the learner goes straight
 // on to the lobby (signed in with the stored token, or as a guest); it shows itself only when the lobby opened
-// it. Signing in by phone and password or through WeChat, registration, password reset and the two policy pages
-// start here.
+// it, and says so when it shows because the learner's login has ended. Signing in by phone and password or
+// through WeChat, registration (which signs the learner in), password reset and the two policy pages start here.
 import type { EditBox, Prefab, Toggle } from '@engine';
 import { Animation, find, platform, registerClass, tween, type Node } from '@engine';
 import { appDat, myDat } from '../../comm/script/projectData';
@@ -38,6 +38,8 @@ const FADE_SECONDS = 0.2;
 const AGREEMENT_CLIP = 'toggle';
 const AGREEMENT_TIP = '请先阅读同意用户协议与隐私条款';
 const WX_IDENTITY_UNKNOWN = -201;
+/** Why the screen came up by itself: the stored token was refused (ended elsewhere, or expired). */
+export const LOGIN_ENDED_TIP = '登录已失效，请重新登录';
 
 function closeLoading(): void {
   KelpLoading.instance.closeKelpLoading();
@@ -74,7 +76,7 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
     util.setActive(this.btnGrayNode, true);
     util.setActive(this.wxLoginNode, KelpPlatformJudge.isNative && !KelpPlatformJudge.isIOS);
     util.setActive(this.backNode, Boolean(record?.backCB));
-    this.checkAutoSignIn((signedIn) => this.afterAutoSignIn(signedIn));
+    this.checkAutoSignIn((signedIn, tokenRefused) => this.afterAutoSignIn(signedIn, tokenRefused === true));
   }
 
   override registerClickEvent(): void {
@@ -140,8 +142,11 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
   }
 
   createRegisterAccount(identity?: WxIdentityDto): void {
-    const page = util.createNodeByPrefab(this.registerAccountPreb, this.node);
-    page?.getComponent(RegisterAccount)?.init(identity ?? this.miniProgramIdentity());
+    const page = util.createNodeByPrefab(this.registerAccountPreb, this.node)?.getComponent(RegisterAccount);
+    if (!page) return;
+    // The new account's reply signs the learner in: they go on as after a login, not back to empty fields.
+    page.onSignedUp = () => this.enterLobby();
+    page.init(identity ?? this.miniProgramIdentity());
   }
 
   showUserAgreementWebview(): void {
@@ -152,16 +157,17 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
     this.showWebview(appDat.privacyClauseUrl);
   }
 
-  private afterAutoSignIn(signedIn: boolean): void {
+  private afterAutoSignIn(signedIn: boolean, tokenRefused: boolean): void {
     if (signedIn) return this.createLobby({ cb: closeLoading });
-    if (this.initData?.isFromLobby) return this.showForLobby();
+    if (this.initData?.isFromLobby) return this.showForLobby(tokenRefused);
     if (Env.isWXMiniProgram === 1 && myDat.cmd_wxCode) return this.miniProgramLogin();
     this.createLobby({ cb: closeLoading });
   }
 
-  private showForLobby(): void {
+  private showForLobby(loginEnded: boolean): void {
     this.node.opacity = 255;
     closeLoading();
+    if (loginEnded) showTip(LOGIN_ENDED_TIP);
     if (Env.isWXMiniProgram === 1 && myDat.cmd_wxCode && myDat.cmd_unionId) {
       this.listener()?.do('registerAccount');
     }
