@@ -196,9 +196,12 @@ describe('opened from the lobby', () => {
     boot();
     server.answer('/users/autosignin', { json: { code: -206, msg: '登录已失效，请重新登录' } });
     if (token) await storeToken(token);
+    platform.storage.setItem('isFirstOpen', '1');
     const login = await open({ isFromLobby: true, backCB: vi.fn() });
     expect(login.node.opacity).toBe(255);
     expect(toast(LOGIN_ENDED_TIP) !== null).toBe(said);
+    // The device has seen a sign-in: the agreement stays ticked for the learner signing in again.
+    expect(login.toggle!.isChecked).toBe(true);
   });
 
   it('signs a new account in at once: "注册成功" and 1 to the lobby, not empty login fields', async () => {

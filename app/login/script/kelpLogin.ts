@@ -93,13 +93,20 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
   }
 
   checkAutoSignIn(done: SignInResult): void {
+    // Whoever signed in on this device before has agreed already, also when their login has since ended.
+    const tickAgreement = () => {
+      if (this.toggle) this.toggle.isChecked = platform.storage.getItem(FIRST_OPEN_KEY) === '1';
+    };
     readStoredToken((token) => {
-      if (token) {
-        signInWithToken(token, done);
+      if (!token) {
+        tickAgreement();
+        done(false);
         return;
       }
-      if (this.toggle) this.toggle.isChecked = platform.storage.getItem(FIRST_OPEN_KEY) === '1';
-      done(false);
+      signInWithToken(token, (signedIn, tokenRefused) => {
+        if (!signedIn) tickAgreement();
+        done(signedIn, tokenRefused);
+      });
     });
   }
 

@@ -115,7 +115,9 @@ export class DailyPractice extends LobbyPage {
     const record = this.dailyRecord;
     util.setString(this.finishCountLabel, record ? String(record.finishCount) : UNKNOWN);
     util.setString(this.finishWinPercentLabel, record ? rateText(record.finishWinPercent) : UNKNOWN);
-    util.setString(this.stateLabel, isDoneToday(record) ? '今日已打卡' : '今日未打卡');
+    // Nothing is claimed about today while the record is not known.
+    const state = !record ? '' : isDoneToday(record) ? '今日已打卡' : '今日未打卡';
+    util.setString(this.stateLabel, state);
   }
 
   /**
