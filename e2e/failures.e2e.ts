@@ -62,6 +62,18 @@ describe('a page whose load fails', () => {
     await page.getByText('总题数').first().waitFor({ timeout: 10_000 });
     expect(await page.getByText(LOST).isVisible()).toBe(false);
 
+    // The same on the chapter exercise page, over the bank page.
+    chapters.lost = true;
+    await page.getByText('章节练习', { exact: true }).click();
+    await page.getByText('一键清空').waitFor({ timeout: 10_000 });
+    await page.getByText(LOST).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'session-chapters-lost');
+    chapters.lost = false;
+    await page.getByText('重试', { exact: true }).click();
+    await expect.poll(() => page.getByText('总题数').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    await screenshot(page, 'session-chapters');
+    await page.getByText('返回', { exact: true }).click();
+
     // The daily record lost on the network: no zeros shown as counts.
     const daily = await loseOnTheWay(page, '/dailyParctice/getDp');
     await page.getByText('每日一练', { exact: true }).click();
@@ -73,6 +85,15 @@ describe('a page whose load fails', () => {
     await page.getByText('今日未打卡').waitFor({ timeout: 10_000 });
     await page.getByText('0', { exact: true }).first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'session-daily');
+    // Another subject: its own record, asked for at once.
+    const asked = page.waitForRequest((request) => request.url().endsWith('/dailyParctice/getDp'));
+    await page.getByText('切换科目 >').click();
+    await page.getByText('系统分析师', { exact: true }).click();
+    expect((await asked).postDataJSON()).toMatchObject({ course: '系统分析师' });
+    await page.getByText('系统分析师', { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'session-daily-switched');
+    await page.getByText('切换科目 >').click();
+    await page.locator('[data-name="choicesOfCourses"]').getByText(COURSE, { exact: true }).first().click();
     await page.getByText('返回', { exact: true }).click();
 
     // The login ends elsewhere; the next load of the chapters brings the login screen, which says why.

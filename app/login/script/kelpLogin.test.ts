@@ -1,6 +1,7 @@
 import { Animation, Toggle, platform, type Node } from '@engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { myDat } from '../../comm/script/projectData';
+import { httpService } from '../../framework/net/kelpHttpService';
 import { OUTBOX_KEY } from '../../framework/net/progressOutbox';
 import { AppActivity } from '../../resources/nativeBridge';
 import { Env } from '../../resources/env';
@@ -196,12 +197,19 @@ describe('opened from the lobby', () => {
     boot();
     server.answer('/users/autosignin', { json: { code: -206, msg: '登录已失效，请重新登录' } });
     if (token) await storeToken(token);
+    // The lobby still holds the learner whose login ended elsewhere.
+    if (token) {
+      myDat.cmd_id = 'u1';
+      httpService.token = token;
+    }
     platform.storage.setItem('isFirstOpen', '1');
     const login = await open({ isFromLobby: true, backCB: vi.fn() });
     expect(login.node.opacity).toBe(255);
     expect(toast(LOGIN_ENDED_TIP) !== null).toBe(said);
     // The device has seen a sign-in: the agreement stays ticked for the learner signing in again.
     expect(login.toggle!.isChecked).toBe(true);
+    // Backing out leaves a guest, not a learner whose every request is refused.
+    expect([myDat.cmd_id, httpService.token]).toEqual(['', '']);
   });
 
   it('signs a new account in at once: "注册成功" and 1 to the lobby, not empty login fields', async () => {

@@ -323,6 +323,9 @@ describe('the daily practice page', () => {
     expect(figures(page)).toEqual(['--', '--']);
     expect(page.retryNote!.activeInHierarchy).toBe(true);
     expect(app.findLabel(LOST_NOTE, page.node).activeInHierarchy).toBe(true);
+    await tapStart(page);
+    expect(tipShown('此科目暂无数据')).toBe(false);
+    expect(questionPage(page)).toBeUndefined();
     lost = false;
     app.tap(page.retryNote!.getChildByName('retry')!);
     await settle();

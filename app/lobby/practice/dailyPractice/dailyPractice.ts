@@ -6,6 +6,7 @@ import type { Node } from '@engine';
 import { Label, registerClass } from '@engine';
 import { NOW_COURSE_CHANGE, appDat, isSignedIn, myDat, setNowCourse } from '../../../comm/script/projectData';
 import type { InitRecord } from '../../../framework/help/kelpUI';
+import { LOST_NOTE } from '../../../comm/layout/notes';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
@@ -133,6 +134,11 @@ export class DailyPractice extends LobbyPage {
   }
 
   private openTodaysSet(): void {
+    // The record could not be fetched: the note says so, and its "重试" fetches it.
+    if (this.retryNote?.active) {
+      showTip(LOST_NOTE);
+      return;
+    }
     if (this.startsWaiting) {
       this.startsWaiting.push(() => this.openTodaysSet());
       return;
