@@ -6,7 +6,7 @@ import type { Browser, Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { PASSWORD, api, registerLearner, signIn } from './learner';
-import { quadrantPicture } from './portraitPicture';
+import { pickInEditor } from './portraitPicture';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -120,14 +120,7 @@ describe('a page whose load fails', () => {
     await signIn(stack, page, COURSE, PHONE_2);
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('个人中心 >').click();
-    await page.getByText('修改头像').click();
-    const editor = page.locator('[data-name="modifyHeadPortrait"]');
-    await editor.getByText('个人头像').first().waitFor({ timeout: 10_000 });
-    await editor.locator('[data-name="more"]').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从手机相册选择').click();
-    await (await chooser).setFiles(quadrantPicture());
-    await page.getByText('完成').waitFor({ timeout: 10_000 });
+    await pickInEditor(page);
 
     let held: (route: Route) => void = () => undefined;
     const upload = new Promise<Route>((resolve) => (held = resolve));
