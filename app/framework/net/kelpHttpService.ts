@@ -67,7 +67,8 @@ declare module '../managers/kelpEventManager' {
     [LOGIN_AGAIN_EVENT]: LoginAgainParam;
   }
 }
-const LOGIN_ENDED = -206;
+/** The backend's code for a login that has ended (signed out elsewhere, expired, revoked). */
+export const LOGIN_ENDED = -206;
 /** How much of a token a caller or a log line may see. */
 const TOKEN_SHOWN = 5;
 /** A request still unanswered by then has failed: the overlay goes rather than spin on a dead network. */

@@ -8,14 +8,13 @@ import { hide_loading, show_loading, showTip } from '../help/kelpUtiliy';
 import { eventManager } from '../managers/kelpEventManager';
 import {
   LOGIN_AGAIN_EVENT,
+  LOGIN_ENDED,
   SIGNED_IN,
   handler,
   httpService,
   type ReplyCallback,
   type ReplyEnvelope,
 } from './kelpHttpService';
-
-const LOGIN_ENDED = -206;
 
 export interface PageRequestRules {
   /** The loading overlay while the request is out; shown unless false. */
