@@ -58,6 +58,8 @@ export const SIGNED_IN = 1;
 /** What "loginAgain" carries: the requester's way to hear how the sign-in ended. */
 export interface LoginAgainParam {
   isFromLobby?: boolean;
+  /** The backend ended the learner's login (-206): the login screen says so. */
+  loginEnded?: boolean;
   /** Called with `SIGNED_IN` after a sign-in, with 0 when the learner backed out. */
   backCB?: (result?: number) => void;
 }
@@ -262,7 +264,8 @@ export class HttpService {
 
   private deliver(reply: ReplyEnvelope, done: handler): void {
     if (typeof reply.token === 'string' && reply.token !== '') reply.token = this.keepToken(reply.token);
-    if (reply.code === LOGIN_ENDED) eventManager.emit(LOGIN_AGAIN_EVENT, { isFromLobby: true });
+    if (reply.code === LOGIN_ENDED)
+      eventManager.emit(LOGIN_AGAIN_EVENT, { isFromLobby: true, loginEnded: true });
     done.exec(reply);
     [...this.replyWatchers].forEach((watcher) => watcher());
   }

@@ -113,8 +113,11 @@ describe('requestForPage for a page that loads again', () => {
     const refusal = '获取章节列表失败,请联系客服';
     await ask({ code: -206, msg: '登录已失效，请重新登录' }, { refusal, afterSignIn });
     expect(harness.toasts()).toEqual([]);
-    // The service's own call, then the page's, which alone waits to hear the end.
-    expect(asked.map((param) => typeof param.backCB)).toEqual(['undefined', 'function']);
+    // The service's own call, which says why, then the page's, which alone waits to hear the end.
+    expect(asked.map((param) => [param.loginEnded, typeof param.backCB])).toEqual([
+      [true, 'undefined'],
+      [undefined, 'function'],
+    ]);
     asked[1]!.backCB!(0);
     expect(afterSignIn).not.toHaveBeenCalled();
     asked[1]!.backCB!(1);

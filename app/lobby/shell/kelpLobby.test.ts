@@ -60,7 +60,7 @@ describe('KelpLobby', () => {
     const [screen] = loginScreens();
     expect(screen!.zIndex).toBe(1000);
     const init = screen!.getComponent(KelpLogin)!.initData!;
-    expect(init.isFromLobby).toBe(true);
+    expect([init.isFromLobby, init.loginEnded]).toEqual([true, false]);
     expect(heard).toEqual([]);
 
     init.backCB!(1);
@@ -71,11 +71,12 @@ describe('KelpLobby', () => {
     provideLogin(bundles);
     const heard: string[] = [];
     // The HTTP service asks first, without a backCB; the page whose load was refused asks next.
-    eventManager.emit('loginAgain', { isFromLobby: true });
+    eventManager.emit('loginAgain', { isFromLobby: true, loginEnded: true });
     eventManager.emit('loginAgain', { isFromLobby: true, backCB: (result) => heard.push('page ' + result) });
     eventManager.emit('loginAgain', { isFromLobby: true, backCB: (result) => heard.push('other ' + result) });
     const [screen] = loginScreens();
     expect(loginScreens()).toHaveLength(1);
+    expect(screen!.getComponent(KelpLogin)!.initData!.loginEnded).toBe(true);
 
     screen!.getComponent(KelpLogin)!.initData!.backCB!(1);
     expect(heard).toEqual(['page 1', 'other 1']);

@@ -16,6 +16,8 @@ const HOME_PAGE_COMPONENT = 'HomePage';
 
 export interface LoginScreenInit extends InitRecord {
   isFromLobby: boolean;
+  /** The screen comes because the backend ended the learner's login. */
+  loginEnded: boolean;
 }
 
 interface InitialisedScreen {
@@ -84,6 +86,7 @@ export class KelpLobby extends KelpUI {
     this.login = open;
     login.init({
       isFromLobby: true,
+      loginEnded: param.loginEnded === true,
       backCB: (result?: number) => {
         util.clearNode(screen);
         if (this.login === open) this.login = null;

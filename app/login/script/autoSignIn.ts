@@ -9,8 +9,7 @@ import { setUserData } from '../../comm/script/projectData';
 export const FIRST_OPEN_KEY = 'isFirstOpen';
 export const AUTO_SIGN_IN_WAIT_MS = 5000;
 
-/** `tokenRefused`: the backend turned the stored token down, so the learner's login has ended. */
-export type SignInResult = (signedIn: boolean, tokenRefused?: boolean) => void;
+export type SignInResult = (signedIn: boolean) => void;
 
 /** Marks the device as one where somebody signed in, and keeps the user's record. */
 export function acceptSignIn(user: unknown): void {
@@ -49,6 +48,6 @@ export function signInWithToken(token: string, done: SignInResult): void {
     platform.protectedStore.set(TOKEN_KEY, '').catch(() => warn('the refused token could not be erased'));
     httpService.token = '';
     setUserData(null);
-    done(false, true);
+    done(false);
   });
 }

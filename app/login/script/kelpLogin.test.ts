@@ -191,11 +191,13 @@ describe('opened from the lobby', () => {
   });
 
   it.each([
-    ['a refused token', 'T0KEN-old', true],
-    ['no token (a guest asked to sign in)', '', false],
-  ])('with %s says that the login has ended: %s', async (_case, token, said) => {
+    ['for a login the backend ended', 'T0KEN-old', true, true],
+    // A sign-out erases the token while the next screen may still read it: no word about an ended login then.
+    ['after a sign-out', 'T0KEN-old', false, false],
+    ['for a guest', '', false, false],
+  ])('%s says that the login has ended: %s', async (_case, token, loginEnded, said) => {
     boot();
-    server.answer('/users/autosignin', { json: { code: -206, msg: '登录已失效，请重新登录' } });
+    server.answer('/users/autosignin', { json: { code: 0, msg: '登录已过期，请重新登录' } });
     if (token) await storeToken(token);
     // The lobby still holds the learner whose login ended elsewhere.
     if (token) {
@@ -203,7 +205,7 @@ describe('opened from the lobby', () => {
       httpService.token = token;
     }
     platform.storage.setItem('isFirstOpen', '1');
-    const login = await open({ isFromLobby: true, backCB: vi.fn() });
+    const login = await open({ isFromLobby: true, loginEnded, backCB: vi.fn() });
     expect(login.node.opacity).toBe(255);
     expect(toast(LOGIN_ENDED_TIP) !== null).toBe(said);
     // The device has seen a sign-in: the agreement stays ticked for the learner signing in again.

@@ -1,6 +1,6 @@
 // The login screen. Each time it is put on the scene it first decides, unseen, whether the learner goes straight
 // on to the lobby (signed in with the stored token, or as a guest); it shows itself only when the lobby opened
-// it, and says so when it shows because the learner's login has ended. Signing in by phone and password or
+// it, and says so when the lobby asked for it because the backend ended the learner's login. Signing in by phone and password or
 // through WeChat, registration (which signs the learner in), password reset and the two policy pages start here.
 import type { EditBox, Prefab, Toggle } from '@engine';
 import { Animation, find, platform, registerClass, tween, type Node } from '@engine';
@@ -25,6 +25,8 @@ import { RegisterAccount, type WxIdentityDto } from './registerAccount';
 
 export interface LoginInitDto extends InitRecord {
   isFromLobby?: boolean;
+  /** The backend ended the learner's login (-206); a sign-out or a guest's "去登陆" are no such case. */
+  loginEnded?: boolean;
 }
 
 export interface CreateLobbyOptions {
@@ -38,7 +40,7 @@ const FADE_SECONDS = 0.2;
 const AGREEMENT_CLIP = 'toggle';
 const AGREEMENT_TIP = '请先阅读同意用户协议与隐私条款';
 const WX_IDENTITY_UNKNOWN = -201;
-/** Why the screen came up by itself: the stored token was refused (ended elsewhere, or expired). */
+/** Why the screen came up by itself: the login ended elsewhere, or expired. */
 export const LOGIN_ENDED_TIP = '登录已失效，请重新登录';
 
 function closeLoading(): void {
@@ -76,7 +78,7 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
     util.setActive(this.btnGrayNode, true);
     util.setActive(this.wxLoginNode, KelpPlatformJudge.isNative && !KelpPlatformJudge.isIOS);
     util.setActive(this.backNode, Boolean(record?.backCB));
-    this.checkAutoSignIn((signedIn, tokenRefused) => this.afterAutoSignIn(signedIn, tokenRefused === true));
+    this.checkAutoSignIn((signedIn) => this.afterAutoSignIn(signedIn));
   }
 
   override registerClickEvent(): void {
@@ -103,9 +105,9 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
         done(false);
         return;
       }
-      signInWithToken(token, (signedIn, tokenRefused) => {
+      signInWithToken(token, (signedIn) => {
         if (!signedIn) tickAgreement();
-        done(signedIn, tokenRefused);
+        done(signedIn);
       });
     });
   }
@@ -164,17 +166,17 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
     this.showWebview(appDat.privacyClauseUrl);
   }
 
-  private afterAutoSignIn(signedIn: boolean, tokenRefused: boolean): void {
+  private afterAutoSignIn(signedIn: boolean): void {
     if (signedIn) return this.createLobby({ cb: closeLoading });
-    if (this.initData?.isFromLobby) return this.showForLobby(tokenRefused);
+    if (this.initData?.isFromLobby) return this.showForLobby();
     if (Env.isWXMiniProgram === 1 && myDat.cmd_wxCode) return this.miniProgramLogin();
     this.createLobby({ cb: closeLoading });
   }
 
-  private showForLobby(loginEnded: boolean): void {
+  private showForLobby(): void {
     this.node.opacity = 255;
     closeLoading();
-    if (loginEnded) showTip(LOGIN_ENDED_TIP);
+    if (this.initData?.loginEnded) showTip(LOGIN_ENDED_TIP);
     if (Env.isWXMiniProgram === 1 && myDat.cmd_wxCode && myDat.cmd_unionId) {
       this.listener()?.do('registerAccount');
     }
