@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { api, registerLearner, signIn } from './learner';
-import { QUADRANTS, dragBy, near, quadrantPicture, type Rgb } from './portraitPicture';
+import { QUADRANTS, dragBy, near, pickInEditor, type Rgb } from './portraitPicture';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -53,15 +53,7 @@ describe('changing the head portrait from the personal center', () => {
     const page = await phonePage(browser, VIEWPORT);
     await signIn(stack, page, COURSE, PHONE);
     await openPersonalCenter(page);
-    await page.getByText('修改头像').click();
-    const editor = page.locator('[data-name="modifyHeadPortrait"]');
-    await editor.getByText('个人头像').first().waitFor({ timeout: 10_000 });
-
-    await editor.locator('[data-name="more"]').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从手机相册选择').click();
-    await (await chooser).setFiles(quadrantPicture());
-    await page.getByText('完成').waitFor({ timeout: 10_000 });
+    await pickInEditor(page);
 
     // Ten turns of the wheel at the frame's centre double the zoom; dragged left as far as it goes, the picture's
     // middle lies under the frame's left side, so the frame holds its right half.
@@ -91,7 +83,7 @@ describe('changing the head portrait from the personal center', () => {
     for (const [x, y, rgb] of samples) expect(near(picture, x, y, rgb), `pixel ${x}, ${y}`).toBe(true);
 
     // Back in the personal center, its portrait is the capture the editor kept.
-    await editor.locator('[data-name="back"]').first().click();
+    await page.locator('[data-name="modifyHeadPortrait"]').locator('[data-name="back"]').first().click();
     await page.waitForTimeout(300);
     const head = page.locator('[data-name="headPortarait"]').first();
     await expect.poll(() => head.innerHTML()).toContain('data:image/png');

@@ -1,5 +1,6 @@
-// What the head-portrait browser tests share: a picture of four known colours to pick, a colour check with the
-// tolerance a JPEG round trip needs, and a drag a learner's finger makes in small steps.
+// What the head-portrait browser tests share: a picture of four known colours to pick, the way a learner picks it
+// in the editor opened from the personal center, a colour check with the tolerance a JPEG round trip needs, and a
+// drag a learner's finger makes in small steps.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +28,18 @@ export function quadrantPicture(): string {
   const file = join(mkdtempSync(join(tmpdir(), 'kelp-portrait-')), 'quadrants.jpg');
   writeFileSync(file, jpeg.encode({ data, width, height }, 95).data);
   return file;
+}
+
+/** From the personal center: "修改头像", "..." and the four-colour picture picked in the file dialog. */
+export async function pickInEditor(page: Page): Promise<void> {
+  await page.getByText('修改头像').click();
+  const editor = page.locator('[data-name="modifyHeadPortrait"]');
+  await editor.getByText('个人头像').first().waitFor({ timeout: 10_000 });
+  await editor.locator('[data-name="more"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册选择').click();
+  await (await chooser).setFiles(quadrantPicture());
+  await page.getByText('完成').waitFor({ timeout: 10_000 });
 }
 
 export function near(picture: jpeg.UintArrRet, x: number, y: number, rgb: Rgb): boolean {

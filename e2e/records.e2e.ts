@@ -71,10 +71,11 @@ describe('the practice records', () => {
     await page.getByText('每日一练', { exact: true }).click();
     await page.getByText('已累计打卡').waitFor({ timeout: 10_000 });
     await dailyRecordIn;
-    expect([await textOf(page, 'finishCountLabel'), await textOf(page, 'finishWinPercentLabel')]).toEqual([
-      '0',
-      '0',
-    ]);
+    // The figures say "--" until the page has taken the record in.
+    await expect
+      .poll(async () => [await textOf(page, 'finishCountLabel'), await textOf(page, 'finishWinPercentLabel')])
+      .toEqual(['0', '0']);
+    expect(await page.getByText('今日未打卡').isVisible()).toBe(true);
     await screenshot(page, 'records-daily');
 
     await page.getByText('开始做题').click();
@@ -92,6 +93,7 @@ describe('the practice records', () => {
       '1',
       '100',
     ]);
+    expect(await page.getByText('今日已打卡').isVisible()).toBe(true);
     await expect
       .poll(() => dailyRecord(learner), { timeout: 5_000 })
       .toMatchObject({ finishCount: 1, finishWinPercent: 100 });

@@ -14,7 +14,7 @@ import {
   view,
   type EncodedImageType,
 } from '@engine';
-import { httpService, type ReplyCallback } from '../net/kelpHttpService';
+import { handler, httpService, type ReplyCallback } from '../net/kelpHttpService';
 
 export const HEADPIC_PATH = '/file/headpic';
 export const SAVE_FAILED_MSG = 'save image to local falied!';
@@ -91,16 +91,20 @@ export class Capture {
     return result;
   }
 
-  /** Sends the latest capture as the picture file `fileName` to the backend; `callback` gets the reply. */
-  upload(fileName: string, callback: ReplyCallback): void {
+  /**
+   * Sends the latest capture as the picture file `fileName` to the backend. `done` hears the reply, or at once a
+   * refusal when no picture could be made of the capture; a handler hears of a request lost on the way too.
+   */
+  upload(fileName: string, done: ReplyCallback | handler): void {
+    const reply = done instanceof handler ? done : new handler(done);
     const bytes = this.pictureFile(fileName);
     if (!bytes) {
       log('err');
-      callback({ code: -1, msg: SAVE_FAILED_MSG });
+      reply.exec({ code: -1, msg: SAVE_FAILED_MSG });
       return;
     }
     log('bytes: ', bytes.length);
-    httpService.doArrayBufferPost(HEADPIC_PATH, bytes, callback);
+    httpService.doArrayBufferPost(HEADPIC_PATH, bytes, reply);
   }
 
   private pictureFile(fileName: string): Uint8Array | null {

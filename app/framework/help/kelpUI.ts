@@ -4,11 +4,10 @@
 import { Component, error, log, registerClass } from '@engine';
 import { listenerOf, type btnListener } from '../listener/btnListener';
 import { eventManager } from '../managers/kelpEventManager';
-import type { ReplyCallback } from '../net/kelpHttpService';
+import { SIGNED_IN, type ReplyCallback } from '../net/kelpHttpService';
 import { requestForPage, type PageRequestRules } from '../net/pageRequest';
 
-/** What the login screen's back callback passes after a sign-in; 0 means the learner backed out. */
-export const SIGNED_IN = 1;
+export { SIGNED_IN };
 
 /** What every opener passes; pages extend it with their own fields. */
 export interface InitRecord {

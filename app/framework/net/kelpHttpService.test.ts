@@ -106,7 +106,7 @@ it('raises "loginAgain" for a login that ended before the caller hears of it', a
     service.doJsonPost('/chapter/listHistory', { course: 'x' }, (reply) => heard.push(['reply', reply.code]));
     await app.settle();
     expect(heard).toEqual([
-      ['loginAgain', { isFromLobby: true }],
+      ['loginAgain', { isFromLobby: true, loginEnded: true }],
       ['reply', -206],
     ]);
   } finally {

@@ -2,8 +2,9 @@
 // the login token of any reply that carries one (in the protected store, for the next start's automatic sign-in)
 // and shows callers only its first characters, it sends the learner to the login screen when the backend says
 // the login is over (-206), and it takes the loading overlay down when a request fails. A failed request calls
-// nobody back: the page simply stays as it was. Only the progress outbox, which must know that a write is still
-// unsent, asks to hear of a failed try (`handler.onFailure`) and of every reply (`watchReplies`).
+// nobody back; a caller that must know asks to hear of a failed try (`handler.onFailure`): the progress outbox,
+// whose write is still unsent, and a page that offers to load again. The outbox also hears of every reply
+// (`watchReplies`).
 import { MultipartForm, ReadyState, log, platform, warn, type HttpBody, type HttpRequest } from '@engine';
 import { Env } from '../../resources/env';
 import { isRecord } from '../../resources/replyRecords';
@@ -51,9 +52,14 @@ export const TOKEN_KEY = 'token';
 /** Asks the lobby for the login screen; raised by this service on -206 and by pages that need an account. */
 export const LOGIN_AGAIN_EVENT = 'loginAgain';
 
+/** What the login screen reports after a sign-in; 0 means the learner backed out. */
+export const SIGNED_IN = 1;
+
 /** What "loginAgain" carries: the requester's way to hear how the sign-in ended. */
 export interface LoginAgainParam {
   isFromLobby?: boolean;
+  /** The backend ended the learner's login (-206): the login screen says so. */
+  loginEnded?: boolean;
   /** Called with `SIGNED_IN` after a sign-in, with 0 when the learner backed out. */
   backCB?: (result?: number) => void;
 }
@@ -63,7 +69,8 @@ declare module '../managers/kelpEventManager' {
     [LOGIN_AGAIN_EVENT]: LoginAgainParam;
   }
 }
-const LOGIN_ENDED = -206;
+/** The backend's code for a login that has ended (signed out elsewhere, expired, revoked). */
+export const LOGIN_ENDED = -206;
 /** How much of a token a caller or a log line may see. */
 const TOKEN_SHOWN = 5;
 /** A request still unanswered by then has failed: the overlay goes rather than spin on a dead network. */
@@ -75,8 +82,8 @@ const SECRET_FIELDS = ['password', 'code'];
 export class handler {
   readonly args: unknown[];
   /**
-   * Told when the request got no usable reply. The progress outbox sets it, since it must know that a write is
-   * still unsent, and so does a page request that asks to hear of it (`lost` of `requestForPage`).
+   * Told when the request got no usable reply: the progress outbox, whose write is still unsent, and a page that
+   * offers the learner to try again set it; for everybody else a failed request calls nobody back.
    */
   onFailure: (() => void) | null = null;
 
@@ -91,6 +98,10 @@ export class handler {
   exec(reply: ReplyEnvelope, ..._rest: unknown[]): void {
     this.cb?.(reply);
   }
+}
+
+function handlerOf(done: ReplyCallback | handler): handler {
+  return done instanceof handler ? done : new handler(done);
 }
 
 function shortToken(token: string): string {
@@ -155,32 +166,28 @@ export class HttpService {
     return () => this.replyWatchers.delete(own);
   }
 
-  doJsonPost(path: string, body: unknown, callback: ReplyCallback, server?: ServerAddress): void {
-    this.postJson(path, body, new handler(callback), server);
-  }
-
-  /** `doJsonPost` with the caller's own handler, for a caller that must hear of a failed try. */
-  postJson(path: string, body: unknown, done: handler, server?: ServerAddress): void {
+  /** `done` is the reply's callback, or a handler that also hears of a request that got no usable reply. */
+  doJsonPost(path: string, body: unknown, done: ReplyCallback | handler, server?: ServerAddress): void {
     const headers: HttpHeaders = {};
     if (this.token !== '') headers.Authorization = 'Bearer ' + this.token;
     // Without a body there is no JSON to announce: an empty text typed as JSON is a malformed request.
     const hasBody = body !== undefined && body !== null;
     if (hasBody) headers['Content-Type'] = 'application/json';
     const text = hasBody ? JSON.stringify(body) : null;
-    this.doHttp(path, headers, text, 'POST', done, server);
+    this.doHttp(path, headers, text, 'POST', handlerOf(done), server);
   }
 
   doArrayBufferPost(
     path: string,
     bytes: Uint8Array | ArrayBuffer,
-    callback: ReplyCallback,
+    done: ReplyCallback | handler,
     server?: ServerAddress,
   ): void {
     const headers: HttpHeaders = {
       Authorization: 'Bearer ' + this.token,
       'Content-Type': 'application/octet-stream',
     };
-    this.doHttp(path, headers, bytes, 'POST', new handler(callback), server);
+    this.doHttp(path, headers, bytes, 'POST', handlerOf(done), server);
   }
 
   doFilePost(path: string, file: UploadFile, callback: ReplyCallback, server?: ServerAddress): void {
@@ -257,7 +264,8 @@ export class HttpService {
 
   private deliver(reply: ReplyEnvelope, done: handler): void {
     if (typeof reply.token === 'string' && reply.token !== '') reply.token = this.keepToken(reply.token);
-    if (reply.code === LOGIN_ENDED) eventManager.emit(LOGIN_AGAIN_EVENT, { isFromLobby: true });
+    if (reply.code === LOGIN_ENDED)
+      eventManager.emit(LOGIN_AGAIN_EVENT, { isFromLobby: true, loginEnded: true });
     done.exec(reply);
     [...this.replyWatchers].forEach((watcher) => watcher());
   }

@@ -1,7 +1,8 @@
 import { Node, find } from '@engine';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRequestHarness, type RequestHarness } from '../../testing/requestHarness';
-import type { ReplyEnvelope } from './kelpHttpService';
+import { eventManager } from '../managers/kelpEventManager';
+import type { LoginAgainParam, ReplyEnvelope } from './kelpHttpService';
 import { requestForPage, type PageRequestRules } from './pageRequest';
 
 let harness: RequestHarness;
@@ -79,7 +80,7 @@ describe('requestForPage', () => {
     harness.server.answer('/x', 'drop');
     const lost = vi.fn();
     const refusal = vi.fn();
-    requestForPage(page, '/x', null, vi.fn(), { refusal, lost });
+    requestForPage(page, '/x', null, vi.fn(), { refusal, onLost: lost });
     if (gone) page.destroy();
     harness.app.stepFrames(1);
     await harness.app.settle();
@@ -98,5 +99,53 @@ describe('requestForPage', () => {
       [],
       false,
     ]);
+  });
+});
+
+describe('requestForPage for a page that loads again', () => {
+  it.each([
+    ['an error status', { status: 500 } as const],
+    ['a cut connection', 'drop' as const],
+  ])('tells the page of a request lost to %s, while the page is there', async (_case, answer) => {
+    harness.server.answer('/x', answer);
+    const onLost = vi.fn();
+    requestForPage(page, '/x', null, vi.fn(), { onLost });
+    await harness.app.settle();
+    expect([onLost.mock.calls.length, overlayShown()]).toEqual([1, false]);
+
+    requestForPage(page, '/x', null, vi.fn(), { onLost });
+    page.destroy();
+    harness.app.stepFrames(1);
+    await harness.app.settle();
+    expect(onLost).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers an ended login with no toast, and loads again only after a sign-in', async () => {
+    const asked: LoginAgainParam[] = [];
+    eventManager.on('loginAgain', (param) => asked.push(param), page);
+    const afterSignIn = vi.fn();
+    const refusal = '获取章节列表失败,请联系客服';
+    await ask({ code: -206, msg: '登录已失效，请重新登录' }, { refusal, afterSignIn });
+    expect(harness.toasts()).toEqual([]);
+    // The service's own call, which says why, then the page's, which alone waits to hear the end.
+    expect(asked.map((param) => [param.loginEnded, typeof param.backCB])).toEqual([
+      [true, 'undefined'],
+      [undefined, 'function'],
+    ]);
+    asked[1]!.backCB!(0);
+    expect(afterSignIn).not.toHaveBeenCalled();
+    asked[1]!.backCB!(1);
+    expect(afterSignIn).toHaveBeenCalledTimes(1);
+    page.destroy();
+    harness.app.stepFrames(1);
+    asked[1]!.backCB!(1);
+    expect(afterSignIn).toHaveBeenCalledTimes(1);
+    eventManager.targetOff(page);
+  });
+
+  it('still hands an ended login to a refusal handler of a page that does not load again', async () => {
+    const refusal = vi.fn();
+    await ask({ code: -206 }, { refusal });
+    expect(refusal).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code: -206 }));
   });
 });

@@ -60,26 +60,34 @@ describe('KelpLobby', () => {
     const [screen] = loginScreens();
     expect(screen!.zIndex).toBe(1000);
     const init = screen!.getComponent(KelpLogin)!.initData!;
-    expect(init.isFromLobby).toBe(true);
+    expect([init.isFromLobby, init.loginEnded]).toEqual([true, false]);
     expect(heard).toEqual([]);
 
     init.backCB!(1);
     expect(heard).toEqual([[1, 0]]);
   });
 
-  it('stacks one screen per event, and closes a screen of a requester without backCB (a refused token)', () => {
+  it('shares the screen that is up with every later request, tells them all, and opens a new one after', () => {
     provideLogin(bundles);
-    const backCB = vi.fn();
-    eventManager.emit('loginAgain', { isFromLobby: true, backCB });
-    eventManager.emit('loginAgain', {});
-    const [first, second] = loginScreens();
-    expect(loginScreens()).toHaveLength(2);
+    const heard: string[] = [];
+    // The HTTP service asks first, without a backCB; the page whose load was refused asks next.
+    eventManager.emit('loginAgain', { isFromLobby: true, loginEnded: true });
+    eventManager.emit('loginAgain', { isFromLobby: true, backCB: (result) => heard.push('page ' + result) });
+    eventManager.emit('loginAgain', { isFromLobby: true, backCB: (result) => heard.push('other ' + result) });
+    const [screen] = loginScreens();
+    expect(loginScreens()).toHaveLength(1);
+    expect(screen!.getComponent(KelpLogin)!.initData!.loginEnded).toBe(true);
 
-    second!.getComponent(KelpLogin)!.initData!.backCB!(1);
-    expect(loginScreens()).toEqual([first]);
-    expect(backCB).not.toHaveBeenCalled();
-    first!.getComponent(KelpLogin)!.initData!.backCB!(0);
-    expect(backCB).toHaveBeenCalledWith(0);
+    screen!.getComponent(KelpLogin)!.initData!.backCB!(1);
+    expect(heard).toEqual(['page 1', 'other 1']);
+    app.stepFrames(1);
+    expect(loginScreens()).toEqual([]);
+
+    eventManager.emit('loginAgain', { isFromLobby: true, backCB: (result) => heard.push('later ' + result) });
+    const [next] = loginScreens();
+    expect(next).not.toBe(screen);
+    next!.getComponent(KelpLogin)!.initData!.backCB!(0);
+    expect(heard).toEqual(['page 1', 'other 1', 'later 0']);
   });
 
   it('logs and leaves nothing behind when the login screen cannot be made or has no KelpLogin', () => {

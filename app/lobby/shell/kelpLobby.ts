@@ -1,6 +1,7 @@
 // The root of everything after start-up: it shows the home page and answers every request to sign in by
 // putting a login screen over whatever page is open, so a page that needs an account can ask for one and
-// carry on where it was once the login screen reports back.
+// carry on where it was once the login screen reports back. Requests that come while a login screen is up (a
+// page and the HTTP service both asking after one ended login) share that screen and all hear how it ended.
 import { registerClass, type Component, type Node, type Prefab } from '@engine';
 import { KelpUI, type InitRecord } from '../../framework/help/kelpUI';
 import { util } from '../../framework/help/kelpUtiliy';
@@ -15,6 +16,8 @@ const HOME_PAGE_COMPONENT = 'HomePage';
 
 export interface LoginScreenInit extends InitRecord {
   isFromLobby: boolean;
+  /** The screen comes because the backend ended the learner's login. */
+  loginEnded: boolean;
 }
 
 interface InitialisedScreen {
@@ -29,6 +32,8 @@ export class KelpLobby extends KelpUI {
   private static current: KelpLobby | null = null;
 
   homePagePreb: Prefab | null = null;
+  /** The login screen that is up, and everybody waiting to hear how it ends. */
+  private login: { screen: Node; waiting: LoginAgainParam['backCB'][] } | null = null;
 
   /** The lobby that loaded last. */
   static get instance(): KelpLobby | null {
@@ -65,6 +70,10 @@ export class KelpLobby extends KelpUI {
   }
 
   private openLogin(param: LoginAgainParam): void {
+    if (this.login?.screen.isValid) {
+      this.login.waiting.push(param.backCB);
+      return;
+    }
     const screen = util.createNodeByUrl(LOGIN_SCREEN, this.node, LOGIN_Z);
     if (!screen) return;
     const login = screen.getComponent(LOGIN_SCREEN_COMPONENT);
@@ -73,11 +82,15 @@ export class KelpLobby extends KelpUI {
       util.clearNode(screen);
       return;
     }
+    const open = { screen, waiting: [param.backCB] };
+    this.login = open;
     login.init({
       isFromLobby: true,
+      loginEnded: param.loginEnded === true,
       backCB: (result?: number) => {
         util.clearNode(screen);
-        param.backCB?.(result);
+        if (this.login === open) this.login = null;
+        for (const backCB of open.waiting) backCB?.(result);
       },
     });
   }

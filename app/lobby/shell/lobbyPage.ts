@@ -1,7 +1,8 @@
 // The base of the lobby's pages, and how they open one another. A sub-page hangs under its opener, whose own
 // content goes transparent until the sub-page's back callback takes it away again; a tab page replaces the tab
 // page that opened it under the lobby root. Actions that need an account ask a guest to sign in first and run
-// again, through the page's button listener, after a sign-in.
+// again, through the page's button listener, after a sign-in. A page that loads what it shows never stays blank:
+// a load lost on the network puts up its retry note, and a login that ended loads again after the sign-in.
 import type { Node } from '@engine';
 import { createDialog } from '../../comm/script/commDialog';
 import { isSignedIn } from '../../comm/script/projectData';
@@ -9,6 +10,7 @@ import { KelpUI, SIGNED_IN, type InitRecord } from '../../framework/help/kelpUI'
 import { util } from '../../framework/help/kelpUtiliy';
 import { eventManager } from '../../framework/managers/kelpEventManager';
 import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../framework/net/kelpHttpService';
+import type { PageRequestRules } from '../../framework/net/pageRequest';
 import type { ChoicesOfCoursesInit } from '../practice/choicesOfCourses/choicesOfCourses';
 import { DesignFactory } from './designFactory';
 import { createOperationName, type DesignFactoryField } from './designFactoryFields';
@@ -37,6 +39,20 @@ export function createIfBound(field: DesignFactoryField): Node | undefined {
 export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> {
   /** Everything of the page that a sub-page covers; transparent while one is open. */
   pageContent: Node | null = null;
+  /** The note of a load lost on the network (`retryNote` of the layout kit), on pages that load what they show. */
+  retryNote: Node | null = null;
+
+  /**
+   * Loads what the page shows: `load` sends the page's request with the rules it is handed. A request lost on the
+   * network puts up the retry note, whose "重试" loads again; a login that ended loads again once the learner has
+   * signed in, instead of leaving the page empty.
+   */
+  loadShown(load: (rules: PageRequestRules) => void): void {
+    const again = () => this.loadShown(load);
+    util.setActive(this.retryNote, false);
+    this.listener()?.on('retry', again);
+    load({ onLost: () => util.setActive(this.retryNote, true), afterSignIn: again });
+  }
 
   /** A sub-page whose back callback closes it; `init` holds the page's own fields. */
   openSubPage(page: Node | undefined, init: object = {}): void {

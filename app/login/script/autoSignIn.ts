@@ -1,6 +1,7 @@
-// Signing in silently with the token the last sign-in left in the protected store. A refused token is erased; a
-// request that gets no reply in time counts as not signed in but keeps the token, so the next start tries again
-// instead of logging the learner out over a bad network.
+// Signing in silently with the token the last sign-in left in the protected store. A refused token is erased, and
+// the learner it stood for is signed out here too (a login that ended elsewhere still filled `myDat`); a request
+// that gets no reply in time counts as not signed in but keeps the token, so the next start tries again instead of
+// logging the learner out over a bad network.
 import { platform, postToFrameLoop, warn } from '@engine';
 import { httpService, TOKEN_KEY } from '../../framework/net/kelpHttpService';
 import { setUserData } from '../../comm/script/projectData';
@@ -45,6 +46,8 @@ export function signInWithToken(token: string, done: SignInResult): void {
       return;
     }
     platform.protectedStore.set(TOKEN_KEY, '').catch(() => warn('the refused token could not be erased'));
+    httpService.token = '';
+    setUserData(null);
     done(false);
   });
 }

@@ -108,12 +108,16 @@ describe('registration', () => {
     expect(page.node.isValid).toBe(true);
   });
 
-  it('keeps the new user and goes back to the login screen', async () => {
+  it('keeps the new user, says "注册成功", closes and hands on to the opener', async () => {
     server.answer('/users/signup', { json: { code: 1, data: { _id: 'u9', account: '13800000009' } } });
     const page = register();
+    const onSignedUp = vi.fn();
+    page.onSignedUp = onSignedUp;
     bed.app.tap(bed.app.findLabel('注册'));
     await bed.app.settle();
     expect(myDat.cmd_id).toBe('u9');
+    expect(shown('注册成功')).toBe(true);
+    expect(onSignedUp).toHaveBeenCalledTimes(1);
     bed.app.stepFrames(1);
     expect(page.node.isValid).toBe(false);
   });

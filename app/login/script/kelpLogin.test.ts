@@ -1,12 +1,13 @@
 import { Animation, Toggle, platform, type Node } from '@engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { myDat } from '../../comm/script/projectData';
+import { httpService } from '../../framework/net/kelpHttpService';
 import { OUTBOX_KEY } from '../../framework/net/progressOutbox';
 import { AppActivity } from '../../resources/nativeBridge';
 import { Env } from '../../resources/env';
 import { bootLoginBed, putLoginScreen, type LoginBed } from '../../testing/loginScreens';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import type { KelpLogin } from './kelpLogin';
+import { LOGIN_ENDED_TIP, type KelpLogin } from './kelpLogin';
 import { RegisterAccount } from './registerAccount';
 
 const USER = {
@@ -187,6 +188,47 @@ describe('opened from the lobby', () => {
     expect(login.backNode!.active).toBe(true);
     bed.app.tap(bed.app.findLabel('返回', login.node));
     expect(backCB).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it.each([
+    ['for a login the backend ended', 'T0KEN-old', true, true],
+    // A sign-out erases the token while the next screen may still read it: no word about an ended login then.
+    ['after a sign-out', 'T0KEN-old', false, false],
+    ['for a guest', '', false, false],
+  ])('%s says that the login has ended: %s', async (_case, token, loginEnded, said) => {
+    boot();
+    server.answer('/users/autosignin', { json: { code: 0, msg: '登录已过期，请重新登录' } });
+    if (token) await storeToken(token);
+    // The lobby still holds the learner whose login ended elsewhere.
+    if (token) {
+      myDat.cmd_id = 'u1';
+      httpService.token = token;
+    }
+    platform.storage.setItem('isFirstOpen', '1');
+    const login = await open({ isFromLobby: true, loginEnded, backCB: vi.fn() });
+    expect(login.node.opacity).toBe(255);
+    expect(toast(LOGIN_ENDED_TIP) !== null).toBe(said);
+    // The device has seen a sign-in: the agreement stays ticked for the learner signing in again.
+    expect(login.toggle!.isChecked).toBe(true);
+    // Backing out leaves a guest, not a learner whose every request is refused.
+    expect([myDat.cmd_id, httpService.token]).toEqual(['', '']);
+  });
+
+  it('signs a new account in at once: "注册成功" and 1 to the lobby, not empty login fields', async () => {
+    boot();
+    const backCB = vi.fn();
+    const login = await open({ isFromLobby: true, backCB });
+    bed.app.tap(bed.app.findLabel('注册账号'));
+    const page = login.node.getChildByName('registerAccount')!;
+    server.answer('/users/signup', { json: { code: 1, data: USER, token: 'NEWTOKEN123' } });
+    bed.app.tap(bed.app.findLabel('注册', page));
+    await bed.app.settle();
+    bed.app.stepFrames(1);
+    expect(toast('注册成功')).not.toBeNull();
+    expect(myDat.cmd_id).toBe('u1');
+    expect(page.isValid).toBe(false);
+    expect(backCB).toHaveBeenCalledExactlyOnceWith(1);
+    expect(bed.root.getChildByName('commloading')).toBeNull();
   });
 
   it('has no "back" when it came without a backCB', async () => {

@@ -1,7 +1,7 @@
 // The login screen. Each time it is put on the scene it first decides, unseen, whether the learner goes straight
 // on to the lobby (signed in with the stored token, or as a guest); it shows itself only when the lobby opened
-// it. Signing in by phone and password or through WeChat, registration, password reset and the two policy pages
-// start here.
+// it, and says so when the lobby asked for it because the backend ended the learner's login. Signing in by phone and password or
+// through WeChat, registration (which signs the learner in), password reset and the two policy pages start here.
 import type { EditBox, Prefab, Toggle } from '@engine';
 import { Animation, find, platform, registerClass, tween, type Node } from '@engine';
 import { appDat, myDat } from '../../comm/script/projectData';
@@ -25,6 +25,8 @@ import { RegisterAccount, type WxIdentityDto } from './registerAccount';
 
 export interface LoginInitDto extends InitRecord {
   isFromLobby?: boolean;
+  /** The backend ended the learner's login (-206); a sign-out or a guest's "去登陆" are no such case. */
+  loginEnded?: boolean;
 }
 
 export interface CreateLobbyOptions {
@@ -38,6 +40,8 @@ const FADE_SECONDS = 0.2;
 const AGREEMENT_CLIP = 'toggle';
 const AGREEMENT_TIP = '请先阅读同意用户协议与隐私条款';
 const WX_IDENTITY_UNKNOWN = -201;
+/** Why the screen came up by itself: the login ended elsewhere, or expired. */
+export const LOGIN_ENDED_TIP = '登录已失效，请重新登录';
 
 function closeLoading(): void {
   KelpLoading.instance.closeKelpLoading();
@@ -91,13 +95,20 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
   }
 
   checkAutoSignIn(done: SignInResult): void {
+    // Whoever signed in on this device before has agreed already, also when their login has since ended.
+    const tickAgreement = () => {
+      if (this.toggle) this.toggle.isChecked = platform.storage.getItem(FIRST_OPEN_KEY) === '1';
+    };
     readStoredToken((token) => {
-      if (token) {
-        signInWithToken(token, done);
+      if (!token) {
+        tickAgreement();
+        done(false);
         return;
       }
-      if (this.toggle) this.toggle.isChecked = platform.storage.getItem(FIRST_OPEN_KEY) === '1';
-      done(false);
+      signInWithToken(token, (signedIn) => {
+        if (!signedIn) tickAgreement();
+        done(signedIn);
+      });
     });
   }
 
@@ -140,8 +151,11 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
   }
 
   createRegisterAccount(identity?: WxIdentityDto): void {
-    const page = util.createNodeByPrefab(this.registerAccountPreb, this.node);
-    page?.getComponent(RegisterAccount)?.init(identity ?? this.miniProgramIdentity());
+    const page = util.createNodeByPrefab(this.registerAccountPreb, this.node)?.getComponent(RegisterAccount);
+    if (!page) return;
+    // The new account's reply signs the learner in: they go on as after a login, not back to empty fields.
+    page.onSignedUp = () => this.enterLobby();
+    page.init(identity ?? this.miniProgramIdentity());
   }
 
   showUserAgreementWebview(): void {
@@ -162,6 +176,7 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
   private showForLobby(): void {
     this.node.opacity = 255;
     closeLoading();
+    if (this.initData?.loginEnded) showTip(LOGIN_ENDED_TIP);
     if (Env.isWXMiniProgram === 1 && myDat.cmd_wxCode && myDat.cmd_unionId) {
       this.listener()?.do('registerAccount');
     }

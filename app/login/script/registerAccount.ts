@@ -1,8 +1,9 @@
-// Registration of a new account with a phone number, an SMS code and a password. Opened with a WeChat identity
-// it binds that identity too, cannot be left by "back", and goes on to the lobby through the opener's `clickCB`.
+// Registration of a new account with a phone number, an SMS code and a password. The backend's answer signs the
+// new learner in, so a registration ends as a login does: "注册成功", and on into the lobby. Opened with a WeChat
+// identity it binds that identity too, cannot be left by "back", and goes on through the opener's `clickCB`.
 import { registerClass } from '@engine';
 import { type InitRecord } from '../../framework/help/kelpUI';
-import { util } from '../../framework/help/kelpUtiliy';
+import { showTip, util } from '../../framework/help/kelpUtiliy';
 import type { ReplyEnvelope } from '../../framework/net/kelpHttpService';
 import { setUserData } from '../../comm/script/projectData';
 import { CodePage, textOf } from './codePage';
@@ -17,8 +18,12 @@ export interface WxIdentityDto extends InitRecord {
   clickCB?: () => void;
 }
 
+export const SIGNED_UP_TIP = '注册成功';
+
 export class RegisterAccount extends CodePage<WxIdentityDto> {
   backBtnNode: Node | null = null;
+  /** What the opener does once a registration without a WeChat identity has signed the learner in. */
+  onSignedUp: (() => void) | null = null;
 
   override init(record?: WxIdentityDto): void {
     super.init(record);
@@ -37,8 +42,12 @@ export class RegisterAccount extends CodePage<WxIdentityDto> {
     };
     const registered = (reply: ReplyEnvelope) => {
       setUserData(reply.data);
+      showTip(SIGNED_UP_TIP);
       if (identity) identity.clickCB?.();
-      else this.back();
+      else {
+        this.back();
+        this.onSignedUp?.();
+      }
     };
     this.request('/users/signup', body, registered, { refusal: '注册失败,请联系客服' });
   }

@@ -2,7 +2,7 @@ import { PageView, instantiate, type Label, type Node } from '@engine';
 import { encodePng } from '@engine/headless';
 import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NOW_COURSE_KEY, appDat, myDat } from '../../../comm/script/projectData';
+import { NOW_COURSE_KEY, appDat, myDat, setNowCourse } from '../../../comm/script/projectData';
 import { Env } from '../../../resources/env';
 import { addStartupRoot } from '../../../testing/commOverlays';
 import type { ScriptedServer } from '../../../testing/scriptedServer';
@@ -101,6 +101,20 @@ describe('the home page start', () => {
     expect(server.requests.map((r) => [r.path, JSON.parse(r.body)])).toEqual([
       ['/adv/find', { course: '信息系统项目管理师' }],
     ]);
+  });
+
+  it('follows a subject made current on a page over it: its name and its banner', async () => {
+    app.host.storage.setItem(NOW_COURSE_KEY, '软件设计师');
+    openLobby();
+    await app.settle();
+    setNowCourse('系统分析师');
+    expect(courseLabel()).toBe('系统分析师');
+    await vi.waitFor(() =>
+      expect(server.requests.map((r) => JSON.parse(r.body))).toEqual([
+        { course: '软件设计师' },
+        { course: '系统分析师' },
+      ]),
+    );
   });
 
   it('from the subject entry can be backed out of, leaving the subject as it was', () => {

@@ -1,11 +1,19 @@
 // The home tab: the current exam subject, a grid of entries into the app's areas, the banner and the tab bar.
 // Most entries open a page over this one; two switch tabs; my page and the wrong-question book need an account
-// and offer the login first. Without a stored subject the learner has to pick one before anything else.
+// and offer the login first. Without a stored subject the learner has to pick one before anything else. A subject
+// picked on a page over it (daily practice) is shown here too, with its adverts.
 import type { Label, PageView, SpriteFrame } from '@engine';
 import { Node, Sprite, platform, registerClass } from '@engine';
 import { getAdvData } from '../../../comm/script/catalogue';
-import { NOW_COURSE_KEY, appDat, myDat, setNowCourse } from '../../../comm/script/projectData';
+import {
+  NOW_COURSE_CHANGE,
+  NOW_COURSE_KEY,
+  appDat,
+  myDat,
+  setNowCourse,
+} from '../../../comm/script/projectData';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
+import { eventManager } from '../../../framework/managers/kelpEventManager';
 import { Env } from '../../../resources/env';
 import { listOf, recordOf, textOf } from '../../../resources/replyRecords';
 import type { DesignFactoryField } from '../../shell/designFactoryFields';
@@ -75,6 +83,7 @@ export class HomePage extends LobbyPage {
   override onLoad(): void {
     super.onLoad();
     if (Env.appChannel === HIDDEN_HUMAN_CHANNEL) util.setActive(this.humanNode, false);
+    eventManager.on(NOW_COURSE_CHANGE, () => this.showNowCourse(), this);
   }
 
   override start(): void {
@@ -108,7 +117,13 @@ export class HomePage extends LobbyPage {
   }
 
   private showCourse(name: string): void {
+    // A change reaches this page as it reaches every page on screen; only the same subject is shown from here.
+    const changed = name !== appDat.nowCourse;
     setNowCourse(name);
+    if (!changed) this.showNowCourse();
+  }
+
+  private showNowCourse(): void {
     util.setString(this.courseNameLabel, appDat.nowCourse);
     this.loadBanner();
   }

@@ -13,6 +13,7 @@ import {
   ModifyHeadPortrait,
   OPEN_GALLERY_EVENT,
   RESULT_NODE_NAME,
+  UPLOAD_FAILED_TIP,
   type ModifyHeadPortraitInit,
 } from './modifyHeadPortrait';
 import { FRAME_SIDE } from './modifyHeadPortrait.prefab';
@@ -180,13 +181,35 @@ describe('ModifyHeadPortrait', () => {
     expect(results).toHaveLength(1);
   });
 
-  it('keeps the avatar when the upload is refused', async () => {
-    bed.server.answer('/file/headpic', { json: { code: 0, msg: '请上传JPG或PNG格式的图片' } });
+  it('keeps the loading overlay up while the picture is on its way, and takes it down with the reply', async () => {
+    let release: (() => void) | undefined;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    bed.server.answer('/file/headpic', {
+      by: () => {
+        release!();
+        return 'hang';
+      },
+    });
+    const { editor } = openEditor();
+    editor.showPicture(texture(600, 600));
+    app.tap(app.findLabel('完成'));
+    await arrived;
+    expect(bed.root.getChildByName('commloading')).not.toBeNull();
+    expect(app.queryLabel(UPLOAD_FAILED_TIP)).toBeNull();
+  });
+
+  it.each([
+    ['refused', { json: { code: 0, msg: '请上传JPG或PNG格式的图片' } } as const],
+    ['lost on the network', 'drop' as const],
+  ])('keeps the avatar and says so when the upload is %s', async (_case, answer) => {
+    bed.server.answer('/file/headpic', answer);
     const { editor } = openEditor();
     editor.showPicture(texture(600, 600));
     app.tap(app.findLabel('完成'));
     await app.settle();
     expect(myDat.cmd_avatar).toBe('sys1');
+    expect(app.queryLabel(UPLOAD_FAILED_TIP)?.activeInHierarchy).toBe(true);
+    expect(bed.root.getChildByName('commloading')).toBeNull();
   });
 
   it('shows the head image of this run instead of downloading the avatar', () => {

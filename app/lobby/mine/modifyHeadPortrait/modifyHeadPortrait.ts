@@ -1,7 +1,7 @@
 // The head-portrait editor. The learner picks a picture (the phone's gallery through the host app, or the
 // browser's file dialog), moves and zooms it under a fixed square frame, and presses "完成": what the frame shows
-// is captured from the screen, shown as the new portrait, kept for the personal center, and uploaded as a JPEG,
-// whose reply is the new avatar address. Going back while framing abandons the pick; going back otherwise closes
+// is captured from the screen, shown as the new portrait, kept for the personal center, and uploaded as a JPEG
+// under the loading overlay, whose reply is the new avatar address; an upload that fails says so. Going back while framing abandons the pick; going back otherwise closes
 // the editor.
 import {
   Camera,
@@ -19,15 +19,17 @@ import { appDat, myDat } from '../../../comm/script/projectData';
 import { capture } from '../../../framework/help/kelpCapture';
 import { KelpPlatformJudge } from '../../../framework/help/kelpPlatformJudge';
 import type { InitRecord } from '../../../framework/help/kelpUI';
-import { showTip, util } from '../../../framework/help/kelpUtiliy';
+import { hide_loading, show_loading, showTip, util } from '../../../framework/help/kelpUtiliy';
 import { WefManager } from '../../../framework/help/WebFileManager';
 import { nativeHelper } from '../../../framework/managers/kelpNativeHelper';
+import { handler } from '../../../framework/net/kelpHttpService';
 import type { KelpMapControl } from '../../../framework/plusComponents/kelpMapControl';
 import { LobbyPage } from '../../shell/lobbyPage';
 
 /** The engine-wide event the host app raises with the local path of the picture picked in the gallery. */
 export const OPEN_GALLERY_EVENT = 'openGallery';
 export const EMPTY_PATH_TIP = '路径为空!';
+export const UPLOAD_FAILED_TIP = '头像上传失败，请稍后重试';
 /** The built-in portrait, which has nothing to download. */
 export const DEFAULT_AVATAR = 'sys1';
 /** Name of the capture shown over the portrait. */
@@ -152,10 +154,20 @@ export class ModifyHeadPortrait extends LobbyPage<ModifyHeadPortraitInit> {
     // texture that a later pick releases.
     const framed = result.getComponent(Sprite);
     if (framed?.spriteFrame) appDat.headSpriteFrame = framed.spriteFrame;
-    capture.upload('headpic' + util.nowTime() + '.jpg', (reply) => {
+    this.upload();
+  }
+
+  private upload(): void {
+    const done = new handler((reply) => {
+      hide_loading();
       log('headpic: ', JSON.stringify(reply));
       if (reply.code > 0 && typeof reply.data === 'string') myDat.cmd_avatar = reply.data;
+      else showTip(UPLOAD_FAILED_TIP);
     });
+    // The service takes the overlay down itself when the request is lost.
+    done.onFailure = () => showTip(UPLOAD_FAILED_TIP);
+    show_loading();
+    capture.upload('headpic' + util.nowTime() + '.jpg', done);
   }
 
   private showPortrait(frame: SpriteFrame): void {

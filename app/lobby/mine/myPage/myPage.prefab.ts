@@ -1,6 +1,6 @@
-// The "我的" tab. From the top: the learner's card (a sample name and phone, the days of use; a tap opens the
-// personal center), the current subject, the grid of the learner's areas, the customer-service center with its
-// hours and the channel and version line; the tab bar stays below.
+// The "我的" tab. From the top: the learner's card (nickname and phone, a sample learner's until the page fills
+// them in, the days of use; a tap opens the personal center), the current subject, the grid of the learner's
+// areas, the customer-service center with its hours and the channel and version line; the tab bar stays below.
 import {
   ColorRect,
   Label,
@@ -173,6 +173,8 @@ export default prefab(
     'myPage',
     component(MyPage, {
       pageContent: ref.node('pageContent'),
+      nameLabel: ref.component(`${TAB_CONTENT_PATH}/personalCenter/name`, Label),
+      phoneLabel: ref.component(`${TAB_CONTENT_PATH}/personalCenter/phone`, Label),
       courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/course/courseName`, Label),
       versionLabel: ref.component(`${TAB_CONTENT_PATH}/version/versionLabel`, Label),
       humanNode: ref.node('pageContent/human'),

@@ -1,7 +1,7 @@
 import { instantiate, type Label, type Node } from '@engine';
 import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyData, NOW_COURSE_KEY, appDat, myDat } from '../../../comm/script/projectData';
+import { MyData, NOW_COURSE_KEY, appDat, myDat, setNowCourse } from '../../../comm/script/projectData';
 import { Env } from '../../../resources/env';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
@@ -11,7 +11,7 @@ import type { DesignFactoryField } from '../../shell/designFactoryFields';
 import { FOLLOWED_TOPIC } from '../myAttention/myAttention';
 import { MY_QUESTION_BANK_ENTRIES } from '../myQuestionBank/myQuestionBank';
 import { PersonalCenter } from '../personalCenter/personalCenter';
-import { MY_PAGE_ENTRIES } from './myPage';
+import { MY_PAGE_ENTRIES, NO_NICKNAME } from './myPage';
 
 let app: TestApp;
 let bed: LobbyTestBed;
@@ -79,6 +79,39 @@ describe('my page', () => {
       expect(content(page).opacity).toBe(255);
     },
   );
+
+  it.each([
+    ['a signed-in learner', 'u-1', '小明', '13812345678', ['小明', '138****5678']],
+    ['a learner without a nickname', 'u-1', '', '13812345678', [NO_NICKNAME, '138****5678']],
+    ['a guest', '', '', '', ['青禾学员', '138****6688']],
+  ])('shows %s in the header: %j', (_who, id, name, phone, shown) => {
+    Object.assign(myDat, { cmd_id: id, cmd_name: name, cmd_phone: phone });
+    const page = openMyPage();
+    const card = content(page).getChildByPath('main/view/content/personalCenter')!;
+    expect([label(card.getChildByName('name'))?.string, label(card.getChildByName('phone'))?.string]).toEqual(
+      shown,
+    );
+  });
+
+  it('shows a nickname changed in the personal center once the learner is back', () => {
+    const page = openMyPage();
+    app.tap(entry(page, 'personalCenter'));
+    const center = live(page, 'personalCenter')!.getComponent(PersonalCenter)!;
+    myDat.cmd_name = '小红';
+    center.initData!.backCB!();
+    app.stepFrames(1);
+    expect(live(page, 'personalCenter')).toBeUndefined();
+    expect(content(page).opacity).toBe(255);
+    expect(label(content(page).getChildByPath('main/view/content/personalCenter/name'))?.string).toBe('小红');
+  });
+
+  it('follows a subject made current elsewhere while it is shown', () => {
+    const page = openMyPage();
+    setNowCourse('系统架构设计师');
+    expect(label(content(page).getChildByPath('main/view/content/course/courseName'))?.string).toBe(
+      '系统架构设计师',
+    );
+  });
 
   it('opens the personal center with the signed-in profile', () => {
     const page = openMyPage();

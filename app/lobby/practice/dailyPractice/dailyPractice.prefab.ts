@@ -1,8 +1,10 @@
 // The daily practice page: under the title bar a brand card with the subject and the two headline figures (days
-// clocked in, the running rate), the week strip with today marked, the reminder switch, and the start card.
+// clocked in, the running rate), the note with "重试" while the record could not be fetched, the week strip with
+// today marked, the reminder switch, and the start card.
 import { ColorRect, Label, Material, component, node, ref, prefab, type NodeSpec } from '@engine';
 import { clickTo, pill, textLink } from '../../../comm/layout/buttons';
 import { card, cardFill } from '../../../comm/layout/cards';
+import { retryNote } from '../../../comm/layout/notes';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { subPageRoot } from '../../../comm/layout/pageRoots';
 import { text } from '../../../comm/layout/text';
@@ -196,6 +198,8 @@ export default prefab(
       courseNameLabel: ref.component(CONTENT + '/hero/courseNameLabel', Label),
       finishCountLabel: ref.component(CONTENT + '/hero/finishCount/finishCountLabel', Label),
       finishWinPercentLabel: ref.component(CONTENT + '/hero/finishWinPercent/finishWinPercentLabel', Label),
+      stateLabel: ref.component(CONTENT + '/hero/state', Label),
+      retryNote: ref.node(CONTENT + '/retryNote'),
       weekdayLabel: ref.component(CONTENT + '/week/weekdayLabel', Label),
       dateLabel: ref.component(CONTENT + '/week/dateLabel', Label),
       weekDayNodes: [0, 1, 2, 3, 4, 5, 6].map((index) => ref.node(`${CONTENT}/week/day${index}`)),
@@ -204,7 +208,7 @@ export default prefab(
       lobbyTitleBar('每日一练', textLink('set', '设置', [210, 0]), textLink('share', '分享', [310, 0])),
       {
         path: 'pageContent/scroll',
-        children: [hero(), weekStrip(), reminder(), start()],
+        children: [hero(), retryNote(), weekStrip(), reminder(), start()],
       },
     ),
   ),

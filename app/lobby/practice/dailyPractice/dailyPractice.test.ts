@@ -1,10 +1,12 @@
 import { Label, instantiate, type Node } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NOW_COURSE_KEY, appDat, myDat, type SubjectDto } from '../../../comm/script/projectData';
+import { LOST_NOTE } from '../../../comm/layout/notes';
+import { NOW_COURSE_KEY, myDat, setNowCourse, type SubjectDto } from '../../../comm/script/projectData';
 import type { ScriptedServer } from '../../../testing/scriptedServer';
 import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import { KelpLogin } from '../../fixtures/scriptedLogin';
+import { HomePage } from '../../home/homePage/homePage';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { MakeQuestion } from '../makeQuestion/makeQuestion';
 import { DailyPractice, FETCH_FAILED_TIP } from './dailyPractice';
@@ -180,7 +182,7 @@ describe('the daily practice page', () => {
   it('takes a refused fetch as no set: the tip, then "此科目暂无数据" on start', async () => {
     const page = await openDaily();
     expect(tipShown(FETCH_FAILED_TIP)).toBe(true);
-    expect(figures(page)).toEqual(['0', '0']);
+    expect(figures(page)).toEqual(['--', '--']);
     await tapStart(page);
     expect(tipShown('此科目暂无数据')).toBe(true);
     expect(questionPage(page)).toBeUndefined();
@@ -243,17 +245,92 @@ describe('the daily practice page', () => {
     expect(figures(page)).toEqual(['5', '63']);
   });
 
-  it('changes the subject label from "切换科目", leaving the record as it was', async () => {
-    records.set('u1', dailyRecord());
+  it('follows a subject switched from "切换科目": its record, its state, and the home page underneath', async () => {
+    const analyst = '系统分析师';
+    records.set('u1', dailyRecord({ finishTime: NOW - 60 }));
+    server.answer('/dailyParctice/getDp', {
+      by: (request) => {
+        const { course } = JSON.parse(request.body) as { course: string };
+        const record =
+          course === analyst ? dailyRecord({ course, finishCount: 2, finishWinPercent: 50 }) : null;
+        return { json: { code: 1, data: record ?? records.get('u1') } };
+      },
+    });
     const page = await openDaily();
+    expect([...figures(page), page.stateLabel!.string]).toEqual(['4', '60', '今日已打卡']);
     app.tap(page.node.getChildByPath(CONTENT + '/hero/choicesOfCourses')!);
     app.stepFrames(2);
-    app.tap(app.findLabel('系统分析师'));
-    app.stepFrames(2);
-    expect(page.courseNameLabel!.string).toBe('系统分析师');
-    expect(appDat.nowCourse).toBe('系统分析师');
+    app.tap(app.findLabel(analyst));
+    await settle();
+    expect(dailyRequests()).toEqual([
+      { userid: 'u1', course: COURSE },
+      { userid: 'u1', course: analyst },
+    ]);
+    expect([page.courseNameLabel!.string, ...figures(page), page.stateLabel!.string]).toEqual([
+      analyst,
+      '2',
+      '50',
+      '今日未打卡',
+    ]);
     expect(page.pageContent!.opacity).toBe(255);
-    expect(dailyRequests()).toHaveLength(1);
+    const home = page.node.parent!.getComponent(HomePage)!;
+    expect(home.courseNameLabel!.string).toBe(analyst);
+    await tapStart(page);
+    expect(questionPage(page)).toBeDefined();
+  });
+
+  it('drops the record of a subject left before it came in', async () => {
+    records.set('u1', dailyRecord({ finishCount: 9 }));
+    const page = await openDaily();
+    server.answer('/dailyParctice/getDp', { json: { code: 1, data: dailyRecord({ finishCount: 1 }) } });
+    setNowCourse('系统分析师');
+    setNowCourse(COURSE);
+    expect(figures(page)).toEqual(['--', '--']);
+    await settle();
+    expect(dailyRequests()).toHaveLength(3);
+    expect(figures(page)).toEqual(['1', '60']);
+  });
+
+  it.each([
+    [84.4375, '84.4'],
+    [67.5, '67.5'],
+    [66.66, '66.7'],
+    [100, '100'],
+  ])('shows a running rate of %f as %s', async (rate, shown) => {
+    records.set('u1', dailyRecord({ finishWinPercent: rate }));
+    const page = await openDaily();
+    expect(figures(page)[1]).toBe(shown);
+    expect(page.dailyRecord!.finishWinPercent).toBe(rate);
+  });
+
+  it('says "今日已打卡" once a run finishes the day', async () => {
+    records.set('u1', dailyRecord());
+    const page = await openDaily();
+    expect(page.stateLabel!.string).toBe('今日未打卡');
+    await tapStart(page);
+    questionPage(page)!.initData!.backCB!({ isFinish: true, finishWinPercent: 80 });
+    app.stepFrames(1);
+    expect(page.stateLabel!.string).toBe('今日已打卡');
+  });
+
+  it('offers "重试" instead of zeros when the record is lost on the network', async () => {
+    records.set('u1', dailyRecord({ finishCount: 12 }));
+    let lost = true;
+    server.answer('/dailyParctice/getDp', {
+      by: () => (lost ? 'drop' : { json: { code: 1, data: records.get('u1') } }),
+    });
+    const page = await openDaily();
+    expect(figures(page)).toEqual(['--', '--']);
+    expect(page.retryNote!.activeInHierarchy).toBe(true);
+    expect(app.findLabel(LOST_NOTE, page.node).activeInHierarchy).toBe(true);
+    await tapStart(page);
+    expect(tipShown('此科目暂无数据')).toBe(false);
+    expect(questionPage(page)).toBeUndefined();
+    lost = false;
+    app.tap(page.retryNote!.getChildByName('retry')!);
+    await settle();
+    expect(page.retryNote!.activeInHierarchy).toBe(false);
+    expect(figures(page)).toEqual(['12', '60']);
   });
 
   it('moves the reminder knob to the other end on each "设置提醒"', async () => {

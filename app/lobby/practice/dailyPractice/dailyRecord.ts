@@ -45,8 +45,13 @@ export function readDailyRecord(data: unknown): DailyRecordDto {
 /** What a press on the start button leads to, for a signed-in learner: a tip, or the set's ids. */
 export type DailyStart = { tip: string } | { ids: string[] };
 
+/** Whether today's set is done: finished after it was made. */
+export function isDoneToday(record: DailyRecordDto | undefined): boolean {
+  return record !== undefined && record.finishTime > record.createTime;
+}
+
 export function startOf(record: DailyRecordDto | undefined): DailyStart {
-  if (record && record.finishTime > record.createTime) return { tip: ALREADY_DONE_TIP };
+  if (isDoneToday(record)) return { tip: ALREADY_DONE_TIP };
   const ids = (record?.subjects ?? '').split(',').filter((id) => id !== '');
   if (ids.length === 0) return { tip: NO_QUESTIONS_TIP };
   return { ids };
@@ -71,6 +76,11 @@ export function afterRun(
         ? result.finishWinPercent
         : (record.finishWinPercent + result.finishWinPercent) / 2,
   };
+}
+
+/** A rate as the page shows it, to one decimal at most; the record keeps it as the backend has it. */
+export function rateText(rate: number): string {
+  return String(Math.round(rate * 10) / 10);
 }
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];

@@ -62,6 +62,6 @@ export function getQuestionRecord(
   };
   requestForPage(page, '/subject/findById', { _id: id }, answered, {
     refusal: () => failed('missing'),
-    lost: () => failed('lost'),
+    onLost: () => failed('lost'),
   });
 }

@@ -1,10 +1,11 @@
 // The chapter exercise page: the title bar ("<" "返回", "章节练习", "一键清空") over a scrolling column of chapter
-// cards on the grey ground, with "暂无数据" in the middle while the subject has no chapter with questions.
+// cards on the grey ground, with "暂无数据" in the middle while the subject has no chapter with questions, and the
+// note with "重试" there while the chapters could not be fetched.
 import { component, prefab, ref } from '@engine';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { shapes } from '../../../resources/theme';
 import { titleTextAction } from '../../../comm/layout/buttons';
-import { noDataNote } from '../../../comm/layout/notes';
+import { noDataNote, retryNote } from '../../../comm/layout/notes';
 import { fullScreen, ground, subPageRoot } from '../../../comm/layout/pageRoots';
 import { scrollColumn } from '../../../comm/layout/scrollColumn';
 import { lobbyTitleBar } from '../../shell/lobbyLook';
@@ -18,6 +19,7 @@ export default prefab(
     component(ChapterExercise, {
       pageContent: ref.node('pageContent'),
       chapterList: ref.component(LIST, KelpScrollViewManager),
+      retryNote: ref.node(`${LIST}/retryNote`),
     }),
     fullScreen(
       'pageContent',
@@ -28,7 +30,7 @@ export default prefab(
         top: shapes.titleBarHeight,
         paddingTop: shapes.cardPadding,
         listComponents: [component(KelpScrollViewManager, { noDataNode: ref.node(`${LIST}/noData`) })],
-        overlays: [noDataNote()],
+        overlays: [noDataNote(), retryNote()],
       }),
       lobbyTitleBar('章节练习', titleTextAction(['clear', '一键清空'])),
     ),

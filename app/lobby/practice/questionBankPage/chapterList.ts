@@ -66,8 +66,10 @@ function chapterOf(entry: unknown): ChapterDto {
 }
 
 /**
+/**
  * Lists the current subject's chapters with the learner's counts, now and again whenever the current subject
- * changes while the page is there; a refusal leaves the list empty.
+ * changes while the page is there; a refusal leaves the list empty, a request lost on the network offers "重试",
+ * and a login that ended asks again, for whoever signed in, after the sign-in.
  */
 export function showChapterList(page: ChapterListPage, rules: ChapterListRules): void {
   eventManager.on(NOW_COURSE_CHANGE, () => loadChapterList(page, rules), page);
@@ -80,14 +82,16 @@ function loadChapterList(page: ChapterListPage, rules: ChapterListRules): void {
   state.ticket += 1;
   const ticket = state.ticket;
   const course = appDat.nowCourse;
-  const body = { course, userid: myDat.cmd_id, isTrueTest: rules.isTrueTest };
   const show = (reply: ReplyEnvelope) => {
     if (ticket !== state.ticket) return;
     state.course = course;
     const data = recordOf(reply.data);
     buildRows(page, rules, listOf(data.chapters).map(chapterOf), listOf(data.historys));
   };
-  page.request('/chapter/listHistory', body, show, { refusal: '获取章节列表失败,请联系客服' });
+  page.loadShown((retry) => {
+    const body = { course, userid: myDat.cmd_id, isTrueTest: rules.isTrueTest };
+    page.request('/chapter/listHistory', body, show, { refusal: '获取章节列表失败,请联系客服', ...retry });
+  });
 }
 
 /** Hands the list its leading rows: the layout's own the first time, the same ones again after that. */

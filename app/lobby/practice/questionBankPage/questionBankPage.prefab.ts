@@ -3,7 +3,7 @@
 // shows "题库" as current; the customer-service badge floats above it.
 import { Label, component, prefab, ref } from '@engine';
 import { entryGrid, type EntrySpec } from '../../../comm/layout/grids';
-import { noDataNote } from '../../../comm/layout/notes';
+import { noDataNote, retryNote } from '../../../comm/layout/notes';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
@@ -55,9 +55,10 @@ export default prefab(
       pageContent: ref.node('pageContent'),
       courseNameLabel: ref.component(`${TAB_CONTENT_PATH}/${COURSE_NAME_PATH}`, Label),
       chapterList: ref.component('pageContent/main', KelpScrollViewManager),
+      retryNote: ref.node(`${TAB_CONTENT_PATH}/retryNote`),
     }),
     tabScroll(
-      [courseHeader(), entryGrid(ENTRIES, LOBBY_CARD), sectionTitle, noDataNote()],
+      [courseHeader(), entryGrid(ENTRIES, LOBBY_CARD), sectionTitle, noDataNote(), retryNote()],
       [component(KelpScrollViewManager, { noDataNode: ref.node(`${TAB_CONTENT_PATH}/noData`) })],
     ),
   ),

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOW_COURSE_KEY, appDat, myDat } from '../../../comm/script/projectData';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import { OUTBOX_KEY } from '../../../framework/net/progressOutbox';
-import type { ScriptedServer } from '../../../testing/scriptedServer';
+import { LOST_NOTE } from '../../../comm/layout/notes';
+import type { ScriptedAnswer, ScriptedServer } from '../../../testing/scriptedServer';
 import type { ChoicesOfCoursesInit } from '../choicesOfCourses/choicesOfCourses';
 import { DesignFactory } from '../../shell/designFactory';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
@@ -14,6 +15,7 @@ import { KelpLogin } from '../../fixtures/scriptedLogin';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { CHAPTER_STATE_CHANGE, type MakeQuestionInit } from '../makeQuestion/practiceRun';
 import { ChapterExercise } from './chapterExercise';
+import type { ChapterListPage } from './chapterList';
 import { ChapterExerciseItem } from './chapterExerciseItem';
 import itemPrefab from './chapterExerciseItem.prefab';
 import { QuestionBankPage } from './questionBankPage';
@@ -289,6 +291,68 @@ describe('answers not yet on the server', () => {
   });
 });
 
+describe('chapters that could not be fetched', () => {
+  /** Answers the first request for the chapters with `first`, every later one with the chapters. */
+  function firstAnswer(first: ScriptedAnswer): void {
+    let asked = 0;
+    server.answer('/chapter/listHistory', {
+      by: () => (++asked === 1 ? first : { json: { code: 1, data: CHAPTERS } }),
+    });
+  }
+
+  function retryNote(page: { retryNote: Node | null }): boolean {
+    return page.retryNote?.activeInHierarchy === true;
+  }
+
+  it('are fetched again for whoever signed in after an ended login, on one login screen', async () => {
+    myDat.cmd_id = 'u7';
+    firstAnswer({ json: { code: -206, msg: '登录已失效，请重新登录' } });
+    const bank = await openBankPage();
+    const screens = lobby.children.filter((child) => child.name === 'kelpLogin' && child.isValid);
+    expect(screens).toHaveLength(1);
+    expect(bank.itemList).toEqual([]);
+    expect(app.queryLabel('获取章节列表失败,请联系客服')).toBeNull();
+
+    myDat.cmd_id = 'u8';
+    screens[0]!.getComponent(KelpLogin)!.initData!.backCB!(1);
+    await settle();
+    expect(listRequests()).toEqual([
+      { course: COURSE, userid: 'u7', isTrueTest: 1 },
+      { course: COURSE, userid: 'u8', isTrueTest: 1 },
+    ]);
+    expect(bank.itemList.map((item) => rowView(item).name)).toEqual(['计算机系统', '数据结构']);
+  });
+
+  it('stay unasked when the learner backs out of the login screen', async () => {
+    firstAnswer({ json: { code: -206 } });
+    const bank = await openBankPage();
+    under(lobby, 'kelpLogin')!.getComponent(KelpLogin)!.initData!.backCB!(0);
+    await settle();
+    expect(listRequests()).toHaveLength(1);
+    expect(bank.itemList).toEqual([]);
+  });
+
+  it.each([
+    ['the bank page', () => openBankPage()],
+    ['the chapter exercise page', () => openChapterExercise()],
+  ])('offer "重试" on %s when lost on the network, and are listed on a retry', async (_page, open) => {
+    let lost = true;
+    server.answer('/chapter/listHistory', {
+      by: () => (lost ? 'drop' : { json: { code: 1, data: CHAPTERS } }),
+    });
+    const page: ChapterListPage = await open();
+    expect(page.itemList).toEqual([]);
+    expect(retryNote(page)).toBe(true);
+    expect(app.findLabel(LOST_NOTE, page.node).activeInHierarchy).toBe(true);
+
+    lost = false;
+    app.tap(page.retryNote!.getChildByName('retry')!);
+    await settle();
+    expect(retryNote(page)).toBe(false);
+    expect(page.itemList.map((item) => rowView(item).name)).toEqual(['计算机系统', '数据结构']);
+  });
+});
+
 describe('a chapter answered to the end', () => {
   const finished = {
     chapters: [{ name: '计算机系统', subjects: TWENTY.join(',') }],
@@ -464,6 +528,7 @@ describe('a subject switched on the bank page', () => {
       'entries',
       'chapterTitle',
       ...(content.getChildByName('noData') ? ['noData'] : []),
+      'retryNote',
       'chapterExerciseItem',
     ]);
 
