@@ -13,6 +13,18 @@ import { freshTestDatabase } from '../testing/testDatabase';
 const bankDir = dirname(fileURLToPath(import.meta.url));
 const subjectFiles = readdirSync(bankDir).filter((f) => f.endsWith('.json') && f !== CATALOGUE_FILE);
 
+interface BankQuestion {
+  _id: string;
+  title_content: string;
+  options: string;
+  analysis: string;
+}
+
+const bankQuestions: BankQuestion[] = subjectFiles.flatMap(
+  (file) =>
+    (JSON.parse(readFileSync(join(bankDir, file), 'utf8')) as { questions: BankQuestion[] }).questions,
+);
+
 describe('the sample bank', () => {
   it('seeds the whole catalogue and every subject file present, none skipped and each online', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kelp-sample-bank-'));
@@ -44,5 +56,45 @@ describe('the sample bank', () => {
       await database.drop();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the sample questions', () => {
+  const keyLetters = (options: string) =>
+    options
+      .split('&@%')[3]!
+      .split('#$%')
+      .map((n) => 'ABCD'[Number(n) - 1])
+      .sort()
+      .join('');
+
+  it('name their own key wherever the analysis says which options to choose', () => {
+    const wrong = bankQuestions.flatMap((q) => {
+      const named = [...q.analysis.matchAll(/(?:选|答案为|答案是)([A-D]+)(?![A-Za-z])/g)].map((m) => m[1]);
+      const key = keyLetters(q.options);
+      return named.length > 0 && named.every((letters) => letters === key)
+        ? []
+        : [`${q._id}: ${key} / ${named}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('are marked "（多选）" exactly when they are multiple choice, with more than one key then', () => {
+    const wrong = bankQuestions.filter((q) => {
+      const [, , type] = q.options.split('&@%');
+      const marked = q.title_content.startsWith('（多选）');
+      return marked !== (type === '2') || (marked && keyLetters(q.options).length < 2);
+    });
+    expect(wrong.map((q) => q._id)).toEqual([]);
+  });
+
+  it('never ask the same stem twice', () => {
+    const seen = new Map<string, string>();
+    const twice = bankQuestions.flatMap((q) => {
+      const first = seen.get(q.title_content);
+      seen.set(q.title_content, q._id);
+      return first === undefined ? [] : [`${first} = ${q._id}`];
+    });
+    expect(twice).toEqual([]);
   });
 });
