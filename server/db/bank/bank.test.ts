@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyBaseLogger } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { ALL_LEVEL_COURSES } from '../../api/testing/allLevelCourses';
+import { questionIdsOfCourse } from '../../api/subject/subjectRepository';
 import { exportCatalogue, exportSubject } from '../bankTools/bankStore';
 import { CATALOGUE_FILE, seedBank } from '../bankTools/seedBank';
 import { openDatabase } from '../database';
@@ -12,6 +13,11 @@ import { freshTestDatabase } from '../testing/testDatabase';
 
 const bankDir = dirname(fileURLToPath(import.meta.url));
 const subjectFiles = readdirSync(bankDir).filter((f) => f.endsWith('.json') && f !== CATALOGUE_FILE);
+
+/** Every subject of the catalogue has at least this many chapters with questions. */
+const MIN_CHAPTERS = 3;
+/** A mock paper is 50 questions drawn from the whole subject. */
+const PAPER_SIZE = 50;
 
 interface BankQuestion {
   _id: string;
@@ -50,6 +56,14 @@ describe('the sample bank', () => {
         const course = (JSON.parse(readFileSync(join(bankDir, file), 'utf8')) as { course: string }).course;
         expect((await exportSubject(db, course)).questions.length, file).toBeGreaterThan(0);
         expect(online.has(course), `${course} is online`).toBe(true);
+      }
+      // No subject a learner can pick is empty or too small for a mock paper.
+      for (const { name } of catalogue.subjects) {
+        const chapters = (await exportSubject(db, name)).chapters.filter((c) => c.subjects.length > 0);
+        expect(chapters.length, `${name} chapters`).toBeGreaterThanOrEqual(MIN_CHAPTERS);
+        expect((await questionIdsOfCourse(db, name)).length, `${name} questions`).toBeGreaterThanOrEqual(
+          PAPER_SIZE,
+        );
       }
     } finally {
       await db.destroy();
