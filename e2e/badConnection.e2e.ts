@@ -47,12 +47,12 @@ interface History {
   rightCount?: number;
 }
 
-/** The learner's chapters of the course with their counts, in the bank page's order. */
+/** The learner's chapters of the course with their counts, in the chapter exercise page's order. */
 async function chapterHistory(learner: Learner): Promise<{ chapters: Chapter[]; historys: History[] }> {
   const reply = await api<{ chapters: Chapter[]; historys: History[] }>(
     stack,
     '/chapter/listHistory',
-    { course: COURSE, userid: learner.userid, isTrueTest: 1 },
+    { course: COURSE, userid: learner.userid, isTrueTest: 0 },
     learner.token,
   );
   return reply.data;
@@ -96,6 +96,7 @@ describe('practising on a bad connection', () => {
     await page.route(isProgressWrite, cutOff);
 
     await page.getByText('题库', { exact: true }).click();
+    await page.getByText('章节练习', { exact: true }).click();
     await page.getByText(chapter.name).click();
     for (const [index, shown] of questions.entries()) {
       await stemOn(page, shown.stem).waitFor({ timeout: 10_000 });

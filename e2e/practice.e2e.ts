@@ -1,6 +1,6 @@
 // The app's main job, in the browser against the whole stack, as a new learner tries it: sign in, open the
-// question bank, practise a chapter with one wrong answer among three, leave, and find the chapter's counts kept
-// on the server and the wrong answer waiting in the wrong-question book with its source.
+// chapter exercise of the question bank, practise a chapter with one wrong answer among three, leave, and find
+// the chapter's counts kept on the server and the wrong answer waiting in the wrong-question book with its source.
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
@@ -42,7 +42,7 @@ describe('practising a chapter', () => {
     const chapters = await stackApi<{ chapters: Chapter[] }>(
       stack,
       '/chapter/listHistory',
-      { course: COURSE, userid: learner.userid, isTrueTest: 1 },
+      { course: COURSE, userid: learner.userid, isTrueTest: 0 },
       learner.token,
     );
     const chapter = chapters.data.chapters.find((entry) => entry.subjects !== '')!;
@@ -52,6 +52,7 @@ describe('practising a chapter', () => {
     const page = await phonePage(browser);
     await signInAs(stack, page, COURSE, PHONE);
     await page.getByText('题库', { exact: true }).click();
+    await page.getByText('章节练习', { exact: true }).click();
     await page.getByText(chapter.name).click();
     await stemOn(page, first!.stem).waitFor({ timeout: 10_000 });
     expect(await page.getByText('1/' + ids.length, { exact: true }).isVisible()).toBe(true);
@@ -74,7 +75,7 @@ describe('practising a chapter', () => {
       const after = await stackApi<{ chapters: Chapter[]; historys: History[] }>(
         stack,
         '/chapter/listHistory',
-        { course: COURSE, userid: learner.userid, isTrueTest: 1 },
+        { course: COURSE, userid: learner.userid, isTrueTest: 0 },
         learner.token,
       );
       return after.data.historys[after.data.chapters.findIndex((entry) => entry.name === chapter.name)];
@@ -83,6 +84,7 @@ describe('practising a chapter', () => {
     await page.getByText('66%', { exact: true }).waitFor({ timeout: 5_000 });
     await screenshot(page, 'practice-bank-after');
 
+    await page.getByText('返回', { exact: true }).click();
     await page.getByText('首页', { exact: true }).click();
     await page.getByText('错题本', { exact: true }).click();
     await stemOn(page, second!.stem).waitFor({ timeout: 10_000 });

@@ -12,10 +12,15 @@ import type { MakeQuestionInit } from '../practice/makeQuestion/practiceRun';
 import { DesignFactory } from '../shell/designFactory';
 import { createOperationName, type DesignFactoryField } from '../shell/designFactoryFields';
 import { LobbyPage } from '../shell/lobbyPage';
-import { CHALLENGE_QUESTION_IDS } from './bankPages';
+import { NO_QUESTIONS_TIP } from '../practice/questionBankPage/subjectSample';
 import { ItemBankNotes } from './itemBankNotes/itemBankNotes';
 
 const COURSE = '软件设计师';
+/** A subject other than the first, whose first chapter is empty and whose second has four questions. */
+const OTHER = '系统分析师';
+const OTHER_IDS = ['xf-req-001', 'xf-req-002', 'xf-req-003', 'xf-req-004'];
+/** A subject whose chapters hold no question. */
+const EMPTY = '信息系统管理工程师';
 const COUNT = 'scroll/view/content/questionContent/head/countLabel';
 
 let app: TestApp;
@@ -43,6 +48,14 @@ beforeEach(async () => {
         tag: '',
       };
       return { json: { code: 1, data: { ...data, title_imgs: '', analysis_imgs: '' } } };
+    },
+  });
+  bed.server.answer('/chapter/listHistory', {
+    by: (request) => {
+      const course = (JSON.parse(request.body) as { course: string }).course;
+      const chapters = [{ name: course + '一', subjects: '' }];
+      if (course === OTHER) chapters.push({ name: course + '二', subjects: OTHER_IDS.join(',') });
+      return { json: { code: 1, data: { chapters, historys: chapters.map(() => ({})) } } };
     },
   });
   appDat.nowCourse = COURSE;
@@ -203,37 +216,98 @@ describe('item-bank notes', () => {
 });
 
 describe('the challenge pages', () => {
-  it('opens the question page at 1/3 on an error-prone row, titled "易错题" with the row as its question title', async () => {
-    const page = open('errorProneQuestion', { name: COURSE });
-    expect(textOf(page, 'pageContent/scroll/view/content/summary/title')).toBe(COURSE);
+  const press = (node: Node, path: string) => tap(node.getChildByPath(path)!);
+
+  /** Each kind of challenge row, pressed: the page the question page opens over. */
+  const CHALLENGE_ROWS: [string, () => Node][] = [
+    [
+      '易错题',
+      () => {
+        const page = open('errorProneQuestion', { name: appDat.nowCourse });
+        press(rowsOf(page, 'errorProneQuestionItem')[1]!, 'card/click');
+        return page;
+      },
+    ],
+    [
+      '闯关',
+      () => {
+        const page = open('makeQuestionsAndBreakThrough');
+        press(rowsOf(page, 'breakThroughItem')[0]!, 'card/click');
+        const levels = page.children.find((child) => child.name === 'breakThroughDetail')!;
+        press(rowsOf(levels, 'breakThroughDetailItem')[2]!, 'card/click');
+        return levels;
+      },
+    ],
+    [
+      '模考大赛',
+      () => {
+        const page = open('modelExaminationContest');
+        press(rowsOf(page, 'modelExaminationContestItem')[0]!, 'card/click');
+        return page;
+      },
+    ],
+  ];
+
+  it.each(CHALLENGE_ROWS)(
+    'opens a %s row on the first questions of the current subject that has any',
+    async (_kind, pressRow) => {
+      appDat.nowCourse = OTHER;
+      const over = pressRow();
+      const opened = await questionsOpened(over);
+      expect(opened.count).toBe('1/3');
+      expect(opened.init.questionIDList).toEqual(OTHER_IDS.slice(0, 3));
+      expect(asked[0]).toBe(OTHER_IDS[0]);
+      const listed = bed.server.requests.filter((request) => request.path === '/chapter/listHistory');
+      expect(listed.map((request) => JSON.parse(request.body) as unknown)).toEqual([
+        { course: OTHER, userid: '', isTrueTest: 0 },
+      ]);
+    },
+  );
+
+  it.each(CHALLENGE_ROWS)(
+    'says so on a %s row when the current subject has no question',
+    async (_kind, pressRow) => {
+      appDat.nowCourse = EMPTY;
+      const over = pressRow();
+      await app.settle();
+      app.stepFrames(3);
+      expect(app.queryLabel(NO_QUESTIONS_TIP)?.activeInHierarchy).toBe(true);
+      expect(questionPageOver(over)).toBeUndefined();
+      expect(asked).toEqual([]);
+      expect(over.getChildByName('pageContent')!.opacity).toBe(255);
+    },
+  );
+
+  it('titles the questions of an error-prone row "易错题", with the row as their question title', async () => {
+    appDat.nowCourse = OTHER;
+    const page = open('errorProneQuestion', { name: OTHER });
+    expect(textOf(page, 'pageContent/scroll/view/content/summary/title')).toBe(OTHER);
     const rows = rowsOf(page, 'errorProneQuestionItem');
     expect(rows.map((row) => textOf(row, 'card/nameLabel'))).toEqual(['11', '22', '33']);
-    tap(rows[1]!.getChildByPath('card/click')!);
+    press(rows[1]!, 'card/click');
     const opened = await questionsOpened(page);
-    expect(opened).toMatchObject({ title: '易错题', count: '1/3' });
-    expect(opened.init).toMatchObject({ questionTitle: '22', questionIDList: CHALLENGE_QUESTION_IDS });
-    expect(asked[0]).toBe(CHALLENGE_QUESTION_IDS[0]);
+    expect(opened).toMatchObject({ title: '易错题', init: { questionTitle: '22' } });
     expect(page.getChildByName('pageContent')!.opacity).toBe(0);
   });
 
-  it('leads from a break-through row to its levels for the current subject, each level to its questions', async () => {
+  it('leads from a break-through row to its levels for the current subject, each titled by its level', async () => {
+    appDat.nowCourse = OTHER;
     const page = open('makeQuestionsAndBreakThrough');
-    tap(rowsOf(page, 'breakThroughItem')[0]!.getChildByPath('card/click')!);
+    press(rowsOf(page, 'breakThroughItem')[0]!, 'card/click');
     const levels = page.children.find((child) => child.name === 'breakThroughDetail')!;
-    expect(textOf(levels, 'pageContent/scroll/view/content/course/title')).toBe(COURSE);
+    expect(textOf(levels, 'pageContent/scroll/view/content/course/title')).toBe(OTHER);
     const rows = rowsOf(levels, 'breakThroughDetailItem');
     expect(rows.map((row) => textOf(row, 'card/nameLabel'))).toEqual(['第1关', '第2关', '第3关']);
-    tap(rows[2]!.getChildByPath('card/click')!);
-    const opened = await questionsOpened(levels);
-    expect(opened).toMatchObject({ title: '第3关', count: '1/3' });
-    expect(opened.init.questionIDList).toEqual(CHALLENGE_QUESTION_IDS);
+    press(rows[2]!, 'card/click');
+    expect(await questionsOpened(levels)).toMatchObject({ title: '第3关' });
   });
 
-  it('opens a mock-exam contest row on its questions under the contest name; "设置" does nothing', async () => {
+  it('opens a mock-exam contest row under the contest name; "设置" does nothing', async () => {
+    appDat.nowCourse = OTHER;
     const page = open('modelExaminationContest');
     tap(page.getChildByPath('pageContent/titleBar/set')!);
     expect(page.children.map((child) => child.name)).toEqual(['pageContent']);
-    tap(rowsOf(page, 'modelExaminationContestItem')[0]!.getChildByPath('card/click')!);
-    expect(await questionsOpened(page)).toMatchObject({ title: '信息工程xxxxxx知识', count: '1/3' });
+    press(rowsOf(page, 'modelExaminationContestItem')[0]!, 'card/click');
+    expect(await questionsOpened(page)).toMatchObject({ title: '信息工程xxxxxx知识' });
   });
 });

@@ -1,20 +1,18 @@
 // The question bank's side pages of sample content, one table entry each. The challenge rows lead into the
-// question page on a short list of questions of the seeded bank, so that the learner really answers them; the
+// question page on a few questions of the current subject's bank, so that the learner really answers them; the
 // other rows and the four layout-only pages show fixed sample texts.
 import { appDat } from '../../comm/script/projectData';
-import type { MakeQuestionInit } from '../practice/makeQuestion/practiceRun';
+import type { SampleQuestionsInit } from '../practice/questionBankPage/subjectSample';
 import { defineSamplePage, type SampleAction } from '../shell/samplePages/samplePage';
 import { defineSampleRow } from '../shell/samplePages/sampleRowItem';
 
 export const SAMPLE_DATA_TOAST = '这个界面为虚假数据';
-/** The questions every challenge opens: the first three of the seeded bank's "软件设计师". */
-export const CHALLENGE_QUESTION_IDS: readonly string[] = ['rk-arch-001', 'rk-arch-002', 'rk-arch-003'];
 export const ERROR_PRONE_TITLE = '易错题';
 export const MOCK_CONTEST_NAME = '信息工程xxxxxx知识';
 
-/** The question page on the challenge questions under `pageTitle`. */
-export function challengeQuestions(pageTitle: string, questionTitle?: string): MakeQuestionInit {
-  const init: MakeQuestionInit = { pageTitle, questionIDList: [...CHALLENGE_QUESTION_IDS] };
+/** The question page of a challenge, under `pageTitle`. */
+export function challengeQuestions(pageTitle: string, questionTitle?: string): SampleQuestionsInit {
+  const init: SampleQuestionsInit = { pageTitle };
   if (questionTitle !== undefined) init.questionTitle = questionTitle;
   return init;
 }
@@ -31,11 +29,7 @@ export const ErrorProneQuestion = defineSamplePage('ErrorProneQuestion', {
   rows: {
     slot: 'errorProneQuestionItem',
     records: ['11', '22', '33'].map((name) => ({ name })),
-    press: {
-      kind: 'open',
-      page: 'makeQuestion',
-      init: (record) => challengeQuestions(ERROR_PRONE_TITLE, record.name ?? ''),
-    },
+    press: { kind: 'questions', init: (record) => challengeQuestions(ERROR_PRONE_TITLE, record.name ?? '') },
   },
 });
 
@@ -51,7 +45,7 @@ export const ModelExaminationContest = defineSamplePage('ModelExaminationContest
   rows: {
     slot: 'modelExaminationContestItem',
     records: [1, 2, 3].map(() => ({ name: MOCK_CONTEST_NAME })),
-    press: { kind: 'open', page: 'makeQuestion', init: () => challengeQuestions(MOCK_CONTEST_NAME) },
+    press: { kind: 'questions', init: () => challengeQuestions(MOCK_CONTEST_NAME) },
   },
   buttons: { set: NOTHING },
 });

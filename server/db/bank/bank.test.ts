@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyBaseLogger } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { ALL_LEVEL_COURSES } from '../../api/testing/allLevelCourses';
+import { questionIdsOfCourse } from '../../api/subject/subjectRepository';
 import { exportCatalogue, exportSubject } from '../bankTools/bankStore';
 import { CATALOGUE_FILE, seedBank } from '../bankTools/seedBank';
 import { openDatabase } from '../database';
@@ -12,6 +13,23 @@ import { freshTestDatabase } from '../testing/testDatabase';
 
 const bankDir = dirname(fileURLToPath(import.meta.url));
 const subjectFiles = readdirSync(bankDir).filter((f) => f.endsWith('.json') && f !== CATALOGUE_FILE);
+
+/** Every subject of the catalogue has at least this many chapters with questions. */
+const MIN_CHAPTERS = 3;
+/** A mock paper is 50 questions drawn from the whole subject. */
+const PAPER_SIZE = 50;
+
+interface BankQuestion {
+  _id: string;
+  title_content: string;
+  options: string;
+  analysis: string;
+}
+
+const bankQuestions: BankQuestion[] = subjectFiles.flatMap(
+  (file) =>
+    (JSON.parse(readFileSync(join(bankDir, file), 'utf8')) as { questions: BankQuestion[] }).questions,
+);
 
 describe('the sample bank', () => {
   it('seeds the whole catalogue and every subject file present, none skipped and each online', async () => {
@@ -39,10 +57,58 @@ describe('the sample bank', () => {
         expect((await exportSubject(db, course)).questions.length, file).toBeGreaterThan(0);
         expect(online.has(course), `${course} is online`).toBe(true);
       }
+      // No subject a learner can pick is empty or too small for a mock paper.
+      for (const { name } of catalogue.subjects) {
+        const chapters = (await exportSubject(db, name)).chapters.filter((c) => c.subjects.length > 0);
+        expect(chapters.length, `${name} chapters`).toBeGreaterThanOrEqual(MIN_CHAPTERS);
+        expect((await questionIdsOfCourse(db, name)).length, `${name} questions`).toBeGreaterThanOrEqual(
+          PAPER_SIZE,
+        );
+      }
     } finally {
       await db.destroy();
       await database.drop();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the sample questions', () => {
+  const keyLetters = (options: string) =>
+    options
+      .split('&@%')[3]!
+      .split('#$%')
+      .map((n) => 'ABCD'[Number(n) - 1])
+      .sort()
+      .join('');
+
+  it('name their own key wherever the analysis says which options to choose', () => {
+    const wrong = bankQuestions.flatMap((q) => {
+      const named = [...q.analysis.matchAll(/(?:选|答案为|答案是)([A-D]+)(?![A-Za-z])/g)].map((m) => m[1]);
+      const key = keyLetters(q.options);
+      return named.length > 0 && named.every((letters) => letters === key)
+        ? []
+        : [`${q._id}: ${key} / ${named}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('are marked "（多选）" exactly when they are multiple choice, with more than one key then', () => {
+    const wrong = bankQuestions.filter((q) => {
+      const [, , type] = q.options.split('&@%');
+      const marked = q.title_content.startsWith('（多选）');
+      return marked !== (type === '2') || (marked && keyLetters(q.options).length < 2);
+    });
+    expect(wrong.map((q) => q._id)).toEqual([]);
+  });
+
+  it('never ask the same stem twice', () => {
+    const seen = new Map<string, string>();
+    const twice = bankQuestions.flatMap((q) => {
+      const first = seen.get(q.title_content);
+      seen.set(q.title_content, q._id);
+      return first === undefined ? [] : [`${first} = ${q._id}`];
+    });
+    expect(twice).toEqual([]);
   });
 });

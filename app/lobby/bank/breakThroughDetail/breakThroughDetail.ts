@@ -5,6 +5,7 @@ import { ScrollView, registerClass } from '@engine';
 import type { InitRecord } from '../../../framework/help/kelpUI';
 import { util } from '../../../framework/help/kelpUtiliy';
 import { createFromFactory } from '../../shell/lobbyPage';
+import { openSubjectSample } from '../../practice/questionBankPage/subjectSample';
 import { SamplePage } from '../../shell/samplePages/samplePage';
 import { challengeQuestions } from '../bankPages';
 import { BreakThroughDetailItem } from './breakThroughDetailItem';
@@ -34,7 +35,7 @@ export class BreakThroughDetailPage extends SamplePage {
       item.init({
         name,
         type: 1,
-        clickCB: () => this.openSubPage(createFromFactory('makeQuestion'), challengeQuestions(name)),
+        clickCB: () => openSubjectSample(this, challengeQuestions(name)),
       });
       content.addChild(row);
     }

@@ -1,14 +1,13 @@
 // The collection page: the record pages' header over three demo rows, whose "继续" and "查看解析" open the
-// question page on a fixed list of ids (they need not exist; the question page then says a record is missing).
+// question page on a few questions of the current subject.
 import { registerClass } from '@engine';
 import type { btnListener } from '../../../framework/listener/btnListener';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { createFromFactory } from '../../shell/lobbyPage';
-import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
+import { openSubjectSample } from '../questionBankPage/subjectSample';
 import { RecordSelectorPage } from '../recordSelectors/recordSelectorPage';
 import type { MyCollectionItemData } from './myCollectionItem';
 
-export const DEMO_QUESTION_IDS: readonly string[] = ['1', '2', '3'];
 const ROWS = 3;
 const ROWS_BATCH = 4;
 
@@ -30,8 +29,7 @@ export class MyCollection extends RecordSelectorPage {
   }
 
   private openQuestions(): void {
-    const init: MakeQuestionInit = { pageTitle: '每日一练', questionIDList: DEMO_QUESTION_IDS };
-    this.openSubPage(createFromFactory('makeQuestion'), init);
+    openSubjectSample(this, { pageTitle: '每日一练' });
   }
 }
 

@@ -59,7 +59,7 @@ function historyOf(entry: unknown): ChapterHistoryDto {
   return { finishCount: countOf(record.finishCount), rightCount: countOf(record.rightCount) };
 }
 
-function chapterOf(entry: unknown): ChapterDto {
+export function chapterOf(entry: unknown): ChapterDto {
   const record = recordOf(entry);
   const subjects = typeof record.subjects === 'string' ? record.subjects : '';
   return { name: textOf(record.name), ids: subjects.split(',').filter((id) => id !== '') };

@@ -8,6 +8,7 @@ import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
+import { NO_QUESTIONS_TIP } from '../questionBankPage/subjectSample';
 import { AssessmentReportState } from './assessmentReportItem';
 import type { RecordSelectorPage } from './recordSelectorPage';
 
@@ -154,9 +155,23 @@ describe('the collection page', () => {
     return page.node.getChildByPath('pageContent/scroll/view/content')!.children;
   }
 
+  /** 系统分析师's first chapter is empty and its second has four questions; 信息系统管理工程师 has none. */
+  function answerChapters(): void {
+    bed.server.answer('/chapter/listHistory', {
+      by: (request) => {
+        const course = (JSON.parse(request.body) as { course: string }).course;
+        const chapters = [{ name: course + '一', subjects: '' }];
+        if (course === '系统分析师') chapters.push({ name: course + '二', subjects: 'xf-1,xf-2,xf-3,xf-4' });
+        return { json: { code: 1, data: { chapters, historys: chapters.map(() => ({})) } } };
+      },
+    });
+  }
+
   it.each(['goon', 'watch'])(
-    'opens the question page titled "每日一练" on three ids from a row\'s "%s"',
+    'opens the question page titled "每日一练" on the current subject\'s first three ids from a row\'s "%s"',
     async (button) => {
+      answerChapters();
+      app.host.storage.setItem(NOW_COURSE_KEY, '系统分析师');
       const page = await openFromBank('myCollection');
       expect(rows(page).map((row) => row.name)).toEqual([
         'myCollectionItem',
@@ -164,11 +179,11 @@ describe('the collection page', () => {
         'myCollectionItem',
       ]);
       app.tap(rows(page)[1]!.getChildByName(button)!);
-      app.stepFrames(1);
+      await settle();
       const run = under(page.node, 'makeQuestion')!;
       expect(initOf(run)).toMatchObject({
         pageTitle: '每日一练',
-        questionIDList: ['1', '2', '3'],
+        questionIDList: ['xf-1', 'xf-2', 'xf-3'],
       } satisfies MakeQuestionInit);
       expect(page.pageContent!.opacity).toBe(0);
       initOf(run)!.backCB!();
@@ -177,6 +192,17 @@ describe('the collection page', () => {
       expect(page.pageContent!.opacity).toBe(255);
     },
   );
+
+  it('says that the current subject has no question on "继续" rather than open a blank page', async () => {
+    answerChapters();
+    app.host.storage.setItem(NOW_COURSE_KEY, '信息系统管理工程师');
+    const page = await openFromBank('myCollection');
+    app.tap(rows(page)[0]!.getChildByName('goon')!);
+    await settle();
+    expect(app.queryLabel(NO_QUESTIONS_TIP)?.activeInHierarchy).toBe(true);
+    expect(under(page.node, 'makeQuestion')).toBeUndefined();
+    expect(page.pageContent!.opacity).toBe(255);
+  });
 
   it('does nothing on "报告"', async () => {
     const page = await openFromBank('myCollection');

@@ -7,6 +7,7 @@ import { registerClass } from '@engine';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
+import { openSubjectSample, type SampleQuestionsInit } from '../../practice/questionBankPage/subjectSample';
 import type { DesignFactoryField } from '../designFactoryFields';
 import { lobbySettings } from '../lobbySettings';
 import { LobbyPage, createFromFactory, createIfBound } from '../lobbyPage';
@@ -19,6 +20,8 @@ export type SampleAction =
   | { kind: 'detail' }
   /** A page of the factory as a sub-page of this one; a row press hands its record to `init`. */
   | { kind: 'open'; page: DesignFactoryField; init?: (record: SampleRowRecord) => object }
+  /** The question page on the current subject's sample questions, or a toast when the subject has none. */
+  | { kind: 'questions'; init: (record: SampleRowRecord) => SampleQuestionsInit }
   /** A page of the factory over this one, which stays visible (the customer-service overlay). */
   | { kind: 'overlay'; page: DesignFactoryField }
   | { kind: 'toast'; text: string; then?: SampleAction }
@@ -128,6 +131,9 @@ export class SamplePage extends LobbyPage {
         return;
       case 'open':
         this.openSubPage(createIfBound(action.page), action.init?.(record) ?? {});
+        return;
+      case 'questions':
+        openSubjectSample(this, action.init(record));
         return;
       case 'overlay':
         this.openOverlay(action.page);
