@@ -35,7 +35,7 @@ async function loseOnTheWay(page: Page, path: string): Promise<{ lost: boolean }
 }
 
 describe('a page whose load fails', () => {
-  it('offers "重试" when lost, and shows its chapters again after a login ended elsewhere', async () => {
+  it('offers "重试" when lost, and asks for its chapters again after a login ended elsewhere', async () => {
     await registerLearner(stack, PHONE);
     const page = await phonePage(browser, { width: 390, height: 844 });
     let token = '';
@@ -58,9 +58,10 @@ describe('a page whose load fails', () => {
     await page.getByText(LOST).waitFor({ timeout: 10_000 });
     await screenshot(page, 'session-bank-lost');
     chapters.lost = false;
+    // The sample bank holds no real-exam chapters, so the answer that gets through lists none.
     await page.getByText('重试', { exact: true }).click();
-    await page.getByText('总题数').first().waitFor({ timeout: 10_000 });
-    expect(await page.getByText(LOST).isVisible()).toBe(false);
+    await page.getByText(LOST).waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.getByText('暂无数据').first().waitFor({ timeout: 10_000 });
 
     // The same on the chapter exercise page, over the bank page.
     chapters.lost = true;
@@ -107,9 +108,11 @@ describe('a page whose load fails', () => {
     await page.locator('input').nth(0).fill(PHONE);
     await page.locator('input').nth(1).fill(PASSWORD);
     expect(await page.getByRole('checkbox').first().isChecked()).toBe(true);
+    const listedAgain = page.waitForResponse((response) => response.url().endsWith('/chapter/listHistory'));
     await page.getByText('立即登录').click();
     await page.getByText('立即登录').waitFor({ state: 'hidden', timeout: 10_000 });
-    await page.getByText('总题数').first().waitFor({ timeout: 10_000 });
+    expect(((await (await listedAgain).json()) as { code: number }).code).toBe(1);
+    await page.getByText('暂无数据').first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'session-bank-again');
     await page.context().close();
   });

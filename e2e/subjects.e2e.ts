@@ -60,7 +60,8 @@ describe('a subject of its own', () => {
     await page.getByText('模拟考试', { exact: true }).click();
     await page.getByText('自由组合试卷').click();
     await page.getByText('交卷', { exact: true }).waitFor({ timeout: 10_000 });
-    expect(await page.getByText('1/50', { exact: true }).isVisible()).toBe(true);
+    // The counter moves once the first question is on screen.
+    await page.getByText('1/50', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'subject-mock-paper');
     await page.context().close();
   });
