@@ -57,6 +57,24 @@ describe('overlays in the browser', () => {
     await page.context().close();
   });
 
+  it('shows only the newer of two toasts at once, on a pill that holds all three of its lines', async () => {
+    const page = await openApp();
+    await page.getByText('连续提示').click();
+    const toast = page.locator('[data-name="comm_toast"]');
+    await expect.poll(() => toast.getByText('恢复后自动上传').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'overlays-toast-replaced');
+    expect(await toast.count()).toBe(1);
+    expect(await page.getByText('登录成功').count()).toBe(0);
+    const pill = (await toast.locator('[data-name="bg"]').boundingBox())!;
+    for (const line of ['网络不稳定', '已为你保存本题答案', '恢复后自动上传']) {
+      const box = (await toast.getByText(line).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(pill.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(pill.y + pill.height);
+    }
+    await page.context().close();
+  });
+
   it('puts the spinner up, passes presses through to the page, and takes it down', async () => {
     const page = await openApp();
     await page.getByText('显示加载').click();

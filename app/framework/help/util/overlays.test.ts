@@ -53,9 +53,38 @@ describe('the toast', () => {
   ])('%s: shown %s', (_case, first, seconds, second, shown) => {
     showTip(first);
     app.step(seconds);
-    const before = toasts().length;
+    const taken = vi.spyOn(poolManager.instance, 'getNode');
     showTip(second);
-    expect(toasts().length > before).toBe(shown);
+    expect(taken.mock.calls.length).toBe(shown ? 1 : 0);
+  });
+
+  const textOf = (toast: Node) => toast.getChildByPath('bg/Label')!.getComponent(Label)!.string;
+
+  it('lets a new toast take the place of the one still up, so that only one is ever drawn', () => {
+    showTip('登录成功');
+    app.step(0.5);
+    showTip('敬请期待');
+    expect(toasts().map(textOf)).toEqual(['敬请期待']);
+    // The replaced toast's clip is over: it does not pool the node under the new text later.
+    app.step(1.9);
+    expect(toasts().map(textOf)).toEqual(['敬请期待']);
+    app.step(0.3);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['one short line', '已复制', 1],
+    ['three lines of its own', '第一行\n第二行\n第三行', 3],
+    ['a line wider than the screen', '网络连接不稳定，请检查网络设置后再试一次，或者稍后重新打开本页面', 2],
+  ])('sizes its pill to %s', (_case, text, lines) => {
+    showTip(text);
+    const pill = toasts()[0]!.getChildByName('bg')!;
+    const label = pill.getChildByName('Label')!;
+    app.stepFrames(1);
+    expect(label.height).toBe(lines * 40);
+    expect(pill.height).toBe(label.height + 40);
+    expect(pill.width).toBeLessThanOrEqual(root.width - 80);
+    expect(pill.width).toBeGreaterThan(label.width);
   });
 
   it('shows nothing, and fails nothing, without the start-up root', () => {

@@ -1,7 +1,7 @@
 // What every screen shows over itself without owning it: the short toast, the counted loading overlay and the
 // click layer. They hang under the start-up root "hotupdate", which lives for the whole run, so a page that goes
 // away never takes them with it.
-import { Animation, Label, Prefab, error, find, platform, type Node } from '@engine';
+import { Animation, Label, Layout, Prefab, error, find, platform, type Node } from '@engine';
 import { bundleManager } from '../../managers/kelpBundleManager';
 import { poolManager } from '../../managers/kelpPoolManager';
 
@@ -17,9 +17,15 @@ const LOADING_Z = 1000;
 const CLICK_PAGE_Z = 10000;
 /** Empty texts (a refusal without a message) come in bursts: one per this many seconds is enough. */
 const EMPTY_TIP_GAP = 2;
+/** Room left between the pill and each side of the screen before a long text wraps. */
+const TOAST_SIDE_GAP = 40;
+/** The pill's margin above and below its text. */
+const TOAST_PAD_Y = 20;
 
 let lastTipSecond = 0;
 let loadingCount = 0;
+/** The toast on screen: one at a time, as two drawn in the same place can be read neither. */
+let shownToast: Node | null = null;
 
 function nowSecond(): number {
   return Math.floor(platform.now() / 1000);
@@ -31,10 +37,25 @@ function prefabAt(path: string): Prefab | undefined {
   return found;
 }
 
-function putText(toast: Node, text: string): void {
-  const label = toast.getChildByPath('bg/Label')?.getComponent(Label);
-  if (label) label.string = text;
-  else error(toast.name + ' has no label bg/Label');
+/** Puts the text on the pill and sizes the pill to it: one line while it fits the screen, wrapped beyond. */
+function putText(toast: Node, text: string, screenWidth: number): void {
+  const pill = toast.getChildByName('bg');
+  const label = pill?.getChildByName('Label')?.getComponent(Label);
+  if (!pill || !label) {
+    error(toast.name + ' has no label bg/Label');
+    return;
+  }
+  const layout = pill.getComponent(Layout);
+  const sidePadding = layout ? layout.paddingLeft + layout.paddingRight : 0;
+  const widest = Math.max(label.fontSize, screenWidth - 2 * TOAST_SIDE_GAP - sidePadding);
+  // A pooled toast may come back wrapped: it starts again from one line sized to its text.
+  label.overflow = 'none';
+  label.string = text;
+  if (label.node.width > widest) {
+    label.node.width = widest;
+    label.overflow = 'resize-height';
+  }
+  pill.height = label.node.height + 2 * TOAST_PAD_Y;
 }
 
 function playToast(toast: Node): void {
@@ -45,10 +66,27 @@ function playToast(toast: Node): void {
     poolManager.instance.putNode(toast);
     return;
   }
-  animation.once(Animation.EventType.FINISHED, () => poolManager.instance.putNode(toast));
+  animation.once(Animation.EventType.FINISHED, () => {
+    if (shownToast === toast) shownToast = null;
+    poolManager.instance.putNode(toast);
+  });
+  shownToast = toast;
 }
 
-/** A short message at height `y` over everything; the second argument is kept for callers and has no effect. */
+/** Ends the toast on screen at once (back to its pool), so that the next one has the place to itself. */
+function endShownToast(): void {
+  const toast = shownToast;
+  shownToast = null;
+  if (!toast?.isValid) return;
+  const animation = toast.getComponent(Animation);
+  if (animation?.getAnimationState(TOAST_CLIP)?.isPlaying) animation.stop(TOAST_CLIP);
+  else poolManager.instance.putNode(toast);
+}
+
+/**
+ * A short message at height `y` over everything; the second argument is kept for callers and has no effect. A
+ * new message replaces the one still showing: the newer one answers what the learner just did.
+ */
 export function showTip(text?: string | number | null, _unused = 1, y = 0): void {
   const now = nowSecond();
   const value = text === undefined || text === null ? '' : String(text);
@@ -57,9 +95,10 @@ export function showTip(text?: string | number | null, _unused = 1, y = 0): void
   if (!root) return;
   const prefab = prefabAt(TOAST_PREFAB);
   if (!prefab) return;
+  endShownToast();
   const toast = poolManager.instance.getNode(prefab, root, TOAST_Z);
   toast.setPosition(0, y);
-  putText(toast, value);
+  putText(toast, value, root.width);
   playToast(toast);
   lastTipSecond = now;
 }
