@@ -24,6 +24,8 @@ export interface ClickLook {
   /** "none" for texts that act as buttons; a small scale on press otherwise. */
   transition?: 'scale' | 'none';
   zoomScale?: number;
+  /** What a screen reader says for a button that shows only an icon ("搜索"); its texts name any other. */
+  caption?: string;
 }
 
 /** The Button component that makes its node report `name` to the page's `btnListener`. */
@@ -32,6 +34,7 @@ export function clickTo(name: string, look: ClickLook = {}): ComponentSpec {
     transition: look.transition ?? 'scale',
     zoomScale: look.zoomScale ?? 0.95,
     clickEvents: [clickHandler(name)],
+    ...(look.caption ? { accessibleName: look.caption } : {}),
   });
 }
 

@@ -1,4 +1,4 @@
-import { Label, instantiate, type Node } from '@engine';
+import { Label, Vec2, Vec3, instantiate, type Node } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, appDat } from '../../../comm/script/projectData';
@@ -135,6 +135,34 @@ describe('the course and mode panels of a record page', () => {
       false,
     ]);
   });
+  it.each([
+    ['course', HEADER + '/selectCourse', 'selectCourseNode'],
+    ['mode', HEADER + '/selectMode', 'selectModeNode'],
+  ] as const)(
+    'close the %s panel on a tap on the veil beside it, and not on one on it',
+    async (_k, opener, panel) => {
+      const page = await openFromBank('myCollection');
+      const open = () => page.isCoursePanelOpen || page.isModePanelOpen;
+      press(page, opener);
+      const shown = page[panel]!;
+      const veil = shown.parent!;
+      // Inside the panel near its top-left corner, away from its rows: the panel's own ground.
+      const onPanel = shown.convertToWorldSpaceAR(new Vec3(-shown.width / 2 + 8, -8, 0));
+      app.tapAt(new Vec2(onPanel.x, onPanel.y));
+      app.stepFrames(2);
+      expect(open()).toBe(true);
+      // The veil's lowest strip, well below any panel.
+      const onVeil = veil.convertToWorldSpaceAR(new Vec3(0, -veil.height / 2 + 40, 0));
+      app.tapAt(new Vec2(onVeil.x, onVeil.y));
+      app.stepFrames(2);
+      expect(open()).toBe(false);
+      expect(veil.active).toBe(false);
+      expect(marks(page)).toEqual([
+        [0, false],
+        [0, false],
+      ]);
+    },
+  );
 });
 
 describe('the wrong-question set page', () => {

@@ -137,6 +137,7 @@ function coursePanel(veilHeight: number): NodeSpec {
         component(ColorRect, { color: colors.card }),
         component(Widget, { isAlignTop: true }),
         panelLayout,
+        component(BlockInputEvents),
       ],
     },
     ...levels.flatMap((level) => [levelCaption(level), rowGrid('levelLayout' + level)]),
@@ -154,6 +155,7 @@ function modePanel(veilHeight: number): NodeSpec {
         component(ColorRect, { color: colors.card }),
         component(Widget, { isAlignTop: true }),
         panelLayout,
+        component(BlockInputEvents),
       ],
     },
     ...MODES.map((mode, index) =>
@@ -168,7 +170,10 @@ function modePanel(veilHeight: number): NodeSpec {
   );
 }
 
-/** The veil under the header that holds both panels at its top; it takes every touch while it is up. */
+/**
+ * The veil under the header that holds both panels at its top; it takes every touch while it is up, and a tap on
+ * it beside the open panel ("closePanels") closes the panel. The panels take the touches on themselves.
+ */
 export function selectorPanels(): NodeSpec {
   const height = PAGE_HEIGHT - BODY_TOP;
   return node(
@@ -179,6 +184,7 @@ export function selectorPanels(): NodeSpec {
       components: [
         component(ColorRect, { color: colors.mask }),
         component(BlockInputEvents),
+        clickTo('closePanels', { transition: 'none', caption: '关闭' }),
         component(Widget, { ...fillParent, top: BODY_TOP }),
       ],
     },
