@@ -95,6 +95,23 @@ export function buttonStates(page: Page): Promise<{ name: string; enabled: boole
   );
 }
 
+/**
+ * The controls shown now whose accessible name is an internal identifier rather than words a learner would say:
+ * the node's own name (what the browser host falls back on), or a camelCase or snake_case word. Each as
+ * "<data-name> named <name>".
+ */
+export function identifierNamedControls(page: Page): Promise<string[]> {
+  return page.locator('[role="button"]:visible, [role="checkbox"]:visible').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({ id: node.dataset.name ?? '', name: (node.getAttribute('aria-label') ?? '').trim() }))
+      .filter(
+        ({ id, name }) =>
+          name === '' || name === id || /^[a-z][a-z0-9]*(?:[A-Z_][A-Za-z0-9]*)+$|^[a-z]+_[a-z0-9_]+$/.test(name),
+      )
+      .map(({ id, name }) => `${id} named ${JSON.stringify(name)}`),
+  );
+}
+
 /** The names of the buttons shown now, in page order. */
 export function buttonNames(page: Page): Promise<string[]> {
   return page.locator(BUTTONS).evaluateAll((nodes) => nodes.map((node) => node.dataset.name ?? ''));

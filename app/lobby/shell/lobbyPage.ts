@@ -7,6 +7,7 @@ import { createDialog } from '../../comm/script/commDialog';
 import { isSignedIn } from '../../comm/script/projectData';
 import { KelpUI, SIGNED_IN, type InitRecord } from '../../framework/help/kelpUI';
 import { util } from '../../framework/help/kelpUtiliy';
+import { KelpWebView } from '../../framework/plusComponents/kelpWebView';
 import { eventManager } from '../../framework/managers/kelpEventManager';
 import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../framework/net/kelpHttpService';
 import type { ChoicesOfCoursesInit } from '../practice/choicesOfCourses/choicesOfCourses';
@@ -37,6 +38,14 @@ export function createIfBound(field: DesignFactoryField): Node | undefined {
 export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> {
   /** Everything of the page that a sub-page covers; transparent while one is open. */
   pageContent: Node | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    // An article's own "关闭" is the page's "返回" on every page that shows one: it closes the article's panel,
+    // or the page when the article is the whole page.
+    for (const article of this.node.getComponentsInChildren(KelpWebView))
+      article.webData = { cb: () => this.listener()?.do('back') };
+  }
 
   /** A sub-page whose back callback closes it; `init` holds the page's own fields. */
   openSubPage(page: Node | undefined, init: object = {}): void {
