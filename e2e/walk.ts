@@ -106,7 +106,9 @@ export function identifierNamedControls(page: Page): Promise<string[]> {
       .map((node) => ({ id: node.dataset.name ?? '', name: (node.getAttribute('aria-label') ?? '').trim() }))
       .filter(
         ({ id, name }) =>
-          name === '' || name === id || /^[a-z][a-z0-9]*(?:[A-Z_][A-Za-z0-9]*)+$|^[a-z]+_[a-z0-9_]+$/.test(name),
+          name === '' ||
+          name === id ||
+          /^[a-z][a-z0-9]*(?:[A-Z_][A-Za-z0-9]*)+$|^[a-z]+_[a-z0-9_]+$/.test(name),
       )
       .map(({ id, name }) => `${id} named ${JSON.stringify(name)}`),
   );

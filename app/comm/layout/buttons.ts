@@ -115,14 +115,14 @@ export function titleTextAction([name, caption]: TitleAction): NodeSpec {
 }
 
 /** An icon button in the title bar's right part (`path` the icon's asset path); `slot` 0 is the rightmost. */
-export function titleIconAction(name: string, path: string, slot = 0): NodeSpec {
+export function titleIconAction(name: string, path: string, caption: string, slot = 0): NodeSpec {
   const size = shapes.titleBarHeight;
   return node(
     name,
     {
       position: [PAGE_WIDTH / 2 - size / 2 - 12 - slot * size, 0],
       size: [size, size],
-      components: [clickTo(name)],
+      components: [clickTo(name, { caption })],
     },
     icon(path, 44, colors.text2),
   );

@@ -67,7 +67,7 @@ export function customerServiceSheet(title: string): NodeSpec[] {
   return [
     node('veil', {
       size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [...screenCover(colors.mask), clickTo('back', { transition: 'none' })],
+      components: [...screenCover(colors.mask), clickTo('back', { transition: 'none', caption: '关闭' })],
     }),
     node(
       'sheet',

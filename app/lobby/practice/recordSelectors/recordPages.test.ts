@@ -2,7 +2,7 @@ import { Label, Vec2, Vec3, instantiate, type Node } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, appDat } from '../../../comm/script/projectData';
-import { colors } from '../../../resources/theme';
+import { colors, fontSizes } from '../../../resources/theme';
 import { DesignFactory } from '../../shell/designFactory';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
@@ -103,6 +103,15 @@ describe('the course and mode panels of a record page', () => {
     press(page, HEADER + '/selectCourse');
     expect(page.allCourseList).toHaveLength(names.length);
     expect(page.levelLayout.flatMap((layout) => layout.children)).toHaveLength(names.length);
+  });
+
+  it('show every subject name in the course panel at the chips\' own size, a long one on two lines', async () => {
+    const page = await openFromBank('myCollection');
+    press(page, HEADER + '/selectCourse');
+    const labels = page.allCourseList.map((row) => row.nameLabel!);
+    expect(labels.map((label) => label.actualFontSize)).toEqual(labels.map(() => fontSizes.caption));
+    const longest = labels.find((label) => label.string === '系统集成项目管理工程师')!;
+    expect(longest.getRenderData().lines).toHaveLength(2);
   });
 
   it('take a subject picked in the panel into the header only, and the panel stays open', async () => {

@@ -34,6 +34,8 @@ export const HEADER_HEIGHT = 96;
 export const BODY_TOP = shapes.titleBarHeight + HEADER_HEIGHT;
 export const RECORD_BODY = 'pageContent/scroll';
 export const PANEL_ROW = { width: 200, height: 72 };
+/** Two lines of a chip's name fit its height. */
+const CHIP_LINE = 32;
 
 const HEADER = 'pageContent/recordHeader';
 const PANELS = 'pageContent/selectPanel';
@@ -301,12 +303,13 @@ export function reportChip(
       size: [PANEL_ROW.width, PANEL_ROW.height],
       components: [component(ColorRect, { color: colors.ground, material: ref.asset(Material, LOBBY_CARD) })],
     }),
+    // A long subject name ("系统集成项目管理工程师") takes two lines at its own size instead of shrinking.
     text('nameLabel', caption, {
       size: fontSizes.caption,
+      lineHeight: CHIP_LINE,
       color: colors.text,
       width: PANEL_ROW.width - 16,
       height: PANEL_ROW.height,
-      wrap: false,
     }),
   );
 }
