@@ -105,7 +105,7 @@ describe('the course and mode panels of a record page', () => {
     expect(page.levelLayout.flatMap((layout) => layout.children)).toHaveLength(names.length);
   });
 
-  it('show every subject name in the course panel at the chips\' own size, a long one on two lines', async () => {
+  it("show every subject name in the course panel at the chips' own size, a long one on two lines", async () => {
     const page = await openFromBank('myCollection');
     press(page, HEADER + '/selectCourse');
     const labels = page.allCourseList.map((row) => row.nameLabel!);
