@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { LobbyWalkHook } from './fixtures/lobbyWalk/slotHook';
-import { screenshot } from './browser';
+import { phonePage, screenshot } from './browser';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
 
@@ -23,13 +23,7 @@ type Hooked = typeof globalThis & { lobbyWalk: LobbyWalkHook };
 type Box = { x: number; y: number; width: number; height: number };
 
 async function openFigureQuestion(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: PHONE_SIZE,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser, PHONE_SIZE, { hasTouch: true });
   await page.goto(stack.url + '/');
   await page.getByText('科目选择').waitFor({ timeout: 15_000 });
   await page.getByText('软件设计师', { exact: true }).click();

@@ -57,13 +57,15 @@ describe('overlays in the browser', () => {
     await page.context().close();
   });
 
-  it('shows only the newer of two toasts at once, on a pill that holds all three of its lines', async () => {
+  it('shows two toasts asked for at once one after the other, the second on a pill that holds its three lines', async () => {
     const page = await openApp();
     await page.getByText('连续提示').click();
     const toast = page.locator('[data-name="comm_toast"]');
-    await expect.poll(() => toast.getByText('恢复后自动上传').isVisible()).toBe(true);
+    await expect.poll(() => toast.getByText('登录成功').isVisible()).toBe(true);
+    expect(await page.getByText('恢复后自动上传').count()).toBe(0);
+    await expect.poll(() => toast.getByText('恢复后自动上传').isVisible(), { timeout: 5_000 }).toBe(true);
     await page.waitForTimeout(400);
-    await screenshot(page, 'overlays-toast-replaced');
+    await screenshot(page, 'overlays-toast-queued');
     expect(await toast.count()).toBe(1);
     expect(await page.getByText('登录成功').count()).toBe(0);
     const pill = (await toast.locator('[data-name="bg"]').boundingBox())!;

@@ -48,28 +48,48 @@ describe('the toast', () => {
     ['an empty text 2.5 s later (2 whole seconds)', '请求失败', 2.5, '', false],
     ['an empty text after 3 s', '请求失败', 3.1, '', true],
     ['any text right after an empty one', '', 0, '网络异常', true],
-    ['the same text twice at once', '网络异常', 0, '网络异常', true],
+    ['the same text again while it shows', '网络异常', 0.5, '网络异常', false],
+    ['the same text again after it went', '网络异常', 2.5, '网络异常', true],
     ['two empty texts at once', '', 0, '', false],
   ])('%s: shown %s', (_case, first, seconds, second, shown) => {
     showTip(first);
     app.step(seconds);
     const taken = vi.spyOn(poolManager.instance, 'getNode');
     showTip(second);
+    app.step(2.5);
     expect(taken.mock.calls.length).toBe(shown ? 1 : 0);
   });
 
   const textOf = (toast: Node) => toast.getChildByPath('bg/Label')!.getComponent(Label)!.string;
+  /** The toasts shown, sampled every 0.1 s for `seconds`: each sample's texts, runs of the same ones once. */
+  function shownOver(seconds: number): string[][] {
+    const seen: string[][] = [];
+    for (let t = 0; t < seconds; t += 0.1) {
+      const now = toasts().map(textOf);
+      if (now.length > 0 && JSON.stringify(seen.at(-1)) !== JSON.stringify(now)) seen.push(now);
+      app.step(0.1);
+    }
+    expect(toasts()).toEqual([]);
+    return seen;
+  }
 
-  it('lets a new toast take the place of the one still up, so that only one is ever drawn', () => {
+  it('shows toasts asked for at once one after another, each alone and long enough to read', () => {
     showTip('登录成功');
     app.step(0.5);
     showTip('敬请期待');
-    expect(toasts().map(textOf)).toEqual(['敬请期待']);
-    // The replaced toast's clip is over: it does not pool the node under the new text later.
-    app.step(1.9);
-    expect(toasts().map(textOf)).toEqual(['敬请期待']);
+    showTip('敬请期待');
+    app.step(0.6);
+    expect(toasts().map(textOf)).toEqual(['登录成功']);
+    // The first gives way once it has been up 1.2 s, rather than holding the next one back for its whole 2 s.
     app.step(0.3);
-    expect(toasts()).toEqual([]);
+    expect(toasts().map(textOf)).toEqual(['敬请期待']);
+    expect(shownOver(3)).toEqual([['敬请期待']]);
+  });
+
+  it('keeps only the latest two of a burst waiting', () => {
+    showTip('第一条');
+    for (const text of ['第二条', '第三条', '第四条']) showTip(text);
+    expect(shownOver(7)).toEqual([['第一条'], ['第三条'], ['第四条']]);
   });
 
   it.each([

@@ -58,7 +58,22 @@ function putText(toast: Node, text: string, screenWidth: number): void {
   pill.height = label.node.height + 2 * TOAST_PAD_Y;
 }
 
-function playToast(toast: Node): void {
+interface WaitingTip {
+  text: string;
+  y: number;
+}
+
+/** Toasts asked for while one is up, shown one after another so that each can be read. */
+const waitingTips: WaitingTip[] = [];
+/** More than this many waiting is a burst; its oldest are dropped. */
+const MOST_WAITING = 2;
+/** Seconds a toast stays before one waiting cuts it short: long enough to read a line. */
+const LEAST_SHOWN = 1.2;
+let shownText = '';
+let shownSince = 0;
+let cutPending = false;
+
+function playToast(toast: Node, text: string): void {
   const animation = toast.getComponent(Animation);
   const state = animation?.play(TOAST_CLIP);
   if (!animation || !state) {
@@ -66,41 +81,68 @@ function playToast(toast: Node): void {
     poolManager.instance.putNode(toast);
     return;
   }
+  shownToast = toast;
+  shownText = text;
+  shownSince = platform.now();
   animation.once(Animation.EventType.FINISHED, () => {
     if (shownToast === toast) shownToast = null;
     poolManager.instance.putNode(toast);
+    // The next one starts on the next frame, not inside the clip's own end.
+    if (waitingTips.length > 0) platform.setTimer(showNextTip, 0);
   });
-  shownToast = toast;
 }
 
-/** Ends the toast on screen at once (back to its pool), so that the next one has the place to itself. */
-function endShownToast(): void {
-  const toast = shownToast;
-  shownToast = null;
-  if (!toast?.isValid) return;
-  const animation = toast.getComponent(Animation);
-  if (animation?.getAnimationState(TOAST_CLIP)?.isPlaying) animation.stop(TOAST_CLIP);
-  else poolManager.instance.putNode(toast);
+/** The toast up gives way to the waiting ones once it has been read. */
+function cutShownToast(): void {
+  if (cutPending) return;
+  cutPending = true;
+  const since = shownSince;
+  const left = Math.max(0, LEAST_SHOWN * 1000 - (platform.now() - since));
+  platform.setTimer(() => {
+    cutPending = false;
+    const toast = shownToast;
+    if (!toast?.isValid || waitingTips.length === 0) return;
+    // Another toast came up meanwhile: it gets its own time to be read.
+    if (shownSince !== since) cutShownToast();
+    else toast.getComponent(Animation)?.stop(TOAST_CLIP);
+  }, left);
+}
+
+function showNextTip(): void {
+  const next = waitingTips.shift();
+  if (next && !shownToast?.isValid) putUp(next.text, next.y);
+}
+
+function putUp(text: string, y: number): void {
+  const root = find(ROOT);
+  if (!root) return;
+  const prefab = prefabAt(TOAST_PREFAB);
+  if (!prefab) return;
+  const toast = poolManager.instance.getNode(prefab, root, TOAST_Z);
+  toast.setPosition(0, y);
+  putText(toast, text, root.width);
+  playToast(toast, text);
 }
 
 /**
- * A short message at height `y` over everything; the second argument is kept for callers and has no effect. A
- * new message replaces the one still showing: the newer one answers what the learner just did.
+ * A short message at height `y` over everything; the second argument is kept for callers and has no effect. One
+ * asked for while another is up waits until that one has been up long enough to read, and then takes its place
+ * (the same text as one up or waiting comes once), so that two are never drawn over each other.
  */
 export function showTip(text?: string | number | null, _unused = 1, y = 0): void {
   const now = nowSecond();
   const value = text === undefined || text === null ? '' : String(text);
   if (value === '' && now - lastTipSecond <= EMPTY_TIP_GAP) return;
-  const root = find(ROOT);
-  if (!root) return;
-  const prefab = prefabAt(TOAST_PREFAB);
-  if (!prefab) return;
-  endShownToast();
-  const toast = poolManager.instance.getNode(prefab, root, TOAST_Z);
-  toast.setPosition(0, y);
-  putText(toast, value, root.width);
-  playToast(toast);
+  if (!find(ROOT) || !prefabAt(TOAST_PREFAB)) return;
   lastTipSecond = now;
+  if (shownToast?.isValid && shownToast.parent) {
+    if (value === shownText || waitingTips.some((tip) => tip.text === value)) return;
+    waitingTips.push({ text: value, y });
+    if (waitingTips.length > MOST_WAITING) waitingTips.shift();
+    cutShownToast();
+    return;
+  }
+  putUp(value, y);
 }
 
 /** Counts one more piece of work waiting; the first puts the overlay up. The argument is only a caller's tag. */

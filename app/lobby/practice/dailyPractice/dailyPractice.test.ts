@@ -182,6 +182,8 @@ describe('the daily practice page', () => {
     expect(tipShown(FETCH_FAILED_TIP)).toBe(true);
     expect(figures(page)).toEqual(['0', '0']);
     await tapStart(page);
+    // It waits until the refusal's toast has been read.
+    app.step(1.3);
     expect(tipShown('此科目暂无数据')).toBe(true);
     expect(questionPage(page)).toBeUndefined();
   });

@@ -28,6 +28,7 @@ import {
   type MakeQuestionInit,
   type PracticeResult,
 } from './practiceRun';
+import { offerAnalysisGuide, offerQuestionGuide } from './questionGuide';
 import { QuestionImgIist } from './questionImgIist';
 import {
   isRightAnswer,
@@ -228,6 +229,11 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
       return;
     }
     this.toggleGroup?.setToggleInteractable(OPTION_GROUP, true);
+    offerQuestionGuide({
+      options: this.questionOptionToggles.map((toggle) => toggle.node),
+      confirm: this.questionConfirmNode,
+      next: this.node.getChildByPath('bottomBar/next'),
+    });
   }
 
   private showPictures(holder: Node | null, urls: readonly string[], shown = true): void {
@@ -272,6 +278,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     this.doneRWHistory[index] = right ? 1 : 0;
     this.updateWrongBook(this.subjectIDList[index] ?? '', right);
     if (byLearner) this.revealResult();
+    if (byLearner && isSignedIn()) offerAnalysisGuide([this.questionAnalysisTitle, this.questionAnalysis]);
   }
 
   /** Scrolls the verdict up into view when it opened below the screen's edge; the stem stays as far as it can. */
