@@ -43,6 +43,8 @@ export async function phonePage(
 /** Marks every first-use guide as seen on the context's device, before any page of it starts. */
 export async function markGuidesSeen(context: BrowserContext): Promise<void> {
   await context.addInitScript((names) => {
+    // Only the app's own page: the web views' sandboxed frames have no storage to read.
+    if (window !== window.top) return;
     for (const name of names) localStorage.setItem('noviceGuideSeen_' + name, '1');
   }, FIRST_USE_GUIDES);
 }
