@@ -48,7 +48,7 @@ describe('the toast', () => {
     ['an empty text 2.5 s later (2 whole seconds)', '请求失败', 2.5, '', false],
     ['an empty text after 3 s', '请求失败', 3.1, '', true],
     ['any text right after an empty one', '', 0, '网络异常', true],
-    ['the same text again while it shows', '网络异常', 0.5, '网络异常', false],
+    ['the same text again while it shows (it stays up instead)', '网络异常', 0.5, '网络异常', false],
     ['the same text again after it went', '网络异常', 2.5, '网络异常', true],
     ['two empty texts at once', '', 0, '', false],
   ])('%s: shown %s', (_case, first, seconds, second, shown) => {
@@ -84,6 +84,17 @@ describe('the toast', () => {
     app.step(0.3);
     expect(toasts().map(textOf)).toEqual(['敬请期待']);
     expect(shownOver(3)).toEqual([['敬请期待']]);
+  });
+
+  it('keeps a toast up for its whole time again when its text is asked for again', () => {
+    showTip('这个界面为虚假数据');
+    app.step(1.8);
+    showTip('这个界面为虚假数据');
+    app.step(1.5);
+    expect(toasts().map(textOf)).toEqual(['这个界面为虚假数据']);
+    expect(toasts()[0]!.getChildByName('bg')!.opacity).toBe(255);
+    app.step(0.6);
+    expect(toasts()).toEqual([]);
   });
 
   it('keeps only the latest two of a burst waiting', () => {

@@ -10,6 +10,8 @@ const TOAST_PREFAB = 'comm/preb/comm_toast';
 const LOADING_PREFAB = 'comm/preb/loadingPage';
 const CLICK_PAGE_PREFAB = 'comm/preb/clickPage';
 const TOAST_CLIP = 'ani_comm_toast';
+/** When the clip has faded the toast fully in. */
+const TOAST_FULLY_IN = 0.2;
 const LOADING_NAME = 'commloading';
 const CLICK_PAGE_NAME = 'clickPage';
 const TOAST_Z = 10000;
@@ -92,6 +94,14 @@ function playToast(toast: Node, text: string): void {
   });
 }
 
+/** The same text asked for again while it shows: it stays as long as a fresh one would, without a blink. */
+function holdShownToast(): void {
+  const state = shownToast?.getComponent(Animation)?.getAnimationState(TOAST_CLIP);
+  if (!state) return;
+  state.time = Math.min(state.time, TOAST_FULLY_IN);
+  shownSince = platform.now();
+}
+
 /** The toast up gives way to the waiting ones once it has been read. */
 function cutShownToast(): void {
   if (cutPending) return;
@@ -127,7 +137,8 @@ function putUp(text: string, y: number): void {
 /**
  * A short message at height `y` over everything; the second argument is kept for callers and has no effect. One
  * asked for while another is up waits until that one has been up long enough to read, and then takes its place
- * (the same text as one up or waiting comes once), so that two are never drawn over each other.
+ * (the same text as the one up keeps it up longer, the same as one waiting comes once), so that two are never
+ * drawn over each other.
  */
 export function showTip(text?: string | number | null, _unused = 1, y = 0): void {
   const now = nowSecond();
@@ -136,6 +147,10 @@ export function showTip(text?: string | number | null, _unused = 1, y = 0): void
   if (!find(ROOT) || !prefabAt(TOAST_PREFAB)) return;
   lastTipSecond = now;
   if (shownToast?.isValid && shownToast.parent) {
+    if (value === shownText && waitingTips.length === 0) {
+      holdShownToast();
+      return;
+    }
     if (value === shownText || waitingTips.some((tip) => tip.text === value)) return;
     waitingTips.push({ text: value, y });
     if (waitingTips.length > MOST_WAITING) waitingTips.shift();
