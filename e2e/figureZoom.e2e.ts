@@ -2,10 +2,11 @@
 // wheel and with two fingers, pans with one, and closes on a tap.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { LobbyWalkHook } from './fixtures/lobbyWalk/slotHook';
 import { phonePage, screenshot } from './browser';
+import { pickSubject } from './learner';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
+import { openThroughWalk } from './walk';
 
 let stack: Stack;
 let browser: Browser;
@@ -19,21 +20,12 @@ const PHONE_SIZE = { width: 390, height: 844 };
 /** A question of the seeded bank whose stem figure is 1280 pixels wide, 1.7 × the screen's 750 units. */
 const FIGURE_QUESTION = 'rk-arch-010';
 
-type Hooked = typeof globalThis & { lobbyWalk: LobbyWalkHook };
 type Box = { x: number; y: number; width: number; height: number };
 
 async function openFigureQuestion(): Promise<Page> {
   const page = await phonePage(browser, PHONE_SIZE, { hasTouch: true });
-  await page.goto(stack.url + '/');
-  await page.getByText('科目选择').waitFor({ timeout: 15_000 });
-  await page.getByText('软件设计师', { exact: true }).click();
-  await page.getByText('当前科目').waitFor({ timeout: 10_000 });
-  const opened = await page.evaluate(
-    (id) =>
-      (globalThis as Hooked).lobbyWalk.open('makeQuestion', { pageTitle: '图题', questionIDList: [id] }),
-    FIGURE_QUESTION,
-  );
-  expect(opened).toBe(true);
+  await pickSubject(stack, page);
+  await openThroughWalk(page, 'makeQuestion', { pageTitle: '图题', questionIDList: [FIGURE_QUESTION] });
   return page;
 }
 

@@ -2,10 +2,11 @@
 // "章节练习") and the question page's (the options, "提交答案", "下一题"), a tap a step, each once per device.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { LobbyWalkHook } from './fixtures/lobbyWalk/slotHook';
 import { phonePage, screenshot } from './browser';
+import { pickSubject } from './learner';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
+import { openThroughWalk } from './walk';
 
 let stack: Stack;
 let browser: Browser;
@@ -16,7 +17,6 @@ useStackAndBrowser({ extraBundles: [fixtureDir('lobbyWalk')] }, (started, opened
 });
 
 const PHONE_SIZE = { width: 390, height: 844 };
-type Hooked = typeof globalThis & { lobbyWalk: LobbyWalkHook };
 
 const guide = (page: Page) => page.locator('[data-name="noviceGuide"]');
 const tip = (page: Page, text: string) => guide(page).getByText(text);
@@ -26,17 +26,10 @@ async function tapMask(page: Page): Promise<void> {
   await page.mouse.click(PHONE_SIZE.width / 2, PHONE_SIZE.height / 2);
 }
 
-async function pickSubject(page: Page): Promise<void> {
-  await page.getByText('科目选择').waitFor({ timeout: 15_000 });
-  await page.getByText('软件设计师', { exact: true }).click();
-  await page.getByText('当前科目').waitFor({ timeout: 10_000 });
-}
-
 describe('the first-use guide', () => {
   it('walks a new learner through the home page and the question page once, a tap a step', async () => {
     const page = await phonePage(browser, PHONE_SIZE, { withGuides: true });
-    await page.goto(stack.url + '/');
-    await pickSubject(page);
+    await pickSubject(stack, page);
 
     await tip(page, '这里是你正在备考的科目，点一下可以换成别的科目。').waitFor({ timeout: 5_000 });
     await page.waitForTimeout(300);
@@ -51,8 +44,7 @@ describe('the first-use guide', () => {
     await expect.poll(() => guide(page).count()).toBe(0);
     expect(await page.getByText('当前科目').isVisible()).toBe(true);
 
-    const opened = await page.evaluate(() => (globalThis as Hooked).lobbyWalk.open('makeQuestion'));
-    expect(opened).toBe(true);
+    await openThroughWalk(page, 'makeQuestion');
     await tip(page, '先读题，再点选你认为正确的选项；多选题可以选几个。').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'guide-question-options');
@@ -70,7 +62,7 @@ describe('the first-use guide', () => {
     // The same device again: no guide.
     await page.reload();
     await page.getByText('当前科目').waitFor({ timeout: 15_000 });
-    await page.evaluate(() => (globalThis as Hooked).lobbyWalk.open('makeQuestion'));
+    await openThroughWalk(page, 'makeQuestion');
     await page.getByText('提交答案').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     expect(await guide(page).count()).toBe(0);

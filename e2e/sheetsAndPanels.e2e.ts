@@ -3,10 +3,11 @@
 // on itself, shows every subject name whole, and closes on a tap on the dimmed area under it.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { LobbyWalkHook } from './fixtures/lobbyWalk/slotHook';
 import { phonePage, screenshot } from './browser';
+import { pickSubject } from './learner';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
+import { openThroughWalk } from './walk';
 
 let stack: Stack;
 let browser: Browser;
@@ -17,15 +18,11 @@ useStackAndBrowser({ extraBundles: [fixtureDir('lobbyWalk')] }, (started, opened
 });
 
 const PHONE_SIZE = { width: 390, height: 844 };
-type Hooked = typeof globalThis & { lobbyWalk: LobbyWalkHook };
 
 async function openSlot(slot: string): Promise<Page> {
   const page = await phonePage(browser, PHONE_SIZE);
-  await page.goto(stack.url + '/');
-  await page.getByText('科目选择').waitFor({ timeout: 15_000 });
-  await page.getByText('软件设计师', { exact: true }).click();
-  await page.getByText('当前科目').waitFor({ timeout: 10_000 });
-  expect(await page.evaluate((name) => (globalThis as Hooked).lobbyWalk.open(name), slot)).toBe(true);
+  await pickSubject(stack, page);
+  await openThroughWalk(page, slot);
   return page;
 }
 

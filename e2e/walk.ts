@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { LobbyWalkHook } from './fixtures/lobbyWalk/slotHook';
 
 /** Watches the page for errors on the console and uncaught exceptions. */
 export function consoleErrors(page: Page): string[] {
@@ -151,4 +152,17 @@ export function shownState(page: Page): Promise<string> {
       parts.push(surface.tagName + ('paused' in surface ? String(surface.paused) : surface.src));
     return parts.join('\n');
   }, TOAST);
+}
+
+/** Opens the page of a factory slot through the test-only bundle "lobbyWalk", with `init` or its opener's. */
+export async function openThroughWalk(page: Page, slot: string, init?: object): Promise<void> {
+  const opened = await page.evaluate(
+    ([name, data]) =>
+      (globalThis as typeof globalThis & { lobbyWalk: LobbyWalkHook }).lobbyWalk.open(
+        name as string,
+        data as object,
+      ),
+    [slot, init] as const,
+  );
+  expect(opened, slot).toBe(true);
 }
