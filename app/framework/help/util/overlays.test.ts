@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addStartupRoot, provideComm } from '../../../testing/commOverlays';
 import { ScriptedBundles } from '../../../testing/scriptedBundles';
 import { poolManager } from '../../managers/kelpPoolManager';
-import { createClickPage, hide_loading, showTip, show_loading } from './overlays';
+import { createClickPage, hide_loading, showTip, show_loading, toastState } from './overlays';
 
 let app: TestApp;
 let root: Node;
@@ -89,7 +89,10 @@ describe('the toast', () => {
   it('keeps a toast up for its whole time again when its text is asked for again', () => {
     showTip('这个界面为虚假数据');
     app.step(1.8);
+    const before = toastState().shown;
     showTip('这个界面为虚假数据');
+    // A test watching the screen hears of it, though nothing there changed.
+    expect(toastState()).toEqual({ shown: before + 1, waiting: 0 });
     app.step(1.5);
     expect(toasts().map(textOf)).toEqual(['这个界面为虚假数据']);
     expect(toasts()[0]!.getChildByName('bg')!.opacity).toBe(255);
@@ -100,6 +103,7 @@ describe('the toast', () => {
   it('keeps only the latest two of a burst waiting', () => {
     showTip('第一条');
     for (const text of ['第二条', '第三条', '第四条']) showTip(text);
+    expect(toastState().waiting).toBe(2);
     expect(shownOver(7)).toEqual([['第一条'], ['第三条'], ['第四条']]);
   });
 

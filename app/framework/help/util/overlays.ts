@@ -74,6 +74,16 @@ const LEAST_SHOWN = 1.2;
 let shownText = '';
 let shownSince = 0;
 let cutPending = false;
+/** Toasts put up or kept up again since the start. */
+let toastsShownCount = 0;
+
+/**
+ * What the toasts are doing, for tests that watch the screen: a toast kept up again for the same text looks the
+ * same as before, and one waiting shows only later.
+ */
+export function toastState(): { shown: number; waiting: number } {
+  return { shown: toastsShownCount, waiting: waitingTips.length };
+}
 
 function playToast(toast: Node, text: string): void {
   const animation = toast.getComponent(Animation);
@@ -86,6 +96,7 @@ function playToast(toast: Node, text: string): void {
   shownToast = toast;
   shownText = text;
   shownSince = platform.now();
+  toastsShownCount += 1;
   animation.once(Animation.EventType.FINISHED, () => {
     if (shownToast === toast) shownToast = null;
     poolManager.instance.putNode(toast);
@@ -100,6 +111,7 @@ function holdShownToast(): void {
   if (!state) return;
   state.time = Math.min(state.time, TOAST_FULLY_IN);
   shownSince = platform.now();
+  toastsShownCount += 1;
 }
 
 /** The toast up gives way to the waiting ones once it has been read. */
