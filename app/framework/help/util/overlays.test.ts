@@ -100,6 +100,16 @@ describe('the toast', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('forgets the toasts waiting on a screen that has gone', () => {
+    showTip('旧页面的提示');
+    showTip('等待中的提示');
+    root.destroy();
+    app.stepFrames(1);
+    root = addStartupRoot(app.scene);
+    showTip('新页面的提示');
+    expect(shownOver(4)).toEqual([['新页面的提示']]);
+  });
+
   it('keeps only the latest two of a burst waiting', () => {
     showTip('第一条');
     for (const text of ['第二条', '第三条', '第四条']) showTip(text);

@@ -74,6 +74,10 @@ const LEAST_SHOWN = 1.2;
 let shownText = '';
 let shownSince = 0;
 let cutPending = false;
+/** When the next waiting toast was asked to come up on the next frame; 0 when it is not. */
+let nextAskedAt = 0;
+/** A next frame that has not come by then never will: the screen that asked has gone. */
+const NEXT_FRAME_WITHIN_MS = 1000;
 /** Toasts put up or kept up again since the start. */
 let toastsShownCount = 0;
 
@@ -101,7 +105,10 @@ function playToast(toast: Node, text: string): void {
     if (shownToast === toast) shownToast = null;
     poolManager.instance.putNode(toast);
     // The next one starts on the next frame, not inside the clip's own end.
-    if (waitingTips.length > 0) platform.setTimer(showNextTip, 0);
+    if (waitingTips.length > 0) {
+      nextAskedAt = platform.now();
+      platform.setTimer(showNextTip, 0);
+    }
   });
 }
 
@@ -131,6 +138,7 @@ function cutShownToast(): void {
 }
 
 function showNextTip(): void {
+  nextAskedAt = 0;
   const next = waitingTips.shift();
   if (next && !shownToast?.isValid) putUp(next.text, next.y);
 }
@@ -158,17 +166,21 @@ export function showTip(text?: string | number | null, _unused = 1, y = 0): void
   if (value === '' && now - lastTipSecond <= EMPTY_TIP_GAP) return;
   if (!find(ROOT) || !prefabAt(TOAST_PREFAB)) return;
   lastTipSecond = now;
-  if (shownToast?.isValid && shownToast.parent) {
-    if (value === shownText && waitingTips.length === 0) {
+  const up = shownToast?.isValid === true && shownToast.parent !== null;
+  const nextPending = nextAskedAt > 0 && platform.now() - nextAskedAt < NEXT_FRAME_WITHIN_MS;
+  if (up || nextPending) {
+    if (up && value === shownText && waitingTips.length === 0) {
       holdShownToast();
       return;
     }
-    if (value === shownText || waitingTips.some((tip) => tip.text === value)) return;
+    if ((up && value === shownText) || waitingTips.some((tip) => tip.text === value)) return;
     waitingTips.push({ text: value, y });
     if (waitingTips.length > MOST_WAITING) waitingTips.shift();
-    cutShownToast();
+    if (up) cutShownToast();
     return;
   }
+  // Nothing is up, so nothing can be waiting: what is left came from a screen that has gone (a root rebuilt).
+  waitingTips.length = 0;
   putUp(value, y);
 }
 
