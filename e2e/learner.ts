@@ -75,11 +75,16 @@ export async function question(stack: Stack, id: string): Promise<Question> {
  * Picks the subject on the first start, then signs in from the "我的" tab's prompt, and goes back to the home tab
  * from the my page that the sign-in opens.
  */
-export async function signIn(stack: Stack, page: Page, course: string, phone: string): Promise<void> {
+/** Opens the app on a device with no subject yet and picks `course` where the app asks for one. */
+export async function pickSubject(stack: Stack, page: Page, course = '软件设计师'): Promise<void> {
   await page.goto(stack.url + '/');
   await page.getByText('科目选择').waitFor({ timeout: 15_000 });
   await page.getByText(course, { exact: true }).click();
   await page.getByText('当前科目').waitFor({ timeout: 10_000 });
+}
+
+export async function signIn(stack: Stack, page: Page, course: string, phone: string): Promise<void> {
+  await pickSubject(stack, page, course);
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('去登陆').click();
   await page.getByText('立即登录').waitFor({ timeout: 10_000 });

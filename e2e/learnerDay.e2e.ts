@@ -133,6 +133,16 @@ async function loseNextQuestionOnce(page: Page, shown: string): Promise<void> {
   await visible(page, '重试').click();
 }
 
+/** Wheels into the full-screen figure and waits until its picture is drawn at least half as wide again. */
+async function zoomInto(page: Page): Promise<void> {
+  const picture = page.locator('[data-name="subjectImg"] [data-name="img"]');
+  const widthNow = async () => (await picture.boundingBox())?.width ?? 0;
+  const fitted = await widthNow();
+  await page.mouse.move(PHONE_SIZE.width / 2, PHONE_SIZE.height / 2);
+  for (let notch = 0; notch < 5; notch++) await page.mouse.wheel(0, -120);
+  await expect.poll(widthNow, { timeout: 5_000 }).toBeGreaterThan(1.5 * fitted);
+}
+
 describe("a learner's day", () => {
   it('keeps every answer of the day on the server, once, whatever the learner does', async () => {
     const learner = await registerLearner(stack, PHONE);
@@ -185,7 +195,8 @@ describe("a learner's day", () => {
         await figure.waitFor({ timeout: 10_000 });
         expect((await figure.boundingBox())?.width).toBeCloseTo(PHONE_SIZE.width, 0);
         await screenshot(page, 'day-figure');
-        // ZOOM STEP (l3-kit): pinch or wheel into the figure here and check it grew.
+        await zoomInto(page);
+        await screenshot(page, 'day-figure-zoomed');
         await figure.click();
         await figure.waitFor({ state: 'detached', timeout: 5_000 });
       }

@@ -8,7 +8,14 @@ import { phonePage, screenshot } from './browser';
 import { registerLearner, signIn } from './learner';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
-import { accessibility, BUTTONS, buttonStates, consoleErrors, shownState } from './walk';
+import {
+  accessibility,
+  BUTTONS,
+  buttonStates,
+  consoleErrors,
+  identifierNamedControls,
+  shownState,
+} from './walk';
 
 let stack: Stack;
 let browser: Browser;
@@ -204,6 +211,7 @@ describe('every lobby page, found by the factory slots', () => {
     const findings: string[] = [];
     const unnamed: string[] = [];
     const unjudged: string[] = [];
+    const identifierNamed: string[] = [];
     for (const slot of pages) {
       await openSlot(page, slot);
       // axe would judge a fading toast's text against the page halfway through its fade.
@@ -215,7 +223,9 @@ describe('every lobby page, found by the factory slots', () => {
       // "返回" or a tab at least.
       if (namedControls === 0) unnamed.push(slot);
       if (contrastJudged === 0) unjudged.push(slot);
+      for (const control of await identifierNamedControls(page)) identifierNamed.push(`${slot}: ${control}`);
     }
+    expect([...new Set(identifierNamed)]).toEqual([]);
     expect(findings).toEqual([]);
     expect(unnamed).toEqual([]);
     expect(unjudged).toEqual([]);

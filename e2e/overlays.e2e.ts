@@ -57,6 +57,26 @@ describe('overlays in the browser', () => {
     await page.context().close();
   });
 
+  it('shows two toasts asked for at once one after the other, the second on a pill that holds its three lines', async () => {
+    const page = await openApp();
+    await page.getByText('连续提示').click();
+    const toast = page.locator('[data-name="comm_toast"]');
+    await expect.poll(() => toast.getByText('登录成功').isVisible()).toBe(true);
+    expect(await page.getByText('恢复后自动上传').count()).toBe(0);
+    await expect.poll(() => toast.getByText('恢复后自动上传').isVisible(), { timeout: 5_000 }).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'overlays-toast-queued');
+    expect(await toast.count()).toBe(1);
+    expect(await page.getByText('登录成功').count()).toBe(0);
+    const pill = (await toast.locator('[data-name="bg"]').boundingBox())!;
+    for (const line of ['网络不稳定', '已为你保存本题答案', '恢复后自动上传']) {
+      const box = (await toast.getByText(line).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(pill.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(pill.y + pill.height);
+    }
+    await page.context().close();
+  });
+
   it('puts the spinner up, passes presses through to the page, and takes it down', async () => {
     const page = await openApp();
     await page.getByText('显示加载').click();

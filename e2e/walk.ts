@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { LobbyWalkHook } from './fixtures/lobbyWalk/slotHook';
 
 /** Watches the page for errors on the console and uncaught exceptions. */
 export function consoleErrors(page: Page): string[] {
@@ -95,6 +96,25 @@ export function buttonStates(page: Page): Promise<{ name: string; enabled: boole
   );
 }
 
+/**
+ * The controls shown now whose accessible name is an internal identifier rather than words a learner would say:
+ * the node's own name (what the browser host falls back on), or a camelCase or snake_case word. Each as
+ * "<data-name> named <name>".
+ */
+export function identifierNamedControls(page: Page): Promise<string[]> {
+  return page.locator('[role="button"]:visible, [role="checkbox"]:visible').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({ id: node.dataset.name ?? '', name: (node.getAttribute('aria-label') ?? '').trim() }))
+      .filter(
+        ({ id, name }) =>
+          name === '' ||
+          name === id ||
+          /^[a-z][a-z0-9]*(?:[A-Z_][A-Za-z0-9]*)+$|^[a-z]+_[a-z0-9_]+$/.test(name),
+      )
+      .map(({ id, name }) => `${id} named ${JSON.stringify(name)}`),
+  );
+}
+
 /** The names of the buttons shown now, in page order. */
 export function buttonNames(page: Page): Promise<string[]> {
   return page.locator(BUTTONS).evaluateAll((nodes) => nodes.map((node) => node.dataset.name ?? ''));
@@ -132,4 +152,17 @@ export function shownState(page: Page): Promise<string> {
       parts.push(surface.tagName + ('paused' in surface ? String(surface.paused) : surface.src));
     return parts.join('\n');
   }, TOAST);
+}
+
+/** Opens the page of a factory slot through the test-only bundle "lobbyWalk", with `init` or its opener's. */
+export async function openThroughWalk(page: Page, slot: string, init?: object): Promise<void> {
+  const opened = await page.evaluate(
+    ([name, data]) =>
+      (globalThis as typeof globalThis & { lobbyWalk: LobbyWalkHook }).lobbyWalk.open(
+        name as string,
+        data as object,
+      ),
+    [slot, init] as const,
+  );
+  expect(opened, slot).toBe(true);
 }

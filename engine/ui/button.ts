@@ -34,6 +34,11 @@ export class Button extends Component {
   /** Seconds a colour or scale transition takes. */
   duration = 0.1;
   zoomScale = 0.95;
+  /**
+   * What assistive technology calls the button in place of the texts it shows: the caption of a button that
+   * shows only an icon. Empty: its texts name it.
+   */
+  accessibleName = '';
 
   protected _pressed = false;
   private interactableFlag = true;

@@ -24,6 +24,8 @@ export interface ClickLook {
   /** "none" for texts that act as buttons; a small scale on press otherwise. */
   transition?: 'scale' | 'none';
   zoomScale?: number;
+  /** What a screen reader says for a button that shows only an icon ("搜索"); its texts name any other. */
+  caption?: string;
 }
 
 /** The Button component that makes its node report `name` to the page's `btnListener`. */
@@ -32,6 +34,7 @@ export function clickTo(name: string, look: ClickLook = {}): ComponentSpec {
     transition: look.transition ?? 'scale',
     zoomScale: look.zoomScale ?? 0.95,
     clickEvents: [clickHandler(name)],
+    ...(look.caption ? { accessibleName: look.caption } : {}),
   });
 }
 
@@ -112,14 +115,14 @@ export function titleTextAction([name, caption]: TitleAction): NodeSpec {
 }
 
 /** An icon button in the title bar's right part (`path` the icon's asset path); `slot` 0 is the rightmost. */
-export function titleIconAction(name: string, path: string, slot = 0): NodeSpec {
+export function titleIconAction(name: string, path: string, caption: string, slot = 0): NodeSpec {
   const size = shapes.titleBarHeight;
   return node(
     name,
     {
       position: [PAGE_WIDTH / 2 - size / 2 - 12 - slot * size, 0],
       size: [size, size],
-      components: [clickTo(name)],
+      components: [clickTo(name, { caption })],
     },
     icon(path, 44, colors.text2),
   );

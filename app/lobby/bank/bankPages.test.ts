@@ -1,4 +1,5 @@
 import { Label, WebView, instantiate, type Node } from '@engine';
+import { KelpWebView } from '../../framework/plusComponents/kelpWebView';
 import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appDat } from '../../comm/script/projectData';
@@ -211,6 +212,18 @@ describe('item-bank notes', () => {
     back(page);
     expect([page.getChildByName('webviewNode')!.active, closed]).toEqual([false, 0]);
     back(page);
+    expect(closed).toBe(1);
+  });
+
+  it('closes the note on the article\'s own "关闭" as its "back" does, and the page on the next one', () => {
+    const page = open('itemBankNotes');
+    tap(rowsOf(page, 'itemBankNoteItem')[0]!.getChildByPath('card/click')!);
+    const article = page.getComponent(KelpWebView)!;
+    article.webViewCallback('vexa://close');
+    expect([page.getChildByName('webviewNode')!.active, closed]).toEqual([false, 0]);
+    tap(rowsOf(page, 'itemBankNoteItem')[0]!.getChildByPath('card/click')!);
+    article.webViewCallback('vexa://close');
+    article.webViewCallback('vexa://close');
     expect(closed).toBe(1);
   });
 });

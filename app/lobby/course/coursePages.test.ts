@@ -124,6 +124,8 @@ describe('the course pages', () => {
   it('answers a live course row with a toast and nothing else', () => {
     const page = open('liveCourse');
     pressRow(page, 0);
+    // It waits until the page's own toast has been read.
+    app.step(1.3);
     expect(toastShown('不晓得要去哪个界面')).toBe(true);
     expect(page.children.map((child) => child.name)).not.toContain('videoPage');
   });
@@ -156,6 +158,8 @@ describe('the course audition and the shop cart', () => {
   it('sends an audition row to the shop cart with its toast; closing the cart returns to the list', () => {
     const page = open('courseSelectionAudition');
     pressRow(page, 0, 'audition');
+    // It waits until the page's own toast has been read.
+    app.step(1.3);
     expect(toastShown('现在只跳转到购买界面，然后去哪就不知道了')).toBe(true);
     const cart = page.getChildByName('shopCart')!;
     expect(page.getChildByName('pageContent')!.opacity).toBe(0);

@@ -8,6 +8,7 @@ import { createDialog } from '../../comm/script/commDialog';
 import { isSignedIn } from '../../comm/script/projectData';
 import { KelpUI, SIGNED_IN, type InitRecord } from '../../framework/help/kelpUI';
 import { util } from '../../framework/help/kelpUtiliy';
+import { KelpWebView } from '../../framework/plusComponents/kelpWebView';
 import { eventManager } from '../../framework/managers/kelpEventManager';
 import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../framework/net/kelpHttpService';
 import type { PageRequestRules } from '../../framework/net/pageRequest';
@@ -52,6 +53,14 @@ export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> 
     util.setActive(this.retryNote, false);
     this.listener()?.on('retry', again);
     load({ onLost: () => util.setActive(this.retryNote, true), afterSignIn: again });
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    // An article's own "关闭" is the page's "返回" on every page that shows one: it closes the article's panel,
+    // or the page when the article is the whole page.
+    for (const article of this.node.getComponentsInChildren(KelpWebView))
+      article.webData = { cb: () => this.listener()?.do('back') };
   }
 
   /** A sub-page whose back callback closes it; `init` holds the page's own fields. */

@@ -64,7 +64,7 @@ export function courseHeader(): NodeSpec {
     ),
     node(
       'searchPage',
-      { position: [300, 0], size: [96, 96], components: [clickTo('searchPage')] },
+      { position: [300, 0], size: [96, 96], components: [clickTo('searchPage', { caption: '搜索' })] },
       icon(lobbyIcon('searchPage'), 48, colors.text),
     ),
   );

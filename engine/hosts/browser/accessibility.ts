@@ -1,5 +1,6 @@
 // What a drawn node is to assistive technology, and so to tests that find things by role: a button's element
-// has role "button" named by its text, a toggle's role "checkbox" with its state. Nodes that are not drawn
+// has role "button" named by its caption (`accessibleName`) or else its text, a toggle's role "checkbox" with its
+// state. Nodes that are not drawn
 // have no element at all, so they are not in the accessibility tree.
 import { getClassName } from '../../core/classRegistry';
 import type { Component } from '../../core/component';
@@ -70,7 +71,9 @@ export function describeForAssistiveTech(element: HTMLElement, node: Node | null
   }
   described.add(element);
   setAttribute(element, 'role', toggle ? 'checkbox' : 'button');
-  setAttribute(element, 'aria-label', textOf(node) || node.name);
+  // The node's own name is the last resort: it is an identifier, which tests look for to find unnamed controls.
+  const caption = (button as { accessibleName?: unknown }).accessibleName;
+  setAttribute(element, 'aria-label', (typeof caption === 'string' && caption) || textOf(node) || node.name);
   const checked = toggle ? Boolean((toggle as { isChecked?: unknown }).isChecked) : null;
   setAttribute(element, 'aria-checked', checked === null ? null : String(checked));
   const interactable = (button as { interactable?: unknown }).interactable;

@@ -18,18 +18,22 @@ function canvasPoint(stage: Stage, event: { clientX: number; clientY: number }, 
 
 export function attachPointerInput(stage: Stage): () => void {
   const root = stage.root;
-  const down = new Set<number>();
+  // Where each pointer that is down was last seen: a move carries every finger on the screen, as a phone's
+  // touch event does, so that two fingers make a pinch and not two one-finger drags.
+  const down = new Map<number, PointerPoint>();
 
   const onDown = (event: PointerEvent) => {
     if (event.button !== 0) return;
-    down.add(event.pointerId);
     const point = canvasPoint(stage, event, event.pointerId);
+    down.set(event.pointerId, point);
     postToFrameLoop(() => input.touchStart([point]));
   };
   const onMove = (event: PointerEvent) => {
     if (!down.has(event.pointerId)) return;
     const point = canvasPoint(stage, event, event.pointerId);
-    postToFrameLoop(() => input.touchMove([point]));
+    down.set(event.pointerId, point);
+    const others = [...down.values()].filter((other) => other.id !== point.id);
+    postToFrameLoop(() => input.touchMove([point, ...others]));
   };
   const onUp = (event: PointerEvent) => {
     if (!down.delete(event.pointerId)) return;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addStartupRoot, provideComm } from '../../../testing/commOverlays';
 import { ScriptedBundles } from '../../../testing/scriptedBundles';
 import { poolManager } from '../../managers/kelpPoolManager';
-import { createClickPage, hide_loading, showTip, show_loading } from './overlays';
+import { createClickPage, hide_loading, showTip, show_loading, toastState } from './overlays';
 
 let app: TestApp;
 let root: Node;
@@ -48,14 +48,88 @@ describe('the toast', () => {
     ['an empty text 2.5 s later (2 whole seconds)', '请求失败', 2.5, '', false],
     ['an empty text after 3 s', '请求失败', 3.1, '', true],
     ['any text right after an empty one', '', 0, '网络异常', true],
-    ['the same text twice at once', '网络异常', 0, '网络异常', true],
+    ['the same text again while it shows (it stays up instead)', '网络异常', 0.5, '网络异常', false],
+    ['the same text again after it went', '网络异常', 2.5, '网络异常', true],
     ['two empty texts at once', '', 0, '', false],
   ])('%s: shown %s', (_case, first, seconds, second, shown) => {
     showTip(first);
     app.step(seconds);
-    const before = toasts().length;
+    const taken = vi.spyOn(poolManager.instance, 'getNode');
     showTip(second);
-    expect(toasts().length > before).toBe(shown);
+    app.step(2.5);
+    expect(taken.mock.calls.length).toBe(shown ? 1 : 0);
+  });
+
+  const textOf = (toast: Node) => toast.getChildByPath('bg/Label')!.getComponent(Label)!.string;
+  /** The toasts shown, sampled every 0.1 s for `seconds`: each sample's texts, runs of the same ones once. */
+  function shownOver(seconds: number): string[][] {
+    const seen: string[][] = [];
+    for (let t = 0; t < seconds; t += 0.1) {
+      const now = toasts().map(textOf);
+      if (now.length > 0 && JSON.stringify(seen.at(-1)) !== JSON.stringify(now)) seen.push(now);
+      app.step(0.1);
+    }
+    expect(toasts()).toEqual([]);
+    return seen;
+  }
+
+  it('shows toasts asked for at once one after another, each alone and long enough to read', () => {
+    showTip('登录成功');
+    app.step(0.5);
+    showTip('敬请期待');
+    showTip('敬请期待');
+    app.step(0.6);
+    expect(toasts().map(textOf)).toEqual(['登录成功']);
+    // The first gives way once it has been up 1.2 s, rather than holding the next one back for its whole 2 s.
+    app.step(0.3);
+    expect(toasts().map(textOf)).toEqual(['敬请期待']);
+    expect(shownOver(3)).toEqual([['敬请期待']]);
+  });
+
+  it('keeps a toast up for its whole time again when its text is asked for again', () => {
+    showTip('这个界面为虚假数据');
+    app.step(1.8);
+    const before = toastState().shown;
+    showTip('这个界面为虚假数据');
+    // A test watching the screen hears of it, though nothing there changed.
+    expect(toastState()).toEqual({ shown: before + 1, waiting: 0 });
+    app.step(1.5);
+    expect(toasts().map(textOf)).toEqual(['这个界面为虚假数据']);
+    expect(toasts()[0]!.getChildByName('bg')!.opacity).toBe(255);
+    app.step(0.6);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('forgets the toasts waiting on a screen that has gone', () => {
+    showTip('旧页面的提示');
+    showTip('等待中的提示');
+    root.destroy();
+    app.stepFrames(1);
+    root = addStartupRoot(app.scene);
+    showTip('新页面的提示');
+    expect(shownOver(4)).toEqual([['新页面的提示']]);
+  });
+
+  it('keeps only the latest two of a burst waiting', () => {
+    showTip('第一条');
+    for (const text of ['第二条', '第三条', '第四条']) showTip(text);
+    expect(toastState().waiting).toBe(2);
+    expect(shownOver(7)).toEqual([['第一条'], ['第三条'], ['第四条']]);
+  });
+
+  it.each([
+    ['one short line', '已复制', 1],
+    ['three lines of its own', '第一行\n第二行\n第三行', 3],
+    ['a line wider than the screen', '网络连接不稳定，请检查网络设置后再试一次，或者稍后重新打开本页面', 2],
+  ])('sizes its pill to %s', (_case, text, lines) => {
+    showTip(text);
+    const pill = toasts()[0]!.getChildByName('bg')!;
+    const label = pill.getChildByName('Label')!;
+    app.stepFrames(1);
+    expect(label.height).toBe(lines * 40);
+    expect(pill.height).toBe(label.height + 40);
+    expect(pill.width).toBeLessThanOrEqual(root.width - 80);
+    expect(pill.width).toBeGreaterThan(label.width);
   });
 
   it('shows nothing, and fails nothing, without the start-up root', () => {

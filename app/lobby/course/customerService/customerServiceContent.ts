@@ -1,6 +1,6 @@
 // What customer service shows wherever it is opened: the three desks and the hotline. The overlay of the course
 // and record pages and the my page's customer-service center show this same card.
-import { ColorRect, Material, Widget, component, node, ref, type NodeSpec } from '@engine';
+import { BlockInputEvents, ColorRect, Material, Widget, component, node, ref, type NodeSpec } from '@engine';
 import { clickTo } from '../../../comm/layout/buttons';
 import { line } from '../../../comm/layout/cards';
 import { screenCover } from '../../../comm/layout/pageRoots';
@@ -60,13 +60,14 @@ const SHEET = TITLE + CUSTOMER_SERVICE_CONTENT_HEIGHT + CANCEL + shapes.cardPadd
 
 /**
  * The overlay's children: a veil over the opener and, at the bottom of the screen, a white sheet with `title`,
- * the customer-service card and "取消". A press on the veil or on "取消" reports "back".
+ * the customer-service card and "取消". A press on the veil or on "取消" reports "back"; the sheet itself takes
+ * every other touch on it, so that a tap on a row or the title does not reach the veil under it.
  */
 export function customerServiceSheet(title: string): NodeSpec[] {
   return [
     node('veil', {
       size: [PAGE_WIDTH, PAGE_HEIGHT],
-      components: [...screenCover(colors.mask), clickTo('back', { transition: 'none' })],
+      components: [...screenCover(colors.mask), clickTo('back', { transition: 'none', caption: '关闭' })],
     }),
     node(
       'sheet',
@@ -76,6 +77,7 @@ export function customerServiceSheet(title: string): NodeSpec[] {
         components: [
           component(ColorRect, { color: colors.card, material: ref.asset(Material, LOBBY_CARD) }),
           component(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+          component(BlockInputEvents),
         ],
       },
       text('title', title, {

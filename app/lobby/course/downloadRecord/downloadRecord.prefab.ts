@@ -10,7 +10,8 @@ const TAB = { width: 300, height: 88 };
 const frame = (file: string) => ref.asset(SpriteFrame, `lobby/course/downloadRecord/res/${file}`);
 
 // The tab's shape is mirrored to show which side is chosen; its caption lies over it, unmirrored.
-function tab(name: string, x: number): NodeSpec {
+/** A tab's ground, named by the caption that lies over it as a text of its own. */
+function tab(name: string, x: number, caption: string): NodeSpec {
   return node(name, {
     position: [x, 0],
     size: [TAB.width, TAB.height],
@@ -19,6 +20,7 @@ function tab(name: string, x: number): NodeSpec {
       component(Button, {
         transition: 'none',
         clickEvents: [ref.handler('', 'btnListener', 'onClick', name)],
+        accessibleName: caption,
       }),
     ],
   });
@@ -44,8 +46,8 @@ export default samplePageLayout({
   band: {
     height: TAB.height + 24,
     nodes: [
-      tab('downloading', -x),
-      tab('downloaded', x),
+      tab('downloading', -x, '正在下载'),
+      tab('downloaded', x, '已缓存'),
       caption('downloadingLabel', '正在下载', -x),
       caption('downloadedLabel', '已缓存', x),
     ],

@@ -68,6 +68,7 @@ function control(
   handler: string,
   file: string,
   edge: { left?: number; right?: number },
+  caption: string,
 ): NodeSpec {
   const widget =
     edge.right === undefined
@@ -83,6 +84,7 @@ function control(
           transition: 'scale',
           zoomScale: 0.9,
           clickEvents: [ref.handler(PLAYER, 'KelpVideoManager', handler)],
+          accessibleName: caption,
         }),
       ],
     },
@@ -110,7 +112,7 @@ function volumeSlider(): NodeSpec {
       size: [32, 32],
       components: [
         component(ColorRect, { color: colors.card, material: ref.asset(Material, 'lobby/res/lobbyRound') }),
-        component(Button, { transition: 'none' }),
+        component(Button, { transition: 'none', accessibleName: '音量' }),
       ],
     }),
   );
@@ -132,11 +134,11 @@ function controlBar(): NodeSpec {
         }),
       ],
     },
-    control('play', 'onClickedPlay', 'play', { left: 16 }),
-    control('pause', 'onClickedPause', 'pause', { left: 16 }),
-    control('audio', 'onClickVolume', 'unmute', { left: CONTROL + 32 }),
+    control('play', 'onClickedPlay', 'play', { left: 16 }, '播放'),
+    control('pause', 'onClickedPause', 'pause', { left: 16 }, '暂停'),
+    control('audio', 'onClickVolume', 'unmute', { left: CONTROL + 32 }, '静音'),
     volumeSlider(),
-    control('screen', 'onClickScreen', 'fullScreen', { right: 16 }),
+    control('screen', 'onClickScreen', 'fullScreen', { right: 16 }, '全屏'),
   );
 }
 

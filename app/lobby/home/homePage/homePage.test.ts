@@ -10,6 +10,7 @@ import { DesignFactory } from '../../shell/designFactory';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import { KelpLogin } from '../../fixtures/scriptedLogin';
+import { markFirstUseGuidesSeen } from '../../shell/firstUseGuide/firstUseGuide';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { lobbySettings } from '../../shell/lobbySettings';
 import {
@@ -242,6 +243,7 @@ describe('the customer-service badge', () => {
   it('asks the host to open the service mini program at the service article', () => {
     app = bootScene({ isNative: true, os: 'Android' });
     root = addStartupRoot(app.scene);
+    markFirstUseGuidesSeen();
     app.host.storage.setItem(NOW_COURSE_KEY, '软件设计师');
     openLobby();
     app.tap(homePage().getChildByPath('pageContent/human')!);
@@ -267,6 +269,7 @@ describe('the banner', () => {
   async function showHome(): Promise<void> {
     app = bootScene({ isNative: true, os: 'Android' });
     root = addStartupRoot(app.scene);
+    markFirstUseGuidesSeen();
     app.host.storage.setItem(NOW_COURSE_KEY, '软件设计师');
     openLobby();
   }

@@ -19,6 +19,8 @@ import { listOf, recordOf, textOf } from '../../../resources/replyRecords';
 import type { DesignFactoryField } from '../../shell/designFactoryFields';
 import { lobbySettings } from '../../shell/lobbySettings';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
+import { showFirstUseGuide } from '../../shell/firstUseGuide/firstUseGuide';
+import { COURSE_NAME_PATH, TAB_CONTENT_PATH } from '../../shell/tabPageLayout';
 import type { MakeQuestionInit } from '../../practice/makeQuestion/practiceRun';
 
 /** Entries that open their page over the home page, by button name. */
@@ -126,6 +128,22 @@ export class HomePage extends LobbyPage {
   private showNowCourse(): void {
     util.setString(this.courseNameLabel, appDat.nowCourse);
     this.loadBanner();
+    this.offerGuide();
+  }
+
+  /** A new learner's first look at the home page: where the subject is, and where practice starts. */
+  private offerGuide(): void {
+    const content = this.node.getChildByPath(TAB_CONTENT_PATH);
+    showFirstUseGuide('home', [
+      {
+        targets: [content?.getChildByPath(COURSE_NAME_PATH)?.parent],
+        tip: '这里是你正在备考的科目，点一下可以换成别的科目。',
+      },
+      {
+        targets: [content?.getChildByPath('entries/chapterExercise')],
+        tip: '从“章节练习”开始，按章节一节一节地练习。',
+      },
+    ]);
   }
 
   private openWrongBook(): void {

@@ -59,7 +59,7 @@ function portraitView(): NodeSpec {
         component(Sprite, { sizeMode: 'custom', spriteFrame: ref.asset(SpriteFrame, RES + 'defaultHead') }),
       ],
     }),
-    lobbyTitleBar('个人头像', titleIconAction('more', RES + 'more')),
+    lobbyTitleBar('个人头像', titleIconAction('more', RES + 'more', '更多')),
   );
 }
 

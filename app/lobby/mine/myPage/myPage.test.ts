@@ -157,6 +157,12 @@ describe('my page', () => {
     for (const row of ['售前客服', '售后客服', '课程合作/代理'])
       expect(app.queryLabel(row, overlay)).not.toBeNull();
     expect(app.queryLabel(/^客服热线：/, overlay)).not.toBeNull();
+    // Taps on the sheet, its rows and its title included, never close it.
+    for (const spot of ['售前客服', '课程合作/代理', '客服中心']) {
+      app.tap(app.findLabel(spot, overlay));
+      app.stepFrames(1);
+      expect(live(page, 'customerServiceCenter'), spot).toBe(overlay);
+    }
     app.tap(overlay.getChildByPath('sheet/cancel')!);
     app.stepFrames(1);
     expect(live(page, 'customerServiceCenter')).toBeUndefined();

@@ -216,7 +216,6 @@ export class PersonalCenter extends LobbyPage<PersonalCenterInit> {
 
   private showPolicyPage(path: string, title: string): void {
     const webview = this.webview;
-    if (webview) webview.webData = { cb: () => util.setActive(this.webviewNode, false) };
     webview?.show(lobbySettings.policySiteUrl + path);
     util.setActive(this.webviewNode, true);
     util.setString(this.webviewLabel, title);

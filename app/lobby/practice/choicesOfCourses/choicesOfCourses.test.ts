@@ -147,6 +147,16 @@ describe('edit mode', () => {
     expect(chosenChip(page, '软件测评师').delTag!.active).toBe(false);
   });
 
+  it('marks the first exam added to an empty list for deletion at once', () => {
+    sys.localStorage.setItem(SELECT_COURSES_KEY, '');
+    const { page } = openPage();
+    press('编辑');
+    tap(levelChip(page, '系统分析师'));
+    app.stepFrames(1);
+    expect(chosenNames(page)).toEqual(['系统分析师']);
+    expect(chosenChip(page, '系统分析师').delTag!.activeInHierarchy).toBe(true);
+  });
+
   it('stores an emptied list as the empty text', () => {
     sys.localStorage.setItem(SELECT_COURSES_KEY, '软件设计师');
     const { page } = openPage();

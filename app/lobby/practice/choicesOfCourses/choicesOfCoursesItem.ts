@@ -31,9 +31,12 @@ export class ChoicesOfCoursesItem extends KelpScrollViewItem {
   /** The app's current subject keeps its state's colour and stands out by its name in bold. */
   isCurrent = false;
   private clickCB: ChoicesOfCoursesItemData['clickCB'] = undefined;
+  // A chip made in a grid that is still hidden (the chosen list while it is empty) loads only when the grid is
+  // shown, after the page asked for its mark: the mark follows what was asked last.
+  private delTagShown = false;
 
   override onLoad(): void {
-    if (this.delTag) this.delTag.active = false;
+    if (this.delTag) this.delTag.active = this.delTagShown;
     listenerOf(this.node)?.on('click', () => this.clickCB?.(this));
   }
 
@@ -60,6 +63,7 @@ export class ChoicesOfCoursesItem extends KelpScrollViewItem {
   }
 
   showDelTag(shown: boolean): void {
+    this.delTagShown = shown;
     if (this.delTag) this.delTag.active = shown;
   }
 

@@ -184,6 +184,8 @@ describe('the daily practice page', () => {
     expect(tipShown(FETCH_FAILED_TIP)).toBe(true);
     expect(figures(page)).toEqual(['--', '--']);
     await tapStart(page);
+    // It waits until the refusal's toast has been read.
+    app.step(1.3);
     expect(tipShown('此科目暂无数据')).toBe(true);
     expect(questionPage(page)).toBeUndefined();
   });

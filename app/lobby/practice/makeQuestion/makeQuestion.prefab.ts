@@ -388,8 +388,8 @@ export default prefab(
     bottomBar(),
     lobbyTitleBar(
       '做题',
-      titleIconAction('set', lobbyIcon('set')),
-      titleIconAction('collect', lobbyIcon('collect'), 1),
+      titleIconAction('set', lobbyIcon('set'), '设置'),
+      titleIconAction('collect', lobbyIcon('collect'), '收藏', 1),
     ),
   ),
 );

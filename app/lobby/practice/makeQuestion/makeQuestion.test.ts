@@ -9,6 +9,7 @@ import { addStartupRoot, provideComm } from '../../../testing/commOverlays';
 import { ScriptedBundles } from '../../../testing/scriptedBundles';
 import { ScriptedServer } from '../../../testing/scriptedServer';
 import { provideLobbyAssets } from '../../fixtures/lobbyAssets';
+import { markFirstUseGuidesSeen } from '../../shell/firstUseGuide/firstUseGuide';
 import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../../framework/net/kelpHttpService';
 import { OUTBOX_KEY } from '../../../framework/net/progressOutbox';
 import { ABANDON_MOCK_PROMPT, LOAD_FAILED_TIP, MakeQuestion, NOT_ANSWERED_TIP } from './makeQuestion';
@@ -70,6 +71,7 @@ beforeEach(async () => {
   bundles.provide('framework', { 'listener/audio_click': new AudioClip() }).preload('framework');
   restore.push(provideComm(bundles), provideLobbyAssets());
   root = addStartupRoot(app.scene);
+  markFirstUseGuidesSeen();
   myDat.cmd_id = 'u1';
   appDat.nowCourse = '软件设计师';
   logs = new LogCapture();

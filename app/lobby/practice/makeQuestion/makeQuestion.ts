@@ -29,6 +29,7 @@ import {
   type MakeQuestionInit,
   type PracticeResult,
 } from './practiceRun';
+import { offerAnalysisGuide, offerQuestionGuide } from './questionGuide';
 import { QuestionImgIist } from './questionImgIist';
 import {
   isRightAnswer,
@@ -265,6 +266,11 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
       return;
     }
     this.toggleGroup?.setToggleInteractable(OPTION_GROUP, true);
+    offerQuestionGuide({
+      options: this.questionOptionToggles.map((toggle) => toggle.node),
+      confirm: this.questionConfirmNode,
+      next: this.node.getChildByPath('bottomBar/next'),
+    });
   }
 
   private showPictures(holder: Node | null, urls: readonly string[], shown = true): void {
@@ -312,6 +318,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     if (!byLearner) return;
     if (this.isChapter) this.saveChapterAnswer(right);
     this.revealResult();
+    if (isSignedIn()) offerAnalysisGuide([this.questionAnalysisTitle, this.questionAnalysis]);
   }
 
   /** Scrolls the verdict up into view when it opened below the screen's edge; the stem stays as far as it can. */

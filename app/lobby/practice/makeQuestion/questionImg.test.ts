@@ -1,4 +1,4 @@
-import { Node, find, installAssetLookup, instantiate } from '@engine';
+import { Node, Vec3, find, installAssetLookup, instantiate } from '@engine';
 import { encodePng } from '@engine/headless';
 import { LogCapture, bootScene, type TestApp } from '@engine/testing';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,6 +28,8 @@ beforeAll(async () => {
   server.answer('/tall.png', { bytes: png(100, 300), contentType: 'image/png' });
   server.answer('/square.png', { bytes: png(50, 50), contentType: 'image/png' });
   server.answer('/missing.png', { status: 404 });
+  // A figure 1.6 × the screen wide (750 design units), the width at which its ends used to be cut off.
+  server.answer('/figure.png', { bytes: png(1200, 500), contentType: 'image/png' });
 });
 
 afterAll(() => server.stop());
@@ -144,7 +146,6 @@ describe('the full-screen copy', () => {
     expect(copy.zIndex).toBe(BIG_Z);
     expect([copy.width, copy.height]).toEqual([root.width, root.height]);
     expect(big.isBig).toBe(true);
-    expect(big.loadImg!.node.scaleX).toBe(1);
     expect(first!.isBig).toBe(true);
 
     app.tap(copy);
@@ -171,6 +172,56 @@ describe('the full-screen copy', () => {
     expect(bigCopies()).toHaveLength(1);
     expect(find('hotupdate/' + BIG_NAME)).toBe(bigCopies()[0]);
     expect([first!.isBig, second!.isBig]).toEqual([false, true]);
+  });
+});
+
+describe('the full-screen figure', () => {
+  /** Opens the figure full screen and lets its zoom control start. */
+  async function openFigure(): Promise<Node> {
+    const strip = openStrip();
+    strip.init({ loadimgUrls: [urlOf('/figure.png')] });
+    const [cell] = await pictures(strip, 1);
+    app.tap(cell!.contentNode!);
+    app.stepFrames(2);
+    return bigCopies()[0]!.getComponent(QuestionImgItem)!.loadImg!.node;
+  }
+
+  /** The picture's drawn box in the root's space: [left, right, bottom, top]. */
+  function drawnBox(picture: Node): [number, number, number, number] {
+    const halfW = (picture.width * picture.scaleX) / 2;
+    const halfH = (picture.height * picture.scaleY) / 2;
+    const centre = root.convertToNodeSpaceAR(picture.convertToWorldSpaceAR(new Vec3(0, 0, 0)));
+    return [centre.x - halfW, centre.x + halfW, centre.y - halfH, centre.y + halfH];
+  }
+
+  it('opens with the whole figure on the screen, as wide as the screen', async () => {
+    const picture = await openFigure();
+    const [left, right] = drawnBox(picture);
+    expect(left).toBeGreaterThanOrEqual(-root.width / 2);
+    expect(right).toBeLessThanOrEqual(root.width / 2);
+    expect(right - left).toBeGreaterThan(0.98 * root.width);
+  });
+
+  it('zooms with the wheel and with two fingers, pans with one, and closes on a tap', async () => {
+    const picture = await openFigure();
+    const viewport = picture.parent!;
+    const fitted = picture.scaleX;
+    for (let notch = 0; notch < 5; notch++) app.wheel(viewport, 120);
+    app.stepFrames(1);
+    expect(picture.scaleX).toBeCloseTo(fitted + 0.6, 5);
+    app.pinch(viewport, 1.5);
+    app.stepFrames(1);
+    expect(picture.scaleX).toBeGreaterThan(fitted + 0.6);
+    const before = drawnBox(picture);
+    app.drag(viewport, 200, 0);
+    app.stepFrames(1);
+    expect(drawnBox(picture)[0]).toBeGreaterThan(before[0] + 100);
+    // A pan never opens a gap at the figure's edges: its left end stays off the screen's left edge.
+    expect(drawnBox(picture)[0]).toBeLessThanOrEqual(-root.width / 2);
+    expect(bigCopies()).toHaveLength(1);
+    app.tap(viewport);
+    app.stepFrames(1);
+    expect(bigCopies()).toHaveLength(0);
   });
 });
 

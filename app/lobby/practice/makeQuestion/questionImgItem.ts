@@ -1,8 +1,11 @@
 // One picture of a question's strip: a spinner until the picture arrives, then the picture fitted into the cell.
-// A tap opens a full-screen copy under the start-up root, which stays above the pages until it is tapped.
+// A tap opens a full-screen copy under the start-up root, which stays above the pages until it is tapped. The
+// copy starts with the whole picture fitted to the screen (a figure wider than the phone would lose its ends at
+// its own pixel size) and is dragged and zoomed with a finger, two fingers or the wheel.
 import { Button, find, instantiate, registerClass, type Node, type Sprite, type SpriteFrame } from '@engine';
 import { appDat } from '../../../comm/script/projectData';
 import { netImageOps } from '../../../framework/help/util/netImage';
+import { KelpMapControl } from '../../../framework/plusComponents/kelpMapControl';
 import { KelpScrollViewItem } from '../../../framework/plusComponents/kelpScrollViewItem';
 
 export interface QuestionImgData {
@@ -14,6 +17,15 @@ export const BIG_NAME = 'subjectImg';
 /** Above the lobby and its pages, below the loading overlay and dialogs. */
 export const BIG_Z = 400;
 const OPAQUE = 255;
+/** A small picture is grown to the screen at most this much: beyond, it is only blur. */
+const MOST_FIT_GROWTH = 2;
+/** How far past the fitted scale the learner may zoom in, and at least to this scale (twice the pixels). */
+const ZOOM_RANGE = 4;
+const LEAST_MAX_ZOOM = 2;
+/** The zoom control's own limit. */
+const HARD_MAX_ZOOM = 5;
+/** Wheel divisor: one notch (120) zooms by 0.12. */
+const WHEEL_RATE = 1000;
 
 export class QuestionImgItem extends KelpScrollViewItem {
   contentNode: Node | null = null;
@@ -88,11 +100,34 @@ export class QuestionImgItem extends KelpScrollViewItem {
     big.isBig = true;
     big.url = this.url;
     big.opener = this;
-    // The whole screen is the copy's button, so a tap anywhere closes it.
-    big.contentNode?.setContentSize(root.width, root.height);
-    big.loadImg?.node.setScale(1);
     big.tapAction = () => closeBig(root);
+    // The whole screen is the copy's viewport: a drag pans, a tap anywhere closes it. A button would take a drag
+    // that ends over it for a click.
+    const viewport = big.contentNode ?? big.node;
+    viewport.setContentSize(root.width, root.height);
+    viewport.removeComponent(Button);
+    const picture = big.loadImg?.node;
+    if (!picture || picture.width <= 0 || picture.height <= 0) return;
+    const fit = fittedScale(picture, viewport);
+    picture.setScale(fit);
+    const control = viewport.addComponent(KelpMapControl);
+    control.map = picture;
+    control.defaultScaling = fit;
+    control.minScale = fit;
+    control.maxScale = Math.min(HARD_MAX_ZOOM, Math.max(LEAST_MAX_ZOOM, fit * ZOOM_RANGE));
+    control.increaseRate = WHEEL_RATE;
+    control.isFreeMove = true;
+    control.singleTouchCb = () => closeBig(root);
   }
+}
+
+/**
+ * The scale that shows the whole picture on the viewport, cut to the zoom control's two decimals so that the
+ * control does not find it below its own lower end and spring back from it.
+ */
+function fittedScale(picture: Node, viewport: Node): number {
+  const whole = Math.min(viewport.width / picture.width, viewport.height / picture.height, MOST_FIT_GROWTH);
+  return Math.floor(whole * 100) / 100;
 }
 
 /** Renamed before it is destroyed: it stays in the tree until the end of the frame and must not be found again. */

@@ -1,8 +1,8 @@
-import { Label, instantiate, type Node } from '@engine';
+import { Label, Vec2, Vec3, instantiate, type Node } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, appDat } from '../../../comm/script/projectData';
-import { colors } from '../../../resources/theme';
+import { colors, fontSizes } from '../../../resources/theme';
 import { DesignFactory } from '../../shell/designFactory';
 import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
@@ -106,6 +106,15 @@ describe('the course and mode panels of a record page', () => {
     expect(page.levelLayout.flatMap((layout) => layout.children)).toHaveLength(names.length);
   });
 
+  it("show every subject name in the course panel at the chips' own size, a long one on two lines", async () => {
+    const page = await openFromBank('myCollection');
+    press(page, HEADER + '/selectCourse');
+    const labels = page.allCourseList.map((row) => row.nameLabel!);
+    expect(labels.map((label) => label.actualFontSize)).toEqual(labels.map(() => fontSizes.caption));
+    const longest = labels.find((label) => label.string === '系统集成项目管理工程师')!;
+    expect(longest.getRenderData().lines).toHaveLength(2);
+  });
+
   it('take a subject picked in the panel into the header only, and the panel stays open', async () => {
     const page = await openFromBank('assessmentReport');
     press(page, HEADER + '/selectCourse');
@@ -136,6 +145,34 @@ describe('the course and mode panels of a record page', () => {
       false,
     ]);
   });
+  it.each([
+    ['course', HEADER + '/selectCourse', 'selectCourseNode'],
+    ['mode', HEADER + '/selectMode', 'selectModeNode'],
+  ] as const)(
+    'close the %s panel on a tap on the veil beside it, and not on one on it',
+    async (_k, opener, panel) => {
+      const page = await openFromBank('myCollection');
+      const open = () => page.isCoursePanelOpen || page.isModePanelOpen;
+      press(page, opener);
+      const shown = page[panel]!;
+      const veil = shown.parent!;
+      // Inside the panel near its top-left corner, away from its rows: the panel's own ground.
+      const onPanel = shown.convertToWorldSpaceAR(new Vec3(-shown.width / 2 + 8, -8, 0));
+      app.tapAt(new Vec2(onPanel.x, onPanel.y));
+      app.stepFrames(2);
+      expect(open()).toBe(true);
+      // The veil's lowest strip, well below any panel.
+      const onVeil = veil.convertToWorldSpaceAR(new Vec3(0, -veil.height / 2 + 40, 0));
+      app.tapAt(new Vec2(onVeil.x, onVeil.y));
+      app.stepFrames(2);
+      expect(open()).toBe(false);
+      expect(veil.active).toBe(false);
+      expect(marks(page)).toEqual([
+        [0, false],
+        [0, false],
+      ]);
+    },
+  );
 });
 
 describe('the wrong-question set page', () => {

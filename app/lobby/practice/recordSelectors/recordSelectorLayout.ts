@@ -34,6 +34,8 @@ export const HEADER_HEIGHT = 96;
 export const BODY_TOP = shapes.titleBarHeight + HEADER_HEIGHT;
 export const RECORD_BODY = 'pageContent/scroll';
 export const PANEL_ROW = { width: 200, height: 72 };
+/** Two lines of a chip's name fit its height. */
+const CHIP_LINE = 32;
 
 const HEADER = 'pageContent/recordHeader';
 const PANELS = 'pageContent/selectPanel';
@@ -137,6 +139,7 @@ function coursePanel(veilHeight: number): NodeSpec {
         component(ColorRect, { color: colors.card }),
         component(Widget, { isAlignTop: true }),
         panelLayout,
+        component(BlockInputEvents),
       ],
     },
     ...levels.flatMap((level) => [levelCaption(level), rowGrid('levelLayout' + level)]),
@@ -154,6 +157,7 @@ function modePanel(veilHeight: number): NodeSpec {
         component(ColorRect, { color: colors.card }),
         component(Widget, { isAlignTop: true }),
         panelLayout,
+        component(BlockInputEvents),
       ],
     },
     ...MODES.map((mode, index) =>
@@ -168,7 +172,10 @@ function modePanel(veilHeight: number): NodeSpec {
   );
 }
 
-/** The veil under the header that holds both panels at its top; it takes every touch while it is up. */
+/**
+ * The veil under the header that holds both panels at its top; it takes every touch while it is up, and a tap on
+ * it beside the open panel ("closePanels") closes the panel. The panels take the touches on themselves.
+ */
 export function selectorPanels(): NodeSpec {
   const height = PAGE_HEIGHT - BODY_TOP;
   return node(
@@ -179,6 +186,7 @@ export function selectorPanels(): NodeSpec {
       components: [
         component(ColorRect, { color: colors.mask }),
         component(BlockInputEvents),
+        clickTo('closePanels', { transition: 'none', caption: '关闭' }),
         component(Widget, { ...fillParent, top: BODY_TOP }),
       ],
     },
@@ -295,12 +303,13 @@ export function reportChip(
       size: [PANEL_ROW.width, PANEL_ROW.height],
       components: [component(ColorRect, { color: colors.ground, material: ref.asset(Material, LOBBY_CARD) })],
     }),
+    // A long subject name ("系统集成项目管理工程师") takes two lines at its own size instead of shrinking.
     text('nameLabel', caption, {
       size: fontSizes.caption,
+      lineHeight: CHIP_LINE,
       color: colors.text,
       width: PANEL_ROW.width - 16,
       height: PANEL_ROW.height,
-      wrap: false,
     }),
   );
 }

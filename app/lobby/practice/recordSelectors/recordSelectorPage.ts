@@ -55,6 +55,10 @@ export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
     listener.on('selectMode', () => {
       if (this.hasModePanel) this.toggleModePanel();
     });
+    listener.on('closePanels', () => {
+      this.closeCoursePanel();
+      this.closeModePanel();
+    });
     this.registerPageButtons(listener);
   }
 

@@ -99,13 +99,6 @@ export class SamplePage extends LobbyPage {
       listener.on(name, () => this.run(action, {}));
   }
 
-  override onLoad(): void {
-    super.onLoad();
-    // The sample article's "关闭" asks the app to close it: the same as "返回".
-    const webView = this.node.getComponent(KelpWebView);
-    if (webView) webView.webData = { cb: () => this.back() };
-  }
-
   override start(): void {
     if (this.spec.webViewOn === 'start') this.showArticle();
     this.buildRows();
