@@ -8,6 +8,7 @@ import { Refusal } from './api/envelope';
 import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
 import { capConnections, timeoutOptions } from './connectionLimits';
+import { answerAfterTheBody, answerClientError } from './requestFraming';
 import { staticSite } from './static';
 
 // JSON bodies of the API are small; the head-picture upload raises its own limit.
@@ -30,6 +31,7 @@ export async function buildServer(
     logger: options.log ?? { level: process.env.LOG_LEVEL || 'info', stream: stdout },
     bodyLimit: BODY_LIMIT_BYTES,
     ...timeoutOptions(config.requestLimits),
+    clientErrorHandler: answerClientError,
     logController: new LogController({ disableRequestLogging: true }),
     // Faults Fastify finds before any route runs (a broken percent-encoding in the path) still get the envelope.
     frameworkErrors: (_error, _req, reply) => {
@@ -38,6 +40,7 @@ export async function buildServer(
   });
   app.decorate('config', config);
   capConnections(app, config.requestLimits);
+  answerAfterTheBody(app);
   // One line per request; bodies and headers (passwords, tokens, codes) never reach the log.
   app.addHook('onResponse', (req, reply, done) => {
     req.log.info(
