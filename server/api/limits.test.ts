@@ -130,6 +130,7 @@ describe('advert enquiries', () => {
   it.each([
     ['a subject not in the catalogue', { course: '不存在的科目' }, '科目不存在'],
     ['an advert that does not exist', { advId: 'nope' }, '广告不存在'],
+    ['an advert of another subject', { course: '系统分析师' }, '广告不存在'],
   ])('refuse %s', async (_name, changes, msg) => {
     server.clock.ms += 901_000;
     expect(await ask('', changes)).toMatchObject({ code: 0, msg });
