@@ -105,9 +105,11 @@ describe('profile', () => {
     ['empty', '   ', '昵称不能为空'],
     ['only invisible characters', '\u200B\u200B', '昵称不能为空'],
     ['a Hangul filler', '\u3164', '昵称不能为空'],
+    ['only variation selectors', '\uFE0F\uFE0F', '昵称不能为空'],
     ['17 characters', '一二三四五六七八九十一二三四五六七', '昵称不能超过16个字'],
     ['NUL', 'ab\u0000c', '昵称含有无法显示的字符'],
     ['a line break', 'ab\ncd', '昵称含有无法显示的字符'],
+    ['a line separator', 'ab\u2028cd', '昵称含有无法显示的字符'],
     ['a lone surrogate', 'ab\uD800', '昵称含有无法显示的字符'],
     ['a right-to-left override', 'abc\u202Egpj.exe', '昵称含有无法显示的字符'],
   ])('refuses a nickname with %s and keeps the stored one', async (_kind, name, msg) => {
