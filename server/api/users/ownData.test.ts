@@ -246,7 +246,8 @@ describe('head picture', () => {
       // A picture that declares one size and holds pixels for another.
       pngDeclaring(4, 3, png.subarray(33, png.length - 12)),
     ];
-    for (const bytes of fakes) expect((await (await upload(bytes, user.token)).json()).code).toBe(0);
+    for (const [i, bytes] of fakes.entries())
+      expect((await (await upload(bytes, user.token)).json()).code, `fake ${i}`).toBe(0);
     const huge = Buffer.concat([png.subarray(0, 33), Buffer.alloc(2 * 1024 * 1024), png.subarray(33)]);
     const tooBig = await upload(huge, user.token);
     expect(tooBig.status).toBeLessThan(500);
