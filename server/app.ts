@@ -13,6 +13,7 @@ import { staticSite } from './static';
 
 // JSON bodies of the API are small; the head-picture upload raises its own limit.
 const BODY_LIMIT_BYTES = 64 * 1024;
+const LOG_FLUSH_WAIT_MS = 500;
 
 export interface BuildOptions {
   backend?: BackendOverrides;
@@ -51,11 +52,14 @@ export async function buildServer(
   });
   if (stdout !== undefined)
     app.addHook('onClose', async () => {
-      try {
-        stdout.flushSync();
-      } catch {
-        // stdout is gone already (the terminal closed): nobody is left to read the rest.
-      }
+      // Waited for only so long: a synchronous flush into a pipe that nobody reads any more (a log reader that
+      // hangs, or a closed terminal) would wait for ever and hold the process with it.
+      const flushed = await new Promise<boolean>((resolve) => {
+        setTimeout(() => resolve(false), LOG_FLUSH_WAIT_MS).unref();
+        stdout.flush(() => resolve(true));
+      });
+      // What is left is dropped, or the logger's own flush at exit would wait on the same pipe.
+      if (!flushed) stdout.destroy();
     });
 
   const backend = await openBackend(config, app.log, options.backend);

@@ -8,8 +8,8 @@
 import cluster, { type Worker } from 'node:cluster';
 
 const RESTART_DELAY_MS = 1000;
-// A worker finishes its requests within the shutdown timeout and exits a few seconds later at the latest.
-const KILL_MARGIN_MS = 10_000;
+// A worker ends itself by the shutdown timeout; one that is somehow still there just after is killed.
+const KILL_MARGIN_MS = 500;
 
 /** Forks `count` workers and resolves once each has listened; a worker that fails before that ends them all. */
 export function superviseWorkers(count: number, shutdownTimeoutSeconds: number): Promise<{ port: number }> {

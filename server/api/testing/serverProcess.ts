@@ -22,6 +22,11 @@ export interface ServerProcess {
   exited: Promise<number | string>;
   /** SIGTERM, and the exit code. */
   stop(): Promise<number | string>;
+  /**
+   * Stops reading the process's standard output: "gone" closes it, as a log reader that died would (writes fail
+   * from then on); "stuck" leaves it open unread, as one that hangs would (writes wait once the pipe is full).
+   */
+  stopReadingOutput(how: 'gone' | 'stuck'): void;
 }
 
 export interface ServerProcessOptions {
@@ -114,5 +119,7 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     child.kill('SIGTERM');
     return exited;
   };
-  return { url, messages, post, codeFor, signal, exited, stop };
+  const stopReadingOutput = (how: 'gone' | 'stuck') =>
+    void (how === 'gone' ? child.stdout!.destroy() : child.stdout!.pause());
+  return { url, messages, post, codeFor, signal, exited, stop, stopReadingOutput };
 }
