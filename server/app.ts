@@ -50,17 +50,19 @@ export async function buildServer(
     );
     done();
   });
-  if (stdout !== undefined)
+  if (stdout !== undefined) {
+    // Waited for only so long: standard output may be a pipe that nobody reads any more (a log reader that
+    // hangs or died with the process group), and the stop must not wait on it.
     app.addHook('onClose', async () => {
-      // Waited for only so long: a synchronous flush into a pipe that nobody reads any more (a log reader that
-      // hangs, or a closed terminal) would wait for ever and hold the process with it.
-      const flushed = await new Promise<boolean>((resolve) => {
-        setTimeout(() => resolve(false), LOG_FLUSH_WAIT_MS).unref();
-        stdout.flush(() => resolve(true));
+      await new Promise<void>((resolve) => {
+        setTimeout(resolve, LOG_FLUSH_WAIT_MS).unref();
+        stdout.flush(() => resolve());
       });
-      // What is left is dropped, or the logger's own flush at exit would wait on the same pipe.
-      if (!flushed) stdout.destroy();
     });
+    // The logger flushes synchronously as the process exits, retrying for ever on such a pipe; what could
+    // be written has been by then, so the rest is dropped first.
+    process.prependOnceListener('exit', () => stdout.destroy());
+  }
 
   const backend = await openBackend(config, app.log, options.backend);
   app.addHook('onClose', async () => backend.db.destroy());

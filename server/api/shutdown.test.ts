@@ -141,7 +141,7 @@ describe('SIGTERM with kept-alive clients', () => {
     60_000,
   );
 
-  it.each(['gone'] as const)(
+  it.each(['gone', 'stuck'] as const)(
     'exits 0 within the timeout when the reader of its standard output is %s',
     async (how) => {
       const server = await start(1);
