@@ -31,6 +31,7 @@ export async function buildServer(
   const app = Fastify({
     logger: options.log ?? { level: process.env.LOG_LEVEL || 'info', stream: stdout },
     bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: config.trustProxy,
     ...timeoutOptions(config.requestLimits),
     clientErrorHandler: answerClientError,
     logController: new LogController({ disableRequestLogging: true }),
