@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
 import { freshTestDatabase, type TestDatabase } from '../db/testing/testDatabase';
-import { startServerProcess, type ServerProcess } from './testing/serverProcess';
+import { startServerProcess } from './testing/serverProcess';
 
 // SIGTERM as a supervisor sends it, with clients on kept-alive connections, some busy and some idle: every
 // request is answered or never taken, and the process is gone with 0 well before the shutdown timeout.
@@ -30,20 +30,6 @@ const start = (workers: number) =>
     workers,
     env: { SHUTDOWN_TIMEOUT_SECONDS: String(TIMEOUT_SECONDS), SECTION_STATES_PER_LEARNER: '100000' },
   });
-
-let phones = 0;
-async function signUp(server: ServerProcess) {
-  phones += 1;
-  const phone = `1370000${String(phones).padStart(4, '0')}`;
-  await server.post('/users/code', { phone });
-  const reply = await server.post('/users/signup', {
-    phone,
-    password: 'secret12',
-    code: await server.codeFor(phone),
-    unionid: '',
-  });
-  return { id: (reply.data as { _id: string })._id, token: reply.token! };
-}
 
 interface Outcome {
   tag: string;
@@ -81,7 +67,7 @@ describe('SIGTERM with kept-alive clients', () => {
     'answers what arrived, closes idle connections at once and exits 0 (%i worker(s))',
     async (workers) => {
       const server = await start(workers);
-      const learner = await signUp(server);
+      const learner = await server.signUp(`1370000${String(workers).padStart(4, '0')}`);
       const agents = Array.from({ length: 12 }, () => new Agent({ keepAlive: true, maxSockets: 1 }));
       let counter = 0;
       const outcomes: Outcome[] = [];

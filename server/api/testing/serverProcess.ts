@@ -16,6 +16,8 @@ export interface ServerProcess {
   post(path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Envelope>;
   /** The last SMS code the server logged for the phone. */
   codeFor(phone: string): Promise<string>;
+  /** Registers the phone as the registration page does, with the code from the log. */
+  signUp(phone: string): Promise<{ id: string; token: string }>;
   /** Sends the signal to the (first) process. */
   signal(name: NodeJS.Signals): void;
   /** The exit code, or the signal's name when a signal ended the process. */
@@ -114,6 +116,17 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     }
     throw new Error(`no SMS code for ${phone} in the log`);
   };
+  const signUp = async (phone: string) => {
+    await post('/users/code', { phone });
+    const reply = await post('/users/signup', {
+      phone,
+      password: 'secret12',
+      code: await codeFor(phone),
+      unionid: '',
+    });
+    if (reply.code !== 1 || !reply.token) throw new Error(`sign-up refused: ${reply.msg}`);
+    return { id: (reply.data as { _id: string })._id, token: reply.token };
+  };
   const signal = (name: NodeJS.Signals) => void child.kill(name);
   const stop = async () => {
     child.kill('SIGTERM');
@@ -121,5 +134,5 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
   };
   const stopReadingOutput = (how: 'gone' | 'stuck') =>
     void (how === 'gone' ? child.stdout!.destroy() : child.stdout!.pause());
-  return { url, messages, post, codeFor, signal, exited, stop, stopReadingOutput };
+  return { url, messages, post, codeFor, signUp, signal, exited, stop, stopReadingOutput };
 }
