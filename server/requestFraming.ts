@@ -48,12 +48,13 @@ function dropBody(raw: IncomingMessage, limit: number): Promise<void> {
 
 /** Every answer to a request whose body is still arriving closes the connection, after reading a bounded rest. */
 export function answerAfterTheBody(app: FastifyInstance): void {
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (req.raw.complete) return payload;
+  // A callback hook: the usual reply, its body read, passes without a promise of its own.
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (req.raw.complete) return done(null, payload);
     // What is left of the body cannot be told from a next request on the same connection.
     reply.header('Connection', 'close');
-    if (Number(req.headers['content-length']) <= DRAIN_LIMIT_BYTES || !req.headers['content-length'])
-      await dropBody(req.raw, DRAIN_LIMIT_BYTES);
-    return payload;
+    const declared = req.headers['content-length'];
+    if (declared !== undefined && Number(declared) > DRAIN_LIMIT_BYTES) return done(null, payload);
+    void dropBody(req.raw, DRAIN_LIMIT_BYTES).then(() => done(null, payload));
   });
 }

@@ -17,9 +17,9 @@ export function stopOnSignals(
   exit: (code: number) => void = (code) => process.exit(code),
 ): void {
   let stopping = false;
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', (_req, reply, payload, done) => {
     if (stopping) reply.header('Connection', 'close');
-    return payload;
+    done(null, payload);
   });
   // A log line to a standard output whose reader is gone must not end or hold up the stop.
   process.stdout.on('error', () => {});
