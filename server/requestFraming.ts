@@ -30,6 +30,7 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
 
 function dropBody(raw: IncomingMessage, limit: number): Promise<void> {
   return new Promise((resolve) => {
+    if (raw.readableEnded || raw.destroyed) return resolve();
     let dropped = 0;
     const done = () => {
       raw.off('data', onData).off('end', done).off('close', done).off('error', done);
@@ -50,7 +51,8 @@ function dropBody(raw: IncomingMessage, limit: number): Promise<void> {
 export function answerAfterTheBody(app: FastifyInstance): void {
   // A callback hook: the usual reply, its body read, passes without a promise of its own.
   app.addHook('onSend', (req, reply, payload, done) => {
-    if (req.raw.complete) return done(null, payload);
+    // Requests made in-process (Fastify's inject) have no `complete`; theirs ended once it was read.
+    if (req.raw.complete || req.raw.readableEnded) return done(null, payload);
     // What is left of the body cannot be told from a next request on the same connection.
     reply.header('Connection', 'close');
     const declared = req.headers['content-length'];
