@@ -8,7 +8,7 @@ import { Refusal } from './api/envelope';
 import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
 import { capConnections, timeoutOptions } from './connectionLimits';
-import { answerAfterTheBody, answerClientError } from './requestFraming';
+import { answerClientError } from './requestFraming';
 import { staticSite } from './static';
 
 // JSON bodies of the API are small; the head-picture upload raises its own limit.
@@ -42,7 +42,6 @@ export async function buildServer(
   });
   app.decorate('config', config);
   capConnections(app, config.requestLimits);
-  answerAfterTheBody(app);
   // One line per request; bodies and headers (passwords, tokens, codes) never reach the log.
   app.addHook('onResponse', (req, reply, done) => {
     req.log.info(

@@ -3,6 +3,7 @@
 // and exits 0 as soon as the last reply is out. Requests still open near the shutdown timeout are cut off
 // (their writes either committed or rolled back; the app sends them again), and the process is gone by the
 // timeout whatever else hangs, standard output included.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 // Left between cutting the last requests off and the end, for the database to close.
@@ -17,15 +18,21 @@ export function stopOnSignals(
   exit: (code: number) => void = (code) => process.exit(code),
 ): void {
   let stopping = false;
-  app.addHook('onSend', (_req, reply, payload, done) => {
-    if (stopping) reply.header('Connection', 'close');
-    done(null, payload);
+  // Every reply from the signal on closes its connection: those of requests that arrive later, and those of the
+  // requests in flight, whose headers are not out yet. Kept on the HTTP server itself, which costs an ordinary
+  // request less than a hook of every reply.
+  const inFlight = new Set<ServerResponse>();
+  app.server.prependListener('request', (_req: IncomingMessage, res: ServerResponse) => {
+    if (stopping) return void res.setHeader('Connection', 'close');
+    inFlight.add(res);
+    res.once('close', () => inFlight.delete(res));
   });
   // A log line to a standard output whose reader is gone must not end or hold up the stop.
   process.stdout.on('error', () => {});
   const stop = async (signal: string) => {
     if (stopping) return;
     stopping = true;
+    for (const res of inFlight) if (!res.headersSent) res.setHeader('Connection', 'close');
     app.log.info(`${signal}: finishing the requests in flight, then stopping`);
     const timeoutMs = timeoutSeconds * 1000;
     const cutOff = setTimeout(
