@@ -8,10 +8,12 @@ import { Refusal } from './api/envelope';
 import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
 import { capConnections, timeoutOptions } from './connectionLimits';
+import { answerClientError } from './requestFraming';
 import { staticSite } from './static';
 
 // JSON bodies of the API are small; the head-picture upload raises its own limit.
 const BODY_LIMIT_BYTES = 64 * 1024;
+const LOG_FLUSH_WAIT_MS = 500;
 
 export interface BuildOptions {
   backend?: BackendOverrides;
@@ -29,7 +31,9 @@ export async function buildServer(
   const app = Fastify({
     logger: options.log ?? { level: process.env.LOG_LEVEL || 'info', stream: stdout },
     bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: config.trustProxy,
     ...timeoutOptions(config.requestLimits),
+    clientErrorHandler: answerClientError,
     logController: new LogController({ disableRequestLogging: true }),
     // Faults Fastify finds before any route runs (a broken percent-encoding in the path) still get the envelope.
     frameworkErrors: (_error, _req, reply) => {
@@ -46,14 +50,19 @@ export async function buildServer(
     );
     done();
   });
-  if (stdout !== undefined)
+  if (stdout !== undefined) {
+    // Waited for only so long: standard output may be a pipe that nobody reads any more (a log reader that
+    // hangs or died with the process group), and the stop must not wait on it.
     app.addHook('onClose', async () => {
-      try {
-        stdout.flushSync();
-      } catch {
-        // stdout is gone already (the terminal closed): nobody is left to read the rest.
-      }
+      await new Promise<void>((resolve) => {
+        setTimeout(resolve, LOG_FLUSH_WAIT_MS).unref();
+        stdout.flush(() => resolve());
+      });
     });
+    // The logger flushes synchronously as the process exits, retrying for ever on such a pipe; what could
+    // be written has been by then, so the rest is dropped first.
+    process.prependOnceListener('exit', () => stdout.destroy());
+  }
 
   const backend = await openBackend(config, app.log, options.backend);
   app.addHook('onClose', async () => backend.db.destroy());

@@ -26,6 +26,14 @@ describe('settings', () => {
       requestLimits: { requestTimeoutSeconds: 30, uploadsPerLearner: 2 },
     });
     expect(config.bankDir).toMatch(/server[\\/]db[\\/]bank$/);
+    expect(config.trustProxy).toBe(false);
+  });
+
+  it.each([
+    ['10.0.0.5', ['10.0.0.5']],
+    ['10.0.0.0/8, loopback, 2001:db8::/32', ['10.0.0.0/8', 'loopback', '2001:db8::/32']],
+  ])('reads TRUST_PROXY=%s', (value, trusted) => {
+    expect(readConfig({ TRUST_PROXY: value }).trustProxy).toEqual(trusted);
   });
 
   it.each([
@@ -40,6 +48,10 @@ describe('settings', () => {
     ['DATABASE_POOL_SIZE', 'many'],
     ['SQLITE_SYNCHRONOUS', 'OFF'],
     ['REQUEST_TIMEOUT_SECONDS', '0'],
+    ['TRUST_PROXY', 'true'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['TRUST_PROXY', '2'],
+    ['TRUST_PROXY', 'proxy.example'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(
       name === 'TIME_ZONE' ? /time zone/ : new RegExp(name),

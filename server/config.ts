@@ -1,4 +1,5 @@
 // Every setting of the server, read once from the environment with a working default.
+import { isIP } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,9 +32,16 @@ export interface RequestLimits {
 /** How SQLite commits: FULL syncs the write-ahead log at every commit, NORMAL only at checkpoints. */
 export type SqliteSynchronous = 'FULL' | 'NORMAL';
 
+/**
+ * Which proxies' X-Forwarded-For the server believes: none (false), or the proxies at these addresses and
+ * ranges. The client address it yields is what the limits count.
+ */
+export type TrustProxy = false | string[];
+
 export interface ServerConfig {
   host: string;
   port: number;
+  trustProxy: TrustProxy;
   dataDir: string;
   publicBaseUrl: string;
   /** Built app shell, configuration and update files (written by the bundle build). */
@@ -96,6 +104,31 @@ function readTimeZone(text: string | undefined): string {
   return zone;
 }
 
+// The names of address ranges that Fastify's proxy check knows besides addresses and CIDR ranges.
+const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function readTrustProxy(text: string | undefined): TrustProxy {
+  const value = (text ?? '').trim();
+  if (value === '') return false;
+  // Fastify takes a hop count, but then trusts nobody (it cannot tell a proxy from a client that sends the
+  // header itself), so a count would silently keep the proxy's address: the proxies are named instead.
+  if (/^\d+$/.test(value))
+    throw new Error('TRUST_PROXY must name the proxies by address or range, not count them');
+  const entries = value.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const validBits = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= maxBits);
+    if (!PROXY_RANGE_NAMES.includes(entry) && (family === 0 || !validBits || rest.length > 0))
+      throw new Error(
+        `TRUST_PROXY must be a comma-separated list of proxy addresses or ranges (CIDR, "loopback", ` +
+          `"linklocal", "uniquelocal"), not "${entry}"`,
+      );
+  }
+  return entries;
+}
+
 function readChoice(name: string, text: string | undefined, allowed: string[]): string {
   const value = text ?? '';
   if (!allowed.includes(value))
@@ -111,6 +144,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     host,
     port,
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
     dataDir,
     publicBaseUrl,
     siteDir: resolve(env.SITE_DIR || './dist/site'),

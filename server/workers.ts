@@ -1,11 +1,15 @@
 // WORKERS > 1: the first process forks that many server processes on the one address (the operating system
 // hands each new connection to one of them) and keeps them running. Everything they share lives in the
 // database, so any of them may answer any request.
+//
+// The workers accept from the shared socket themselves. When the first process accepts and hands connections
+// out instead (Node's default), a worker at its connection cap hands each one back, and the first process
+// keeps it and offers it again, for as long as the client stays: the cap then bounds nothing.
 import cluster, { type Worker } from 'node:cluster';
 
 const RESTART_DELAY_MS = 1000;
-// A worker finishes its requests within the shutdown timeout and exits a few seconds later at the latest.
-const KILL_MARGIN_MS = 10_000;
+// A worker ends itself by the shutdown timeout; one that is somehow still there just after is killed.
+const KILL_MARGIN_MS = 500;
 
 /** Forks `count` workers and resolves once each has listened; a worker that fails before that ends them all. */
 export function superviseWorkers(count: number, shutdownTimeoutSeconds: number): Promise<{ port: number }> {
@@ -30,6 +34,7 @@ export function superviseWorkers(count: number, shutdownTimeoutSeconds: number):
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stopAll(0));
 
+  cluster.schedulingPolicy = cluster.SCHED_NONE;
   return new Promise((resolve) => {
     cluster.on('listening', (worker: Worker, address) => {
       listening.add(worker.id);

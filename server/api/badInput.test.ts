@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db/database';
 import type { Database } from '../db/schema';
@@ -147,5 +148,77 @@ describe('bad input', () => {
       });
       expect(await res.json()).toMatchObject({ code: 0, msg: '请求内容过大' });
     }
+  });
+});
+
+interface Exchange {
+  /** What came back before the connection closed. */
+  reply: string;
+  /** Body bytes the server took before it closed. */
+  sent: number;
+}
+
+/** A client that sends its whole body before it reads, as most do, over a raw socket. */
+function sendWhole(head: string, bodyLength: number): Promise<Exchange> {
+  const socket = connect(Number(new URL(server.url).port), '127.0.0.1');
+  let reply = '';
+  let sent = 0;
+  socket.on('data', (chunk) => (reply += chunk.toString()));
+  socket.on('error', () => {});
+  socket.write(`${head}Content-Length: ${bodyLength}\r\n\r\n`);
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  const pump = () => {
+    if (sent >= bodyLength || socket.destroyed) return;
+    const part = chunk.subarray(0, Math.min(chunk.length, bodyLength - sent));
+    socket.write(part, (error) => {
+      if (error) return;
+      sent += part.length;
+      pump();
+    });
+  };
+  pump();
+  return new Promise((resolve) => socket.on('close', () => resolve({ reply, sent })));
+}
+
+const envelopeOf = (reply: string) => JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
+
+describe('requests the routes never see whole', () => {
+  it('answers a header Node cannot parse with the envelope', async () => {
+    const { reply } = await sendWhole(
+      'POST /api/users/saveName HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        `Authorization: Bearer ${user.token}\r\nIdempotency-Key: a\u0000b\r\n`,
+      2,
+    );
+    expect(reply).toMatch(/^HTTP\/1\.1 400/);
+    expect(envelopeOf(reply)).toEqual({ code: 0, msg: '请求格式有误', data: null });
+  });
+
+  it.each([
+    ['an upload without a login', '/file/headpic', 'image/png', 1_500_000, -206],
+    ['an upload over 2 MiB', '/file/headpic', 'image/png', 3_000_000, 0],
+    ['a JSON body over 64 KiB', '/users/saveName', 'application/json', 1_000_000, 0],
+  ])(
+    'reads the rest of %s before it refuses it, and closes the connection',
+    async (_, path, type, size, code) => {
+      const token = code === -206 ? '' : `Authorization: Bearer ${user.token}\r\n`;
+      const { reply, sent } = await sendWhole(
+        `POST /api${path} HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\n${token}`,
+        size,
+      );
+      expect(sent).toBe(size);
+      expect(reply).toMatch(/\r\nconnection: close\r\n/i);
+      expect(envelopeOf(reply)).toMatchObject({ code });
+    },
+  );
+
+  it('reads no more than a bounded rest of a huge body before it closes', async () => {
+    const declared = 200 * 1024 * 1024;
+    const { reply, sent } = await sendWhole(
+      `POST /api/users/saveName HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+        `Authorization: Bearer ${user.token}\r\n`,
+      declared,
+    );
+    expect(envelopeOf(reply)).toMatchObject({ code: 0, msg: '请求内容过大' });
+    expect(sent).toBeLessThan(declared / 4);
   });
 });

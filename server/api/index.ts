@@ -10,6 +10,7 @@ import { fileRoutes } from './file/routes';
 import { startKeyCleanup } from './idempotency/keyCleanup';
 import { sectionRoutes } from './section/routes';
 import { subjectRoutes } from './subject/routes';
+import { closeAfterTheBody } from './unreadBodies';
 import { usersRoutes } from './users/routes';
 import { envelopeForError, installValidator } from './validation';
 
@@ -31,13 +32,15 @@ function installJsonParser(app: FastifyInstance): void {
 export async function apiPlugin(app: FastifyInstance, { ctx }: ApiOptions): Promise<void> {
   installValidator(app);
   installJsonParser(app);
-  app.setErrorHandler((error, req, reply) => {
+  app.setErrorHandler(async (error, req, reply) => {
     const { status, body } = envelopeForError(error as FastifyError, req.log);
+    await closeAfterTheBody(req, reply);
     return reply.code(status).send(body);
   });
-  app.setNotFoundHandler((_req, reply) =>
-    reply.code(404).send({ code: CODE_REFUSED, msg: '接口不存在', data: null }),
-  );
+  app.setNotFoundHandler(async (req, reply) => {
+    await closeAfterTheBody(req, reply);
+    return reply.code(404).send({ code: CODE_REFUSED, msg: '接口不存在', data: null });
+  });
   startKeyCleanup(app, ctx);
   usersRoutes(app, ctx);
   fileRoutes(app, ctx);

@@ -130,6 +130,7 @@ describe('advert enquiries', () => {
   it.each([
     ['a subject not in the catalogue', { course: '不存在的科目' }, '科目不存在'],
     ['an advert that does not exist', { advId: 'nope' }, '广告不存在'],
+    ['an advert of another subject', { course: '系统分析师' }, '广告不存在'],
   ])('refuse %s', async (_name, changes, msg) => {
     server.clock.ms += 901_000;
     expect(await ask('', changes)).toMatchObject({ code: 0, msg });
@@ -163,5 +164,38 @@ describe('section states', () => {
     const user = await signUpUser(server);
     const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => save(user, `t${i}`)));
     expect(replies.filter((r) => r.code === 1)).toHaveLength(STATES_PER_LEARNER);
+  });
+});
+
+describe('client addresses behind a proxy', () => {
+  const signIn = (via: TestServer, phone: string, forwardedFor?: string) =>
+    via.post(
+      '/users/signin',
+      { phone, password: 'wrong-one' },
+      undefined,
+      forwardedFor ? { 'X-Forwarded-For': forwardedFor } : {},
+    );
+  let phone = 13700000000;
+  const failThrice = async (via: TestServer, forwardedFor?: string) => {
+    for (let i = 0; i < 3; i += 1) await signIn(via, String((phone += 1)), forwardedFor);
+  };
+
+  it.each([
+    ['counted per client behind a trusted proxy', 'loopback', '手机号或密码错误'],
+    ['not taken from the header of an untrusted sender', '', '登录尝试过于频繁，请稍后再试'],
+  ])('are %s', async (_, trustProxy, another) => {
+    const proxied = await startTestServer({
+      env: { SIGNIN_LIMIT_PER_ADDRESS: '3', TRUST_PROXY: trustProxy },
+    });
+    try {
+      await failThrice(proxied, '198.51.100.7');
+      expect(await signIn(proxied, String((phone += 1)), '198.51.100.7')).toMatchObject({
+        msg: '登录尝试过于频繁，请稍后再试',
+      });
+      // Another learner behind the same proxy.
+      expect(await signIn(proxied, String((phone += 1)), '203.0.113.9')).toMatchObject({ msg: another });
+    } finally {
+      await proxied.close();
+    }
   });
 });

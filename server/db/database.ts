@@ -6,6 +6,7 @@ import SqliteDatabase from 'better-sqlite3';
 import {
   Kysely,
   Migrator,
+  sql,
   type DialectAdapter,
   type Migration,
   type SqliteDatabase as KyselySqlite,
@@ -64,10 +65,16 @@ export async function openDatabase(
     await options.setUp?.(db);
   };
   if (target.kind === 'sqlite') {
+    // Turning a fresh file to WAL takes a lock on it that no busy timeout waits for, so processes that start
+    // together must do it one at a time, with the migrations.
+    const prepareSqlite = async (db: Db) => {
+      await sql`pragma journal_mode = WAL`.execute(db);
+      await prepare(db);
+    };
     const sqlite = openSqlite(target.file, options.sqliteSynchronous ?? 'FULL');
     const db = new Kysely<Database>({ dialect: new SharedSqliteDialect({ database: sqlite }) });
     sqliteByAdapter.set(db.getExecutor().adapter, sqlite);
-    await runOrDestroy(db, () => withSqliteStartupLock(`${target.file}-startup.lock`, db, prepare));
+    await runOrDestroy(db, () => withSqliteStartupLock(`${target.file}-startup.lock`, db, prepareSqlite));
     return db;
   }
   const onPoolError =
@@ -93,16 +100,14 @@ export function sqliteConnectionOf(db: Db): DirectSqlite | undefined {
   return sqliteByAdapter.get(db.getExecutor().adapter);
 }
 
-// WAL lets readers go on while one process writes; the busy timeout makes a writer wait for another
-// process's write instead of failing. With synchronous FULL every commit waits for the log to reach the disk,
+// WAL (set under the start-up lock, above) lets readers go on while one process writes; the busy timeout makes
+// a writer wait for another process's write instead of failing, and is set before any statement. With synchronous FULL every commit waits for the log to reach the disk,
 // so a write that was acknowledged survives a power cut; NORMAL keeps the file consistent but may lose the
 // last commits.
 function openSqlite(file: string, synchronous: SqliteSynchronous): KyselySqlite & DirectSqlite {
   mkdirSync(dirname(file), { recursive: true });
-  const sqlite = new SqliteDatabase(file);
-  sqlite.pragma('journal_mode = WAL');
+  const sqlite = new SqliteDatabase(file, { timeout: 5000 });
   sqlite.pragma(`synchronous = ${synchronous}`);
-  sqlite.pragma('busy_timeout = 5000');
   return withStatementCache(sqlite);
 }
 

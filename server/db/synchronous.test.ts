@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import type { SqliteSynchronous } from '../config';
@@ -27,4 +28,30 @@ describe.skipIf(testingOnPostgres())('a SQLite database as the server opens it',
       }
     },
   );
+
+  it('turns a fresh file to WAL only once it holds the start-up lock, whatever another process holds', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelp-wal-'));
+    const file = join(dir, 'kelp.sqlite');
+    // Another process starting at the same moment: it holds the start-up lock and reads the fresh file.
+    const lock = new SqliteDatabase(`${file}-startup.lock`);
+    const other = new SqliteDatabase(file);
+    lock.exec('begin exclusive');
+    other.exec('create table seen (x); begin; select * from seen');
+    const opening = openDatabase(dir, '');
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(other.pragma('journal_mode', { simple: true })).toBe('delete');
+      other.exec('commit');
+      lock.exec('rollback');
+      const db = await opening;
+      const mode = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(db);
+      expect(mode.rows[0]!.journal_mode).toBe('wal');
+      await db.destroy();
+    } finally {
+      other.close();
+      lock.close();
+      await opening.catch(() => {});
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

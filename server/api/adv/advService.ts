@@ -22,7 +22,8 @@ export async function createAsking(
 ): Promise<void> {
   if (phone !== '' && !/^1\d{10}$/.test(phone)) throw new Refusal('请输入正确的手机号');
   if (!(await findCourse(ctx.db, course))) throw new Refusal('科目不存在');
-  if (!(await findAdvert(ctx.db, advId))) throw new Refusal('广告不存在');
+  // An enquiry is counted and shown under its subject, so an advert of another subject is not this one's.
+  if ((await findAdvert(ctx.db, advId))?.course !== course) throw new Refusal('广告不存在');
   // Counted in the statement that checks the count, so that enquiries sent at once cannot all pass.
   const { enquiryPerAddress, enquiryPerPhone, windowSeconds } = ctx.config.rateLimits;
   const tooMany =

@@ -7,7 +7,7 @@ import { removeAvatarFile, writeAvatarFile } from './avatarStore';
 import { decodePicture } from './imageCheck';
 
 export async function uploadHeadpic(ctx: ApiContext, userId: string, bytes: Buffer): Promise<string> {
-  const picture = decodePicture(bytes);
+  const picture = await decodePicture(bytes);
   if (picture === null) throw new Refusal('请上传JPG或PNG格式的图片');
   if (!(await findUserById(ctx.db, userId))) throw new Refusal('用户不存在');
   const stored = storedUpload(await writeAvatarFile(ctx, picture.encoded, picture.kind));

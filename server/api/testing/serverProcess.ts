@@ -16,12 +16,19 @@ export interface ServerProcess {
   post(path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Envelope>;
   /** The last SMS code the server logged for the phone. */
   codeFor(phone: string): Promise<string>;
+  /** Registers the phone as the registration page does, with the code from the log. */
+  signUp(phone: string): Promise<{ id: string; token: string }>;
   /** Sends the signal to the (first) process. */
   signal(name: NodeJS.Signals): void;
   /** The exit code, or the signal's name when a signal ended the process. */
   exited: Promise<number | string>;
   /** SIGTERM, and the exit code. */
   stop(): Promise<number | string>;
+  /**
+   * Stops reading the process's standard output: "gone" closes it, as a log reader that died would (writes fail
+   * from then on); "stuck" leaves it open unread, as one that hangs would (writes wait once the pipe is full).
+   */
+  stopReadingOutput(how: 'gone' | 'stuck'): void;
 }
 
 export interface ServerProcessOptions {
@@ -109,10 +116,23 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     }
     throw new Error(`no SMS code for ${phone} in the log`);
   };
+  const signUp = async (phone: string) => {
+    await post('/users/code', { phone });
+    const reply = await post('/users/signup', {
+      phone,
+      password: 'secret12',
+      code: await codeFor(phone),
+      unionid: '',
+    });
+    if (reply.code !== 1 || !reply.token) throw new Error(`sign-up refused: ${reply.msg}`);
+    return { id: (reply.data as { _id: string })._id, token: reply.token };
+  };
   const signal = (name: NodeJS.Signals) => void child.kill(name);
   const stop = async () => {
     child.kill('SIGTERM');
     return exited;
   };
-  return { url, messages, post, codeFor, signal, exited, stop };
+  const stopReadingOutput = (how: 'gone' | 'stuck') =>
+    void (how === 'gone' ? child.stdout!.destroy() : child.stdout!.pause());
+  return { url, messages, post, codeFor, signUp, signal, exited, stop, stopReadingOutput };
 }

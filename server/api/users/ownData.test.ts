@@ -105,9 +105,11 @@ describe('profile', () => {
     ['empty', '   ', '昵称不能为空'],
     ['only invisible characters', '\u200B\u200B', '昵称不能为空'],
     ['a Hangul filler', '\u3164', '昵称不能为空'],
+    ['only variation selectors', '\uFE0F\uFE0F', '昵称不能为空'],
     ['17 characters', '一二三四五六七八九十一二三四五六七', '昵称不能超过16个字'],
     ['NUL', 'ab\u0000c', '昵称含有无法显示的字符'],
     ['a line break', 'ab\ncd', '昵称含有无法显示的字符'],
+    ['a line separator', 'ab\u2028cd', '昵称含有无法显示的字符'],
     ['a lone surrogate', 'ab\uD800', '昵称含有无法显示的字符'],
     ['a right-to-left override', 'abc\u202Egpj.exe', '昵称含有无法显示的字符'],
   ])('refuses a nickname with %s and keeps the stored one', async (_kind, name, msg) => {
@@ -244,7 +246,8 @@ describe('head picture', () => {
       // A picture that declares one size and holds pixels for another.
       pngDeclaring(4, 3, png.subarray(33, png.length - 12)),
     ];
-    for (const bytes of fakes) expect((await (await upload(bytes, user.token)).json()).code).toBe(0);
+    for (const [i, bytes] of fakes.entries())
+      expect((await (await upload(bytes, user.token)).json()).code, `fake ${i}`).toBe(0);
     const huge = Buffer.concat([png.subarray(0, 33), Buffer.alloc(2 * 1024 * 1024), png.subarray(33)]);
     const tooBig = await upload(huge, user.token);
     expect(tooBig.status).toBeLessThan(500);

@@ -29,6 +29,8 @@ export interface Figures {
 
 export interface Backend {
   url: string;
+  /** The backend's process id, for reading its memory. */
+  pid: number;
   post(path: string, body: object, token?: string): Promise<Record<string, unknown>>;
   /** Signs up a fresh phone number (its SMS code caught over IPC); answers its id and token. */
   signUp(phone: string, password: string): Promise<{ id: string; token: string }>;
@@ -76,7 +78,7 @@ export async function startBackend(env: Record<string, string>): Promise<Backend
     child.disconnect();
     await exited;
   };
-  return { url, post, signUp, stop };
+  return { url, pid: child.pid!, post, signUp, stop };
 }
 
 export interface BareServer {

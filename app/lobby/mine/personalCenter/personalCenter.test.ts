@@ -285,6 +285,8 @@ describe('the nickname', () => {
       'a\u2066b',
       'a\u200Db',
       '\u200E',
+      '\uFE0F\uFE0F',
+      'ab\u2028cd',
     ];
     for (const name of cases)
       expect(checkNickname(name), JSON.stringify(name)).toEqual(serverCheckNickname(name));
