@@ -2,13 +2,18 @@
 // hands each new connection to one of them) and keeps them running. Everything they share lives in the
 // database, so any of them may answer any request.
 import cluster, { type Worker } from 'node:cluster';
+import type { Logger } from 'pino';
 
 const RESTART_DELAY_MS = 1000;
 // A worker finishes its requests within the shutdown timeout and exits a few seconds later at the latest.
 const KILL_MARGIN_MS = 10_000;
 
 /** Forks `count` workers and resolves once each has listened; a worker that fails before that ends them all. */
-export function superviseWorkers(count: number, shutdownTimeoutSeconds: number): Promise<{ port: number }> {
+export function superviseWorkers(
+  count: number,
+  shutdownTimeoutSeconds: number,
+  log: Logger,
+): Promise<{ port: number }> {
   let stopping = false;
   let started = false;
   const listening = new Set<number>();
@@ -41,11 +46,11 @@ export function superviseWorkers(count: number, shutdownTimeoutSeconds: number):
     cluster.on('exit', (worker, code, signal) => {
       if (stopping) return;
       if (!started) {
-        console.error(`worker ${worker.process.pid} ended before it listened (${signal ?? code}); stopping`);
+        log.error(`worker ${worker.process.pid} ended before it listened (${signal ?? code}); stopping`);
         stopAll(1);
         return;
       }
-      console.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
+      log.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
       setTimeout(() => !stopping && cluster.fork(), RESTART_DELAY_MS);
     });
     for (let i = 0; i < count; i += 1) cluster.fork();

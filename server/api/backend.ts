@@ -4,7 +4,7 @@ import type { ServerConfig } from '../config';
 import { seedBank } from '../db/bankTools/seedBank';
 import { openDatabase } from '../db/database';
 import type { ApiContext } from './context';
-import { developmentSmsSender, type SmsSender } from './providers/smsSender';
+import { smsSenderFor, type SmsSender } from './providers/smsSender';
 import { wechatProviderFor, type WechatProvider } from './providers/wechatProvider';
 import { SecretHasher } from './security/secretHasher';
 
@@ -32,7 +32,7 @@ export async function openBackend(
     cacheKey: {},
     config,
     now: overrides.now ?? Date.now,
-    sms: overrides.sms ?? developmentSmsSender(log),
+    sms: overrides.sms ?? smsSenderFor(config, log),
     wechat: overrides.wechat !== undefined ? overrides.wechat : wechatProviderFor(config.wechatProvider),
     hasher: new SecretHasher(config.scryptCost),
   };

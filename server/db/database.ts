@@ -10,7 +10,7 @@ import {
   type Migration,
   type SqliteDatabase as KyselySqlite,
 } from 'kysely';
-import type { SqliteSynchronous } from '../config';
+import { redactedUrl, type SqliteSynchronous } from '../config';
 import * as initial from './migrations/001_initial';
 import * as idempotencyKeys from './migrations/002_idempotency_keys';
 import { postgresDialect } from './postgresDialect';
@@ -27,10 +27,7 @@ const migrations: Record<string, Migration> = {
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
 
-/** The URL with its password left out, for messages. */
-export function redactedUrl(databaseUrl: string): string {
-  return databaseUrl.replace(/\/\/([^:@/]*):[^@/]*@/, '//$1:***@');
-}
+export { redactedUrl };
 
 export function databaseTarget(dataDir: string, databaseUrl: string): DatabaseTarget {
   if (databaseUrl === '') return { kind: 'sqlite', file: join(dataDir, 'kelp.sqlite') };

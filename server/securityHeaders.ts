@@ -1,0 +1,59 @@
+// Security headers on every reply, pages and API alike. The policy allows only this server's own origin (and
+// the public address, should a browser have opened the page under another name), inline code only by the
+// digests of the inline parts that the shell page and the server's pages carry, and frames only of this
+// origin: the app shows the server's own pages in frames, and nobody else may frame the app.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { SHELL_HASHES_FILE, type InlineHashes } from './static/inlineHashes';
+import { pageInlineHashes } from './static/pages';
+import { siteFolders } from './static/siteLayout';
+
+function shellHashes(siteDir: string): InlineHashes {
+  try {
+    return JSON.parse(
+      readFileSync(join(siteFolders(siteDir).shell, SHELL_HASHES_FILE), 'utf8'),
+    ) as InlineHashes;
+  } catch {
+    // Not built yet: the server answers "/" with a note to build it, which has no inline parts.
+    return { 'script-src': [], 'style-src': [] };
+  }
+}
+
+export async function securityHeaders(
+  app: FastifyInstance,
+  options: { siteDir: string; publicBaseUrl: string },
+): Promise<void> {
+  const https = options.publicBaseUrl.startsWith('https:');
+  const publicOrigin = new URL(options.publicBaseUrl).origin;
+  const shell = shellHashes(options.siteDir);
+  const self = ["'self'", publicOrigin];
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", ...shell['script-src'], ...pageInlineHashes['script-src']],
+        styleSrc: ["'self'", ...shell['style-src'], ...pageInlineHashes['style-src']],
+        imgSrc: [...self, 'data:', 'blob:'],
+        mediaSrc: [...self, 'data:', 'blob:'],
+        fontSrc: [...self, 'data:'],
+        connectSrc: [...self, 'data:', 'blob:'],
+        workerSrc: ["'self'", 'blob:'],
+        frameSrc: self,
+        frameAncestors: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        ...(https ? { upgradeInsecureRequests: [] } : {}),
+      },
+    },
+    frameguard: { action: 'sameorigin' },
+    referrerPolicy: { policy: 'same-origin' },
+    // Over plain http a browser ignores it; over https it keeps the browser on https from then on.
+    strictTransportSecurity: https ? { maxAge: 31536000, includeSubDomains: false } : false,
+    // Pictures and pages are read by the app from the public address, which may be another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+}
