@@ -35,6 +35,11 @@ describe('a bad setting stops the start with one line, exit code 1 and nothing w
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'kelp-settings-'));
     writeFileSync(join(folder, 'a-file'), 'not a folder');
+    mkdirSync(join(folder, 'site', 'zant'), { recursive: true });
+    writeFileSync(
+      join(folder, 'site', 'zant', 'zantConfig.json'),
+      JSON.stringify({ kelp: { http_url: 'http://kelp.example/api' } }),
+    );
     mkdirSync(join(folder, 'read-only'));
     chmodSync(join(folder, 'read-only'), 0o500);
     busy = createServer();
@@ -161,6 +166,11 @@ describe('a bad setting stops the start with one line, exit code 1 and nothing w
       'a missing question bank',
       () => ({ BANK_DIR: join(folder, 'no-bank') }),
       /^BANK_DIR folder ".*no-bank" is not there\.$/,
+    ],
+    [
+      'a site built for another address',
+      () => ({ SITE_DIR: join(folder, 'site'), PUBLIC_BASE_URL: 'https://kelp.example' }),
+      /^SITE_DIR ".*site" was built for the backend http:\/\/kelp\.example\/api, but PUBLIC_BASE_URL gives https:\/\/kelp\.example\/api: build the site again/,
     ],
   ];
 

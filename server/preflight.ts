@@ -1,12 +1,13 @@
 // What start-up checks against the machine before it writes anything: the folders it will write to, the address
 // it will listen on and the database it will use. Each fault is one line that names the setting and the path or
 // address, so that an operator sees at once what to change.
-import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { dirname, parse, resolve } from 'node:path';
+import { dirname, join, parse, resolve } from 'node:path';
 import pg from 'pg';
 import { redactedUrl, type ServerConfig } from './config';
 import { databaseTarget } from './db/database';
+import { CONFIG_PATH } from './static/siteLayout';
 
 export class StartupRefusal extends Error {}
 
@@ -63,6 +64,28 @@ function writtenFolders(config: ServerConfig): [string, string][] {
   if (config.databaseUrl !== '' && target.kind === 'sqlite')
     folders.push(['DATABASE_URL', dirname(resolve(target.file))]);
   return folders;
+}
+
+/**
+ * The built site names the backend's address in the app's configuration and in the shell page: a site built
+ * for another PUBLIC_BASE_URL would send the app elsewhere.
+ */
+function siteFault(config: ServerConfig): string | null {
+  let built: Record<string, { http_url?: unknown }>;
+  try {
+    built = JSON.parse(readFileSync(join(config.siteDir, CONFIG_PATH), 'utf8')) as typeof built;
+  } catch {
+    return null; // not built yet: the server says so on "/"
+  }
+  const expected = `${config.publicBaseUrl}/api`;
+  const other = Object.values(built)
+    .map((entry) => entry.http_url)
+    .find((url) => typeof url === 'string' && url !== expected);
+  if (other === undefined) return null;
+  return (
+    `SITE_DIR "${config.siteDir}" was built for the backend ${String(other)}, but PUBLIC_BASE_URL gives ` +
+    `${expected}: build the site again with the PUBLIC_BASE_URL the server runs with (npm run build).`
+  );
 }
 
 /** Listens on the address for a moment, so that an address of another machine is refused before any work. */
@@ -140,6 +163,8 @@ export async function preflight(config: ServerConfig, log: (line: string) => voi
   } catch {
     throw new StartupRefusal(`BANK_DIR folder "${config.bankDir}" is not there.`);
   }
+  const builtFor = siteFault(config);
+  if (builtFor) throw new StartupRefusal(builtFor);
   const addressFault = await probeAddress(config.host, config.port);
   if (addressFault) throw new StartupRefusal(addressFault);
   const target = databaseTarget(config.dataDir, config.databaseUrl);

@@ -34,7 +34,9 @@ export async function securityHeaders(
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...shell['script-src'], ...pageInlineHashes['script-src']],
+        // The engine runs a bundle's code from its text once the text has passed its digest check (the
+        // bundle's manifest names the digest), which needs 'unsafe-eval'; inline code still runs only by hash.
+        scriptSrc: ["'self'", "'unsafe-eval'", ...shell['script-src'], ...pageInlineHashes['script-src']],
         styleSrc: ["'self'", ...shell['style-src'], ...pageInlineHashes['style-src']],
         imgSrc: [...self, 'data:', 'blob:'],
         mediaSrc: [...self, 'data:', 'blob:'],

@@ -4,6 +4,7 @@ import type { ServerConfig } from '../config';
 import { seedBank } from '../db/bankTools/seedBank';
 import { openDatabase } from '../db/database';
 import type { ApiContext } from './context';
+import { importLegacyAvatars } from './file/avatarStore';
 import { smsSenderFor, type SmsSender } from './providers/smsSender';
 import { wechatProviderFor, type WechatProvider } from './providers/wechatProvider';
 import { SecretHasher } from './security/secretHasher';
@@ -27,6 +28,7 @@ export async function openBackend(
     setUp: (fresh) => seedBank(fresh, config.bankDir, log),
     onPoolError: (error) => log.error(`database connection lost: ${error.message}`),
   });
+  await importLegacyAvatars(db, config.dataDir, log);
   return {
     db,
     cacheKey: {},

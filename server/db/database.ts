@@ -13,6 +13,7 @@ import {
 import { redactedUrl, type SqliteSynchronous } from '../config';
 import * as initial from './migrations/001_initial';
 import * as idempotencyKeys from './migrations/002_idempotency_keys';
+import * as avatarPictures from './migrations/003_avatar_pictures';
 import { postgresDialect } from './postgresDialect';
 import type { Database } from './schema';
 import { SharedSqliteDialect } from './sqliteDialect';
@@ -23,6 +24,7 @@ export type Db = Kysely<Database>;
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_idempotency_keys': idempotencyKeys,
+  '003_avatar_pictures': avatarPictures,
 };
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
