@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { CODE_FILE, CONFIG_FILE, sha256Hex } from '../../engine/assets/bundle';
 import type { EarlyStart } from '../../engine/hosts/browser/earlyRequests';
+import { EDIT_BOX_STYLE } from '../../engine/hosts/browser/painters/editBoxPainter';
 import { SHELL_HASHES_FILE, cspHash, type InlineHashes } from '../../server/static/inlineHashes';
 
 export interface ShellBoot {
@@ -87,6 +88,10 @@ export async function buildShell(root: string, shellOut: string, boot: ShellBoot
   writeFileSync(join(shellOut, script), code);
   writeFileSync(join(shellOut, 'index.html'), indexHtml(script, earlyScript, boot));
   // The policy the server sends lets exactly these inline parts run, so they are hashed as they are written.
-  const hashes: InlineHashes = { 'script-src': [cspHash(earlyScript)], 'style-src': [cspHash(SHELL_STYLE)] };
+  // The engine adds one style element of its own at run time.
+  const hashes: InlineHashes = {
+    'script-src': [cspHash(earlyScript)],
+    'style-src': [cspHash(SHELL_STYLE), cspHash(EDIT_BOX_STYLE)],
+  };
   writeFileSync(join(shellOut, SHELL_HASHES_FILE), JSON.stringify(hashes) + '\n');
 }

@@ -13,6 +13,8 @@ export interface ServerProcess {
   url: string;
   /** Log messages of every process, in order of arrival. */
   messages: string[];
+  /** The log lines themselves, each parsed; null for a line that is not JSON. */
+  lines: (Record<string, unknown> | null)[];
   post(path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Envelope>;
   /** The last SMS code the server logged for the phone. */
   codeFor(phone: string): Promise<string>;
@@ -31,15 +33,22 @@ export interface ServerProcessOptions {
   env?: Record<string, string>;
 }
 
-function collectLog(child: ChildProcess, messages: string[]): void {
+function collectLog(
+  child: ChildProcess,
+  messages: string[],
+  records: (Record<string, unknown> | null)[],
+): void {
   let pending = '';
   child.stdout!.on('data', (chunk: Buffer) => {
     const lines = (pending + chunk.toString()).split('\n');
     pending = lines.pop()!;
     for (const line of lines) {
       try {
-        messages.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? ''));
+        const record = JSON.parse(line) as Record<string, unknown>;
+        records.push(record);
+        messages.push(String(record.msg ?? ''));
       } catch {
+        records.push(null);
         messages.push(line);
       }
     }
@@ -67,8 +76,9 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const messages: string[] = [];
+  const lines: (Record<string, unknown> | null)[] = [];
   let errors = '';
-  collectLog(child, messages);
+  collectLog(child, messages, lines);
   child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const exited = new Promise<number | string>((resolve) =>
     child.once('exit', (code, signal) => resolve(code ?? signal ?? '')),
@@ -114,5 +124,5 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     child.kill('SIGTERM');
     return exited;
   };
-  return { url, messages, post, codeFor, signal, exited, stop };
+  return { url, messages, lines, post, codeFor, signal, exited, stop };
 }
