@@ -40,16 +40,7 @@ function picture(): Buffer {
 
 describe('head portraits on servers with their own data folders', () => {
   it('serves a portrait uploaded through one server from the other, named by its content and kept for good', async () => {
-    const phone = '13600000001';
-    await first.post('/users/code', { phone });
-    const signedUp = await first.post('/users/signup', {
-      phone,
-      password: 'secret12',
-      code: await first.codeFor(phone),
-      unionid: '',
-      nickname: '',
-      headimgurl: '',
-    });
+    const signedUp = await first.signUp('13600000001');
     const uploaded = await fetch(`${first.url}/api/file/headpic`, {
       method: 'POST',
       headers: { 'Content-Type': 'image/png', Authorization: `Bearer ${signedUp.token}` },

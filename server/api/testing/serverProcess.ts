@@ -18,6 +18,8 @@ export interface ServerProcess {
   post(path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Envelope>;
   /** The last SMS code the server logged for the phone. */
   codeFor(phone: string): Promise<string>;
+  /** Registers the phone with the code the server logged for it, as the registration page does. */
+  signUp(phone: string, password?: string): Promise<{ id: string; token: string }>;
   /** Sends the signal to the (first) process. */
   signal(name: NodeJS.Signals): void;
   /** The exit code, or the signal's name when a signal ended the process. */
@@ -119,10 +121,16 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     }
     throw new Error(`no SMS code for ${phone} in the log`);
   };
+  const signUp = async (phone: string, password = 'secret12') => {
+    await post('/users/code', { phone });
+    const reply = await post('/users/signup', { phone, password, code: await codeFor(phone), unionid: '' });
+    if (reply.code <= 0 || !reply.token) throw new Error(`sign-up refused: ${reply.msg}`);
+    return { id: (reply.data as { _id: string })._id, token: reply.token };
+  };
   const signal = (name: NodeJS.Signals) => void child.kill(name);
   const stop = async () => {
     child.kill('SIGTERM');
     return exited;
   };
-  return { url, messages, lines, post, codeFor, signal, exited, stop };
+  return { url, messages, lines, post, codeFor, signUp, signal, exited, stop };
 }
