@@ -73,7 +73,11 @@ describe('a bad setting stops the start with one line, exit code 1 and nothing w
       () => ({ PORT: '70000' }),
       /^Bad setting PORT="70000": must be a whole number 0 to 65535\.$/,
     ],
-    ['a port in use', () => ({ PORT: String(busyPort) }), /^PORT=\d+ is in use on 127\.0\.0\.1/],
+    [
+      'a port in use, even with the log silenced',
+      () => ({ PORT: String(busyPort), LOG_LEVEL: 'silent' }),
+      /^PORT=\d+ is in use on 127\.0\.0\.1/,
+    ],
     [
       'DATA_DIR is a file',
       () => ({ DATA_DIR: join(folder, 'a-file') }),

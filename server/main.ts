@@ -10,6 +10,8 @@ const log = processLog();
 
 /** A fault of the settings or of the machine ends the start with its line and no stack trace. */
 function refuse(lines: string[]): never {
+  // Even LOG_LEVEL=silent does not hide why the server did not start.
+  if (log.level === 'silent') log.level = 'fatal';
   for (const line of lines) log.fatal(line);
   process.exit(1);
 }
