@@ -72,7 +72,7 @@ export async function buildServer(
 
   const backend = await openBackend(config, app.log, options.backend);
   app.addHook('onClose', async () => backend.db.destroy());
-  await securityHeaders(app, config);
+  securityHeaders(app, config);
   await healthRoutes(app, { db: backend.db, maxEventLoopDelayMs: config.overloadEventLoopDelayMs });
   await app.register(apiPlugin, { prefix: '/api', ctx: backend });
   await app.register(bankPicturesPlugin, { prefix: '/bank/img', bankDir: config.bankDir });

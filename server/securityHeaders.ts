@@ -3,8 +3,9 @@
 // digests of the inline parts that the shell page and the server's pages carry, and frames only of this
 // origin: the app shows the server's own pages in frames, and nobody else may frame the app.
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 import { SHELL_HASHES_FILE, type InlineHashes } from './static/inlineHashes';
 import { pageInlineHashes } from './static/pages';
@@ -21,15 +22,31 @@ function shellHashes(siteDir: string): InlineHashes {
   }
 }
 
-export async function securityHeaders(
+/**
+ * The headers the helmet library chooses for these options. They are the same for every reply, so they are
+ * worked out once, here: running its middleware on each request halved the throughput of the API.
+ */
+function headersOf(options: Parameters<typeof helmet>[0]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const collect = {
+    setHeader: (name: string, value: unknown) => void (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => void delete headers[name.toLowerCase()],
+  };
+  helmet(options)({} as IncomingMessage, collect as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return headers;
+}
+
+export function securityHeaders(
   app: FastifyInstance,
   options: { siteDir: string; publicBaseUrl: string },
-): Promise<void> {
+): void {
   const https = options.publicBaseUrl.startsWith('https:');
   const publicOrigin = new URL(options.publicBaseUrl).origin;
   const shell = shellHashes(options.siteDir);
   const self = ["'self'", publicOrigin];
-  await app.register(helmet, {
+  const headers = headersOf({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -57,5 +74,9 @@ export async function securityHeaders(
     strictTransportSecurity: https ? { maxAge: 31536000, includeSubDomains: false } : false,
     // Pictures and pages are read by the app from the public address, which may be another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  app.addHook('onRequest', (_req, reply, done) => {
+    void reply.headers(headers);
+    done();
   });
 }
