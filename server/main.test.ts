@@ -65,8 +65,8 @@ describe('a bad setting stops the start with one line, exit code 1 and nothing w
     ],
     [
       'an address of another machine',
-      () => ({ HOST: '192.0.2.7' }),
-      /^HOST="192\.0\.2\.7" cannot be listened on \(EADDRNOTAVAIL\)/,
+      () => ({ HOST: '198.51.100.254' }),
+      /^HOST="198\.51\.100\.254" cannot be listened on \(EADDRNOTAVAIL\)/,
     ],
     [
       'PORT=70000',
