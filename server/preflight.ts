@@ -140,7 +140,7 @@ export async function waitForPostgres(url: string, options: WaitOptions): Promis
       if (Date.now() + pauseMs > giveUpAt)
         throw new StartupRefusal(
           `DATABASE_URL="${shown}" did not answer within DATABASE_WAIT_SECONDS=${options.seconds} ` +
-            `(${attempt} tries, last: ${reason}); check the address and that the database server is up.`,
+            `(${attempt} ${attempt === 1 ? 'try' : 'tries'}, last: ${reason}); check the address and that the database server is up.`,
         );
       options.log(`database "${shown}" not reachable (try ${attempt}: ${reason}); trying again`);
       await new Promise((resolve) => setTimeout(resolve, pauseMs));
