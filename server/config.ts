@@ -188,8 +188,8 @@ const settings = {
   },
   /** How long SIGTERM or SIGINT waits for the requests in flight before it ends them. */
   shutdownTimeoutSeconds: positive('SHUTDOWN_TIMEOUT_SECONDS', 10),
-  /** Event-loop lag past which a process answers 503 until it has caught up. */
-  overloadEventLoopDelayMs: positive('OVERLOAD_EVENT_LOOP_DELAY_MS', 1000),
+  /** Event-loop lag past which a process answers 503 until it has caught up; 0: never. */
+  overloadEventLoopDelayMs: setting('OVERLOAD_EVENT_LOOP_DELAY_MS', '1000', wholeNumber(0)),
   logLevel: setting('LOG_LEVEL', 'info', oneOf(...PINO_LEVELS)),
   /** Which senders' forwarding headers (client address, request id) are believed. */
   trustProxy: setting('TRUST_PROXY', '', trustProxy),

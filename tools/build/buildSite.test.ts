@@ -29,7 +29,14 @@ describe('site build served by the local stack', () => {
     siteDir = mkdtempSync(join(tmpdir(), 'site-'));
     appDir = writeApp(sharedApp);
     server = await buildServer(
-      readConfig({ LOG_LEVEL: 'silent', SITE_DIR: siteDir, DATA_DIR: siteDir, PORT: '0' }),
+      readConfig({
+        LOG_LEVEL: 'silent',
+        SITE_DIR: siteDir,
+        DATA_DIR: siteDir,
+        PORT: '0',
+        // The builds below run on this server's event loop, which must not count as overload.
+        OVERLOAD_EVENT_LOOP_DELAY_MS: '0',
+      }),
     );
     await server.listen({ host: '127.0.0.1', port: 0 });
     const address = server.server.address();

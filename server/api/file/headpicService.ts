@@ -3,7 +3,7 @@ import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { avatarUrl } from '../publicUrls';
 import { findUserById, swapAvatar } from '../users/userRepository';
-import { keepAvatarPicture, releaseAvatarPicture, storeAvatarPicture } from './avatarStore';
+import { releaseAvatarPicture, storeAvatarPicture } from './avatarStore';
 import { decodePicture } from './imageCheck';
 
 export async function uploadHeadpic(ctx: ApiContext, userId: string, bytes: Buffer): Promise<string> {
@@ -20,8 +20,7 @@ export async function uploadHeadpic(ctx: ApiContext, userId: string, bytes: Buff
       throw new Refusal('用户不存在');
     }
     if (await swapAvatar(ctx.db, userId, user.avatar, stored)) {
-      await keepAvatarPicture(ctx, stored, picture.encoded);
-      if (user.avatar !== stored) await releaseAvatarPicture(ctx, user.avatar);
+      await releaseAvatarPicture(ctx, user.avatar);
       return avatarUrl(ctx.config, stored);
     }
   }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../../db/database';
 import { freshTestDatabase, testingOnPostgres, type TestDatabase } from '../../db/testing/testDatabase';
 import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
 
@@ -13,18 +14,30 @@ let first: ServerProcess;
 let second: ServerProcess;
 const earlierPortrait = Buffer.from('an earlier upload, kept as a file');
 const earlierName = `${'e'.repeat(32)}.png`;
+const orphanName = `${'f'.repeat(32)}.png`;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kelp-portraits-'));
   database = await freshTestDatabase();
   const url = testingOnPostgres() ? database.url : `sqlite:${join(folder, 'shared.sqlite')}`;
-  // The second server's folder holds a portrait from before they moved into the database.
+  first = await startServerProcess({ dataDir: join(folder, 'first'), databaseUrl: url });
+  // The second server's folder holds portraits from before they moved into the database: one a learner
+  // shows, one whose learner has changed picture since.
+  const learner = await first.signUp('13600000009');
+  const db = await openDatabase(join(folder, 'first'), url);
+  try {
+    await db
+      .updateTable('users')
+      .set({ avatar: `upload:${earlierName}` })
+      .where('id', '=', learner.id)
+      .execute();
+  } finally {
+    await db.destroy();
+  }
   mkdirSync(join(folder, 'second', 'avatars'), { recursive: true });
   writeFileSync(join(folder, 'second', 'avatars', earlierName), earlierPortrait);
-  [first, second] = await Promise.all([
-    startServerProcess({ dataDir: join(folder, 'first'), databaseUrl: url }),
-    startServerProcess({ dataDir: join(folder, 'second'), databaseUrl: url }),
-  ]);
+  writeFileSync(join(folder, 'second', 'avatars', orphanName), earlierPortrait);
+  second = await startServerProcess({ dataDir: join(folder, 'second'), databaseUrl: url });
 }, 90_000);
 afterAll(async () => {
   await Promise.all([first?.stop(), second?.stop()]);
@@ -57,9 +70,10 @@ describe('head portraits on servers with their own data folders', () => {
     expect(Buffer.from(await fromSecond.arrayBuffer())).toEqual(Buffer.from(await fromFirst.arrayBuffer()));
   });
 
-  it('serves the portraits that were files in one data folder from every server', async () => {
+  it('serves the portraits that were files in one data folder, and that a learner shows, from every server', async () => {
     const served = await fetch(`${first.url}/api/file/avatar/${earlierName}`);
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(earlierPortrait);
+    expect((await fetch(`${first.url}/api/file/avatar/${orphanName}`)).status).toBe(404);
   });
 });
