@@ -13,7 +13,13 @@ export const alias = {
 export default defineConfig({
   resolve: { alias },
   test: {
-    include: ['engine/**/*.test.ts', 'app/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: [
+      'engine/**/*.test.ts',
+      'app/**/*.test.ts',
+      'server/**/*.test.ts',
+      'tools/**/*.test.ts',
+      'deploy/**/*.test.ts',
+    ],
     environment: 'node',
     passWithNoTests: true,
     // The app logs through the console (the engine's logger, the tools' reports): shown for a test that

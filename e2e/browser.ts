@@ -6,13 +6,44 @@ import { repoRoot } from './stack';
 
 export const screenshotDir = join(repoRoot, 'e2e', 'screenshots');
 
+/**
+ * Chromium with every page of every context watched for content security policy violations: the server sends a
+ * strict policy, and a page it blocks (an inline script without its hash, a frame of another origin) fails the
+ * test file when the browser is closed, naming what was blocked.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; the global setup finds it.');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     args: ['--no-sandbox', '--autoplay-policy=no-user-gesture-required'],
   });
+  const violations: string[] = [];
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.exposeBinding(
+      '__reportCspViolation',
+      (_source, text: string) => void violations.push(text),
+    );
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportCspViolation(text: string): void })
+          .__reportCspViolation;
+        report(
+          `${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'} on ${event.documentURI}`,
+        );
+      }),
+    );
+    return context;
+  };
+  const close = browser.close.bind(browser);
+  browser.close = async (options) => {
+    await close(options);
+    if (violations.length > 0)
+      throw new Error(`the content security policy blocked:\n${[...new Set(violations)].join('\n')}`);
+  };
+  return browser;
 }
 
 /**

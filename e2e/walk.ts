@@ -49,7 +49,8 @@ function describe(node: AxeResult['nodes'][number]): string {
 
 /** axe-core on what the page shows now. */
 export async function accessibility(page: Page): Promise<Accessibility> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated rather than added as a script element, which the page's content security policy would block.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const { violations, passes, incomplete } = await page.evaluate(() => {
     const axe = (
       window as unknown as {

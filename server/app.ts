@@ -8,7 +8,10 @@ import { Refusal } from './api/envelope';
 import { apiPlugin } from './api/index';
 import type { ServerConfig } from './config';
 import { capConnections, timeoutOptions } from './connectionLimits';
+import { HEALTH_PATHS, healthRoutes } from './health';
+import { logBase, requestIds } from './processLog';
 import { answerClientError } from './requestFraming';
+import { securityHeaders } from './securityHeaders';
 import { staticSite } from './static';
 
 // JSON bodies of the API are small; the head-picture upload raises its own limit.
@@ -21,6 +24,7 @@ export interface BuildOptions {
   log?: { level: string; stream: { write(line: string): void } };
 }
 
+// A number of hops is taken as the nearest that many senders.
 export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
@@ -29,9 +33,10 @@ export async function buildServer(
   // behind the terminal or the log collector. What is still buffered is written out when the server closes.
   const stdout = options.log === undefined ? pino.destination({ dest: 1, sync: false }) : undefined;
   const app = Fastify({
-    logger: options.log ?? { level: process.env.LOG_LEVEL || 'info', stream: stdout },
-    bodyLimit: BODY_LIMIT_BYTES,
+    logger: { ...(options.log ?? { level: config.logLevel, stream: stdout }), base: logBase() },
+    genReqId: requestIds(config.trustProxy),
     trustProxy: config.trustProxy,
+    bodyLimit: BODY_LIMIT_BYTES,
     ...timeoutOptions(config.requestLimits),
     clientErrorHandler: answerClientError,
     logController: new LogController({ disableRequestLogging: true }),
@@ -43,11 +48,16 @@ export async function buildServer(
   app.decorate('config', config);
   capConnections(app, config.requestLimits);
   // One line per request; bodies and headers (passwords, tokens, codes) never reach the log.
+  // Health checks come every few seconds from every balancer: only at debug level.
   app.addHook('onResponse', (req, reply, done) => {
-    req.log.info(
-      { method: req.method, url: req.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
-      'request',
-    );
+    const line = {
+      method: req.method,
+      url: req.url,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime),
+    };
+    if (HEALTH_PATHS.includes(req.url)) req.log.debug(line, 'request');
+    else req.log.info(line, 'request');
     done();
   });
   if (stdout !== undefined) {
@@ -66,6 +76,8 @@ export async function buildServer(
 
   const backend = await openBackend(config, app.log, options.backend);
   app.addHook('onClose', async () => backend.db.destroy());
+  securityHeaders(app, config);
+  await healthRoutes(app, { db: backend.db, maxEventLoopDelayMs: config.overloadEventLoopDelayMs });
   await app.register(apiPlugin, { prefix: '/api', ctx: backend });
   await app.register(bankPicturesPlugin, { prefix: '/bank/img', bankDir: config.bankDir });
   await app.register(staticSite, { siteDir: config.siteDir });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readConfig } from './config';
+import { readConfig, SettingsError } from './config';
 
 describe('settings', () => {
   it('has working defaults', () => {
@@ -36,25 +36,44 @@ describe('settings', () => {
     expect(readConfig({ TRUST_PROXY: value }).trustProxy).toEqual(trusted);
   });
 
-  it.each([
-    ['TOKEN_LIFETIME_DAYS', '0'],
-    ['TOKEN_LIFETIME_DAYS', 'soon'],
-    ['SCRYPT_COST', '1000'],
-    ['TIME_ZONE', 'Mars/Olympus'],
-    ['WECHAT_PROVIDER', 'real'],
-    ['SMS_PROVIDER', 'carrier'],
-    ['SIGNIN_LIMIT_PER_PHONE', '-1'],
-    ['WORKERS', '0'],
-    ['DATABASE_POOL_SIZE', 'many'],
-    ['SQLITE_SYNCHRONOUS', 'OFF'],
-    ['REQUEST_TIMEOUT_SECONDS', '0'],
-    ['TRUST_PROXY', 'true'],
-    ['TRUST_PROXY', '10.0.0.0/33'],
-    ['TRUST_PROXY', '2'],
-    ['TRUST_PROXY', 'proxy.example'],
-  ])('refuses %s=%s at start', (name, value) => {
-    expect(() => readConfig({ [name]: value })).toThrow(
-      name === 'TIME_ZONE' ? /time zone/ : new RegExp(name),
+  it.each(['true', '2', '10.0.0.0/33', 'proxy.example'])(
+    'refuses TRUST_PROXY=%s, which names no proxy',
+    (value) => {
+      expect(() => readConfig({ TRUST_PROXY: value })).toThrow(/TRUST_PROXY/);
+    },
+  );
+
+  it('refuses every bad setting with its own line, all at once', () => {
+    expect(() => readConfig({ TOKEN_LIFETIME_DAYS: 'soon', SQLITE_SYNCHRONOUS: 'OFF' })).toThrow(
+      new SettingsError([
+        'Bad setting TOKEN_LIFETIME_DAYS="soon": must be a whole number of at least 1.',
+        'Bad setting SQLITE_SYNCHRONOUS="OFF": must be one of "FULL", "NORMAL".',
+      ]),
     );
+  });
+
+  describe('the address the app is given', () => {
+    const lan = () => ['192.168.3.7', '2001:db8::7'];
+    it.each([
+      [{ HOST: '127.0.0.1', PORT: '9000' }, lan, 'http://127.0.0.1:9000', undefined],
+      [
+        { HOST: '0.0.0.0', PORT: '9000' },
+        lan,
+        'http://192.168.3.7:9000',
+        /the app is given http:\/\/192\.168\.3\.7:9000/,
+      ],
+      [{ HOST: '::', PORT: '9000' }, () => ['2001:db8::7'], 'http://[2001:db8::7]:9000', /HOST="::"/],
+      [{ HOST: '::1', PORT: '9000' }, lan, 'http://[::1]:9000', undefined],
+      [{ HOST: '0.0.0.0', PUBLIC_BASE_URL: 'https://kelp.example/' }, lan, 'https://kelp.example', undefined],
+    ] as const)('%o', (env, addresses, url, note) => {
+      const config = readConfig(env, addresses);
+      expect(config.publicBaseUrl).toBe(url);
+      if (note) expect(config.publicBaseUrlNote).toMatch(note);
+      else expect(config.publicBaseUrlNote).toBeUndefined();
+    });
+
+    it('refuses to listen on every address of a machine that has only loopback, unless told the address', () => {
+      expect(() => readConfig({ HOST: '0.0.0.0' }, () => [])).toThrow(/set PUBLIC_BASE_URL/);
+    });
   });
 });

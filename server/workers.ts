@@ -6,13 +6,18 @@
 // out instead (Node's default), a worker at its connection cap hands each one back, and the first process
 // keeps it and offers it again, for as long as the client stays: the cap then bounds nothing.
 import cluster, { type Worker } from 'node:cluster';
+import type { Logger } from 'pino';
 
 const RESTART_DELAY_MS = 1000;
 // A worker ends itself by the shutdown timeout; one that is somehow still there just after is killed.
 const KILL_MARGIN_MS = 500;
 
 /** Forks `count` workers and resolves once each has listened; a worker that fails before that ends them all. */
-export function superviseWorkers(count: number, shutdownTimeoutSeconds: number): Promise<{ port: number }> {
+export function superviseWorkers(
+  count: number,
+  shutdownTimeoutSeconds: number,
+  log: Logger,
+): Promise<{ port: number }> {
   let stopping = false;
   let started = false;
   const listening = new Set<number>();
@@ -46,11 +51,11 @@ export function superviseWorkers(count: number, shutdownTimeoutSeconds: number):
     cluster.on('exit', (worker, code, signal) => {
       if (stopping) return;
       if (!started) {
-        console.error(`worker ${worker.process.pid} ended before it listened (${signal ?? code}); stopping`);
+        log.error(`worker ${worker.process.pid} ended before it listened (${signal ?? code}); stopping`);
         stopAll(1);
         return;
       }
-      console.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
+      log.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
       setTimeout(() => !stopping && cluster.fork(), RESTART_DELAY_MS);
     });
     for (let i = 0; i < count; i += 1) cluster.fork();

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,12 +61,15 @@ describe('npm run backup', () => {
     const writer = (async () => {
       while (writing) await save(written++);
     })();
-    const copyFile = join(dir, 'copy.sqlite');
+    const backups = join(dir, 'backups');
+    mkdirSync(backups);
+    const copyFile = join(backups, 'copy.sqlite');
     const result = await backup(copyFile);
     writing = false;
     await writer;
     expect(result).toMatchObject({ code: 0 });
     expect(result.output).toMatch(/^Backed up /);
+    expect(readdirSync(backups)).toEqual(['copy.sqlite']);
 
     const copy = new SqliteDatabase(copyFile, { readonly: true });
     let tags: number;

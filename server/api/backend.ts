@@ -4,7 +4,8 @@ import type { ServerConfig } from '../config';
 import { seedBank } from '../db/bankTools/seedBank';
 import { openDatabase } from '../db/database';
 import type { ApiContext } from './context';
-import { developmentSmsSender, type SmsSender } from './providers/smsSender';
+import { importLegacyAvatars } from './file/avatarStore';
+import { smsSenderFor, type SmsSender } from './providers/smsSender';
 import { wechatProviderFor, type WechatProvider } from './providers/wechatProvider';
 import { SecretHasher } from './security/secretHasher';
 
@@ -27,12 +28,13 @@ export async function openBackend(
     setUp: (fresh) => seedBank(fresh, config.bankDir, log),
     onPoolError: (error) => log.error(`database connection lost: ${error.message}`),
   });
+  await importLegacyAvatars(db, config.dataDir, log);
   return {
     db,
     cacheKey: {},
     config,
     now: overrides.now ?? Date.now,
-    sms: overrides.sms ?? developmentSmsSender(log),
+    sms: overrides.sms ?? smsSenderFor(config, log),
     wechat: overrides.wechat !== undefined ? overrides.wechat : wechatProviderFor(config.wechatProvider),
     hasher: new SecretHasher(config.scryptCost),
   };

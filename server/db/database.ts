@@ -11,9 +11,10 @@ import {
   type Migration,
   type SqliteDatabase as KyselySqlite,
 } from 'kysely';
-import type { SqliteSynchronous } from '../config';
+import { redactedUrl, type SqliteSynchronous } from '../config';
 import * as initial from './migrations/001_initial';
 import * as idempotencyKeys from './migrations/002_idempotency_keys';
+import * as avatarPictures from './migrations/003_avatar_pictures';
 import { postgresDialect } from './postgresDialect';
 import type { Database } from './schema';
 import { SharedSqliteDialect } from './sqliteDialect';
@@ -24,14 +25,12 @@ export type Db = Kysely<Database>;
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_idempotency_keys': idempotencyKeys,
+  '003_avatar_pictures': avatarPictures,
 };
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
 
-/** The URL with its password left out, for messages. */
-export function redactedUrl(databaseUrl: string): string {
-  return databaseUrl.replace(/\/\/([^:@/]*):[^@/]*@/, '//$1:***@');
-}
+export { redactedUrl };
 
 export function databaseTarget(dataDir: string, databaseUrl: string): DatabaseTarget {
   if (databaseUrl === '') return { kind: 'sqlite', file: join(dataDir, 'kelp.sqlite') };

@@ -19,8 +19,11 @@ export async function backupSqlite(source: string, destination: string): Promise
   try {
     db.pragma('busy_timeout = 5000');
     const { totalPages } = await db.backup(partial, { progress: () => ALL_AT_ONCE });
-    const copy = new SqliteDatabase(partial, { readonly: true });
+    // The copy is in WAL mode like its source, and opening it would leave its "-wal" and "-shm" files beside
+    // it; in rollback mode it is one file, which the server turns back to WAL when it opens it.
+    const copy = new SqliteDatabase(partial);
     try {
+      copy.pragma('journal_mode = DELETE');
       const check = copy.pragma('integrity_check', { simple: true });
       if (check !== 'ok') throw new Error(`the copy failed its integrity check: ${String(check)}`);
     } finally {
@@ -29,7 +32,7 @@ export async function backupSqlite(source: string, destination: string): Promise
     renameSync(partial, destination);
     return { pages: totalPages };
   } catch (error) {
-    rmSync(partial, { force: true });
+    for (const file of [partial, `${partial}-wal`, `${partial}-shm`]) rmSync(file, { force: true });
     throw error;
   } finally {
     db.close();

@@ -134,6 +134,12 @@ export interface SectionStateTable {
   state: string;
 }
 
+export interface AvatarPictureTable {
+  name: string;
+  bytes: Buffer;
+  created_at: number;
+}
+
 export interface IdempotencyKeyTable {
   user_id: string;
   idem_key: string;
@@ -161,4 +167,5 @@ export interface Database {
   daily_stats: DailyStatsTable;
   section_states: SectionStateTable;
   idempotency_keys: IdempotencyKeyTable;
+  avatar_pictures: AvatarPictureTable;
 }

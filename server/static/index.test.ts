@@ -27,8 +27,7 @@ function makeSite(): string {
 }
 
 async function serverFor(siteDir: string): Promise<FastifyInstance> {
-  process.env.LOG_LEVEL = 'silent';
-  return buildServer(readConfig({ SITE_DIR: siteDir, DATA_DIR: siteDir }));
+  return buildServer(readConfig({ LOG_LEVEL: 'silent', SITE_DIR: siteDir, DATA_DIR: siteDir }));
 }
 
 describe('static site', () => {

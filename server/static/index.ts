@@ -2,15 +2,13 @@
 // its base path, the web pages and the sample media. The shell, the configuration and the update files come
 // from the site folder that the bundle build writes.
 import { existsSync } from 'node:fs';
-import { dirname, join, relative, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { MEDIA_DIR as mediaDir } from '../serverFiles';
 import { objectStore } from './objectStore';
 import { renderPage, webPages } from './pages';
 import { CONFIG_PATH, UPDATE_BASE_PATH, siteFolders } from './siteLayout';
-
-const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
 export interface StaticSiteOptions {
   siteDir: string;

@@ -11,9 +11,8 @@ const video = readFileSync(join(import.meta.dirname, 'media', 'sampleCourse.webm
 describe('the local object store', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    process.env.LOG_LEVEL = 'silent';
     const dir = mkdtempSync(join(tmpdir(), 'object-store-'));
-    app = await buildServer(readConfig({ SITE_DIR: dir, DATA_DIR: dir }));
+    app = await buildServer(readConfig({ LOG_LEVEL: 'silent', SITE_DIR: dir, DATA_DIR: dir }));
   });
   afterAll(async () => app.close());
 

@@ -1,6 +1,7 @@
 // The web pages of the local stack that the app shows in its web view: our own short texts. Every page has a
 // close link that hands "vexa://close" to the app: by a message to the embedding app when the page runs in a
 // frame, by navigating to the scheme URL when a native web view shows it.
+import { cspHash, type InlineHashes } from './inlineHashes';
 
 export interface WebPage {
   path: string;
@@ -66,6 +67,12 @@ header { display: flex; align-items: center; justify-content: space-between; bac
 h1 { font-size: 18px; margin: 0; }
 #close { color: #1FA67A; text-decoration: none; font-size: 16px; padding: 8px; }
 main { margin: 12px; padding: 16px; background: #FFFFFF; border-radius: 8px; line-height: 1.7; font-size: 15px; }`;
+
+/** What the policy must allow of the pages' inline parts. */
+export const pageInlineHashes: InlineHashes = {
+  'script-src': [cspHash(CLOSE_SCRIPT)],
+  'style-src': [cspHash(STYLE)],
+};
 
 export function renderPage(page: WebPage): string {
   const body = page.paragraphs.map((text) => `<p>${text}</p>`).join('\n');

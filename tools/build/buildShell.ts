@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { CODE_FILE, CONFIG_FILE, sha256Hex } from '../../engine/assets/bundle';
 import type { EarlyStart } from '../../engine/hosts/browser/earlyRequests';
+import { EDIT_BOX_STYLE } from '../../engine/hosts/browser/painters/editBoxPainter';
+import { SHELL_HASHES_FILE, cspHash, type InlineHashes } from '../../server/static/inlineHashes';
 
 export interface ShellBoot {
   /** URL and version of the "resources" bundle. */
@@ -14,6 +16,8 @@ export interface ShellBoot {
   /** The files start-up reads first, which the page asks for itself before the engine script has arrived. */
   early?: EarlyStart;
 }
+
+const SHELL_STYLE = 'html, body { margin: 0; height: 100%; overflow: hidden; background: #F5F6F7; }';
 
 function indexHtml(script: string, earlyScript: string, boot: ShellBoot): string {
   // The boot record is JSON inside a script element: "<" is escaped so that no text in it can end the element.
@@ -31,7 +35,7 @@ function indexHtml(script: string, earlyScript: string, boot: ShellBoot): string
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>软考刷题</title>
 ${preloads}
-<style>html, body { margin: 0; height: 100%; overflow: hidden; background: #F5F6F7; }</style>
+<style>${SHELL_STYLE}</style>
 </head>
 <body>
 <script type="application/json" id="boot">${bootJson}</script>
@@ -83,4 +87,11 @@ export async function buildShell(root: string, shellOut: string, boot: ShellBoot
   for (const old of readdirSync(shellOut)) if (/^engine\..*\.js$/.test(old)) rmSync(join(shellOut, old));
   writeFileSync(join(shellOut, script), code);
   writeFileSync(join(shellOut, 'index.html'), indexHtml(script, earlyScript, boot));
+  // The policy the server sends lets exactly these inline parts run, so they are hashed as they are written.
+  // The engine adds one style element of its own at run time.
+  const hashes: InlineHashes = {
+    'script-src': [cspHash(earlyScript)],
+    'style-src': [cspHash(SHELL_STYLE), cspHash(EDIT_BOX_STYLE)],
+  };
+  writeFileSync(join(shellOut, SHELL_HASHES_FILE), JSON.stringify(hashes) + '\n');
 }

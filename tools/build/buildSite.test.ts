@@ -28,8 +28,16 @@ describe('site build served by the local stack', () => {
   beforeAll(async () => {
     siteDir = mkdtempSync(join(tmpdir(), 'site-'));
     appDir = writeApp(sharedApp);
-    process.env.LOG_LEVEL = 'silent';
-    server = await buildServer(readConfig({ SITE_DIR: siteDir, DATA_DIR: siteDir, PORT: '0' }));
+    server = await buildServer(
+      readConfig({
+        LOG_LEVEL: 'silent',
+        SITE_DIR: siteDir,
+        DATA_DIR: siteDir,
+        PORT: '0',
+        // The builds below run on this server's event loop, which must not count as overload.
+        OVERLOAD_EVENT_LOOP_DELAY_MS: '0',
+      }),
+    );
     await server.listen({ host: '127.0.0.1', port: 0 });
     const address = server.server.address();
     base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

@@ -5,8 +5,7 @@ import { postCountedWrite } from '../idempotency/idempotentWrites';
 import { ok, Refusal } from '../envelope';
 import { requireUser } from '../security/sessions';
 import { UploadSlots } from '../security/uploadSlots';
-import { sendPicture } from '../sendFile';
-import { avatarDir, avatarFilePattern } from './avatarStore';
+import { avatarPicture } from './avatarStore';
 import { uploadHeadpic } from './headpicService';
 
 export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -33,15 +32,16 @@ export function fileRoutes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  // Upload names are random and never reused, so a picture may be cached for good. These are learners' own
-  // uploads: a browser is told not to take one for anything but the picture type it is sent as.
-  app.get<{ Params: { name: string } }>('/file/avatar/:name', async (req, reply) =>
-    sendPicture(
-      reply.header('X-Content-Type-Options', 'nosniff'),
-      avatarDir(ctx),
-      req.params.name,
-      avatarFilePattern,
-      31536000,
-    ),
-  );
+  // A picture's name is its content's digest, so it may be cached for good. These are learners' own uploads:
+  // a browser is told not to take one for anything but the picture type it is sent as.
+  app.get<{ Params: { name: string } }>('/file/avatar/:name', async (req, reply) => {
+    const bytes = await avatarPicture(ctx, req.params.name);
+    if (bytes === null) return reply.code(404).send({ code: 0, msg: '图片不存在', data: null });
+    return reply
+      .type(req.params.name.endsWith('.png') ? 'image/png' : 'image/jpeg')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('ETag', `"${req.params.name}"`)
+      .send(bytes);
+  });
 }

@@ -13,11 +13,13 @@ export interface ServerProcess {
   url: string;
   /** Log messages of every process, in order of arrival. */
   messages: string[];
+  /** The log lines themselves, each parsed; null for a line that is not JSON. */
+  lines: (Record<string, unknown> | null)[];
   post(path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Envelope>;
   /** The last SMS code the server logged for the phone. */
   codeFor(phone: string): Promise<string>;
-  /** Registers the phone as the registration page does, with the code from the log. */
-  signUp(phone: string): Promise<{ id: string; token: string }>;
+  /** Registers the phone with the code the server logged for it, as the registration page does. */
+  signUp(phone: string, password?: string): Promise<{ id: string; token: string }>;
   /** Sends the signal to the (first) process. */
   signal(name: NodeJS.Signals): void;
   /** The exit code, or the signal's name when a signal ended the process. */
@@ -38,15 +40,22 @@ export interface ServerProcessOptions {
   env?: Record<string, string>;
 }
 
-function collectLog(child: ChildProcess, messages: string[]): void {
+function collectLog(
+  child: ChildProcess,
+  messages: string[],
+  records: (Record<string, unknown> | null)[],
+): void {
   let pending = '';
   child.stdout!.on('data', (chunk: Buffer) => {
     const lines = (pending + chunk.toString()).split('\n');
     pending = lines.pop()!;
     for (const line of lines) {
       try {
-        messages.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? ''));
+        const record = JSON.parse(line) as Record<string, unknown>;
+        records.push(record);
+        messages.push(String(record.msg ?? ''));
       } catch {
+        records.push(null);
         messages.push(line);
       }
     }
@@ -74,8 +83,9 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const messages: string[] = [];
+  const lines: (Record<string, unknown> | null)[] = [];
   let errors = '';
-  collectLog(child, messages);
+  collectLog(child, messages, lines);
   child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const exited = new Promise<number | string>((resolve) =>
     child.once('exit', (code, signal) => resolve(code ?? signal ?? '')),
@@ -116,15 +126,10 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     }
     throw new Error(`no SMS code for ${phone} in the log`);
   };
-  const signUp = async (phone: string) => {
+  const signUp = async (phone: string, password = 'secret12') => {
     await post('/users/code', { phone });
-    const reply = await post('/users/signup', {
-      phone,
-      password: 'secret12',
-      code: await codeFor(phone),
-      unionid: '',
-    });
-    if (reply.code !== 1 || !reply.token) throw new Error(`sign-up refused: ${reply.msg}`);
+    const reply = await post('/users/signup', { phone, password, code: await codeFor(phone), unionid: '' });
+    if (reply.code <= 0 || !reply.token) throw new Error(`sign-up refused: ${reply.msg}`);
     return { id: (reply.data as { _id: string })._id, token: reply.token };
   };
   const signal = (name: NodeJS.Signals) => void child.kill(name);
@@ -134,5 +139,5 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
   };
   const stopReadingOutput = (how: 'gone' | 'stuck') =>
     void (how === 'gone' ? child.stdout!.destroy() : child.stdout!.pause());
-  return { url, messages, post, codeFor, signUp, signal, exited, stop, stopReadingOutput };
+  return { url, messages, lines, post, codeFor, signUp, signal, exited, stop, stopReadingOutput };
 }

@@ -44,6 +44,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     DATABASE_POOL_SIZE: '4',
     BANK_DIR: options.bankDir ?? FIXTURE_BANK,
     SCRYPT_COST: '16',
+    // The test's own work runs on the server's event loop, which must not count as overload.
+    OVERLOAD_EVENT_LOOP_DELAY_MS: '0',
     ...options.env,
   });
   const codes = new Map<string, string>();

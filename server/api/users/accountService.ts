@@ -6,7 +6,7 @@ import type { WechatClient, WechatIdentity } from '../providers/wechatProvider';
 import { rateLimitAddress } from '../security/clientAddress';
 import { addToWindow, clearWindow, takeFromWindow } from '../security/rateCounter';
 import { endSession, openSession, revokeSessionsOf, userOfToken } from '../security/sessions';
-import { removeAvatarFile } from '../file/avatarStore';
+import { releaseAvatarPicture } from '../file/avatarStore';
 import { checkPassword, checkPhone } from './credentials';
 import { checkNickname, NICKNAME_MAX_LENGTH } from './nickname';
 import { consumeSmsCode } from './smsCodes';
@@ -172,5 +172,5 @@ export async function deleteAccount(ctx: ApiContext, userId: string): Promise<vo
   const user = await findUserById(ctx.db, userId);
   if (!user) return;
   await deleteUserEverywhere(ctx.db, user);
-  await removeAvatarFile(ctx, user.avatar);
+  await releaseAvatarPicture(ctx, user.avatar);
 }

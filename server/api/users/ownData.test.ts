@@ -1,5 +1,3 @@
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import jpegJs from 'jpeg-js';
 import { sql } from 'kysely';
 import { PNG } from 'pngjs';
@@ -187,7 +185,14 @@ const jpegDeclaring = (width: number, height: number) => {
   return bytes;
 };
 
-const avatarFiles = () => readdirSync(join(server.dataDir, 'avatars'));
+async function storedPictures(): Promise<string[]> {
+  const db = await openDatabase(server.dataDir, server.config.databaseUrl);
+  try {
+    return (await db.selectFrom('avatar_pictures').select('name').execute()).map((row) => row.name);
+  } finally {
+    await db.destroy();
+  }
+}
 
 function upload(bytes: Buffer, token: string) {
   return server.raw('/api/file/headpic', {
@@ -256,16 +261,16 @@ describe('head picture', () => {
     expect((me.data as { avatar: string }).avatar).toBe('sys1');
   });
 
-  it('keeps one file per user when uploads arrive at once, and none after the account is deleted', async () => {
+  it('keeps one picture per user when uploads arrive at once, and none after the account is deleted', async () => {
     const user = await signUpUser(server);
-    const before = new Set(avatarFiles());
+    const before = new Set(await storedPictures());
     const replies = await Promise.all([png, jpeg, png, jpeg, png].map((b) => upload(b, user.token)));
     for (const reply of replies) expect((await reply.json()).code).toBe(1);
     const me = await server.post('/users/autosignin', { token: user.token });
     const current = (me.data as { avatar: string }).avatar.split('/').pop();
-    expect(avatarFiles().filter((f) => !before.has(f))).toEqual([current]);
+    expect((await storedPictures()).filter((f) => !before.has(f))).toEqual([current]);
     await server.post('/users/logoff', { _id: user.id }, user.token);
-    expect(avatarFiles().filter((f) => !before.has(f))).toEqual([]);
+    expect((await storedPictures()).filter((f) => !before.has(f))).toEqual([]);
   });
 
   it('answers no file outside the avatar folder', async () => {
@@ -319,7 +324,7 @@ describe('account deletion', () => {
     } finally {
       await check.destroy();
     }
-    expect(existsSync(join(server.dataDir, 'avatars', avatarUrl.split('/').pop()!))).toBe(false);
+    expect(await storedPictures()).not.toContain(avatarUrl.split('/').pop());
     expect((await server.post('/users/autosignin', { token })).code).toBe(0);
     expect((await server.post('/users/signin', { phone: user.phone, password: user.password })).code).toBe(0);
     expect((await server.post('/users/getWrongBook', { userid: id, course }, token)).code).toBe(-206);

@@ -6,6 +6,7 @@ import { sql } from 'kysely';
 import { calendarDay } from '../calendar';
 import { nowSeconds, type ApiContext } from '../context';
 import { Refusal } from '../envelope';
+import { SmsNotSent } from '../providers/smsSender';
 
 const CODE_LIFETIME_SECONDS = 300;
 const TRIES = 5;
@@ -56,7 +57,12 @@ export async function issueSmsCode(ctx: ApiContext, phone: string): Promise<void
     await refuseSendIfLimited(ctx, phone, now, day);
     throw tooSoon();
   }
-  await ctx.sms.send(phone, code);
+  try {
+    await ctx.sms.send(phone, code);
+  } catch (error) {
+    if (error instanceof SmsNotSent) throw new Refusal('验证码发送失败，请稍后再试');
+    throw error;
+  }
 }
 
 /** Uses up the phone's code when it matches; every try, right or wrong, counts against the code. */

@@ -21,13 +21,16 @@ const INPUT_MODES: Record<EditInputMode, { type: string; inputMode: string }> = 
 
 const inputs = new WeakMap<HTMLElement, { field: Field; data: EditBoxRenderData }>();
 
+/** The one style element the host adds to the page; the page's content security policy allows it by digest. */
+export const EDIT_BOX_STYLE =
+  '.editbox::placeholder{color:var(--placeholder-color);font-size:var(--placeholder-size);opacity:1}' +
+  '.editbox{background:transparent;border:0;outline:none;padding:0;margin:0;resize:none}';
+
 function installPlaceholderStyle(): void {
   if (document.getElementById('editbox-style')) return;
   const style = document.createElement('style');
   style.id = 'editbox-style';
-  style.textContent =
-    '.editbox::placeholder{color:var(--placeholder-color);font-size:var(--placeholder-size);opacity:1}' +
-    '.editbox{background:transparent;border:0;outline:none;padding:0;margin:0;resize:none}';
+  style.textContent = EDIT_BOX_STYLE;
   document.head.appendChild(style);
 }
 
