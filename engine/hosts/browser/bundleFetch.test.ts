@@ -28,9 +28,10 @@ describe('bundle code slots', () => {
     const slot = codeSlots(clock, 8);
     const opened: string[] = [];
     const run = (name: string, cost: number) =>
-      slot().then(() => {
+      slot().then((ran) => {
         opened.push(name);
         spend(cost);
+        ran();
       });
     void run('framework', 5);
     void run('comm', 4);
@@ -43,16 +44,22 @@ describe('bundle code slots', () => {
     expect(opened).toEqual(['framework', 'comm', 'login']);
   });
 
-  it('gives a new frame a new budget, so code that comes after idle frames runs at once', async () => {
+  it('counts only the code: time spent between bundles, or a new frame, leaves the budget to the next', async () => {
     const { clock, frame, spend } = handClock();
     const slot = codeSlots(clock, 8);
-    await slot();
-    spend(7);
-    frame();
-    spend(100);
-    let opened = false;
-    void slot().then(() => (opened = true));
+    (await slot())();
+    // Waiting for files and other work, without a frame.
+    spend(30);
+    let opened = 0;
+    const ran = await slot();
+    opened += 1;
+    spend(9);
+    ran();
+    void slot().then(() => (opened += 1));
     await settle();
-    expect(opened).toBe(true);
+    expect(opened).toBe(1);
+    frame();
+    await settle();
+    expect(opened).toBe(2);
   });
 });

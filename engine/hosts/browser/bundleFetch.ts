@@ -59,20 +59,26 @@ const pageClock: CodeSlotClock = {
 /**
  * Slots for bundle code, one after another: the first opens at once, and each next one too while the code run
  * since the last frame began has taken less than `budgetMs`; past that, the next waits for the next frame.
+ * Only the code counts: the time between bundles (waiting for files, other work) is not the slots' to spend.
  */
-export function codeSlots(clock: CodeSlotClock = pageClock, budgetMs = CODE_BUDGET_MS): () => Promise<void> {
-  let next: Promise<void> = Promise.resolve();
-  /** When the code of this frame began to run; null once a frame has begun since. */
-  let since: number | null = null;
-  const open = () => {
-    if (since !== null) return;
-    since = clock.now();
-    clock.onFrame(() => (since = null));
-  };
+export function codeSlots(
+  clock: CodeSlotClock = pageClock,
+  budgetMs = CODE_BUDGET_MS,
+): () => Promise<() => void> {
+  let next: Promise<unknown> = Promise.resolve();
+  /** Milliseconds of code run since the last frame began; null once a frame has begun since. */
+  let spent: number | null = null;
   return () => {
     const slot = next.then(async () => {
-      if (since !== null && clock.now() - since >= budgetMs) await clock.nextFrame();
-      open();
+      if (spent !== null && spent >= budgetMs) await clock.nextFrame();
+      if (spent === null) {
+        spent = 0;
+        clock.onFrame(() => (spent = null));
+      }
+      const opened = clock.now();
+      return () => {
+        if (spent !== null) spent += clock.now() - opened;
+      };
     });
     next = slot;
     return slot;
