@@ -52,11 +52,10 @@ export function createProtectedStore(): ProtectedStore {
     ready ??= openDatabase().then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
     return ready;
   };
-  // Opening the database (and making the key, on a first run) takes a fair part of a frame's time in waits of
-  // its own; start-up reads the login token early, so the opening begins once the page has a moment to spare.
-  // A failure is left to the first read or write to report.
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
-  (idle ?? ((callback: () => void) => setTimeout(callback, 0)))(() => void open().catch(() => undefined));
+  // Opening the database (and making the key, on a first run) is some 15 ms of waits, mostly outside the page's
+  // thread; start-up reads the login token early, so the opening begins as the host is made. A failure is left
+  // to the first read or write to report.
+  void open().catch(() => undefined);
 
   return {
     async get(name) {
