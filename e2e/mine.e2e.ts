@@ -148,6 +148,8 @@ describe('the personal center', () => {
 
     await page.reload();
     await page.getByText('当前科目').waitFor({ timeout: 15_000 });
+    // The lobby shows under the loading screen as that fades out, and a press then goes to the fading screen.
+    await page.getByText('加载数据中...').waitFor({ state: 'hidden' });
     await openPersonalCenter(page);
     for (const shown of ['备考新人 >', '女 >', '03-10 >'])
       expect(await row(page, shown).isVisible(), shown).toBe(true);
