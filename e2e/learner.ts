@@ -72,6 +72,16 @@ export async function question(stack: Stack, id: string): Promise<Question> {
  * Picks the subject on the first start, then signs in from the "我的" tab's prompt, and goes back to the home tab
  * from the my page that the sign-in opens.
  */
+/**
+ * Reloads the page of a learner who has chosen a subject and waits until the lobby takes presses: it shows under
+ * the loading screen while that fades out, and a press then goes to the fading screen.
+ */
+export async function reloadLobby(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByText('当前科目').waitFor({ timeout: 15_000 });
+  await page.getByText('加载数据中...').waitFor({ state: 'hidden' });
+}
+
 export async function signIn(stack: Stack, page: Page, course: string, phone: string): Promise<void> {
   await page.goto(stack.url + '/');
   await page.getByText('科目选择').waitFor({ timeout: 15_000 });

@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { phonePage, screenshot } from './browser';
+import { reloadLobby } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -146,10 +147,7 @@ describe('the personal center', () => {
     await page.getByText('返回', { exact: true }).click();
     await page.getByText('使用天数').waitFor();
 
-    await page.reload();
-    await page.getByText('当前科目').waitFor({ timeout: 15_000 });
-    // The lobby shows under the loading screen as that fades out, and a press then goes to the fading screen.
-    await page.getByText('加载数据中...').waitFor({ state: 'hidden' });
+    await reloadLobby(page);
     await openPersonalCenter(page);
     for (const shown of ['备考新人 >', '女 >', '03-10 >'])
       expect(await row(page, shown).isVisible(), shown).toBe(true);
