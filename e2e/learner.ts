@@ -72,9 +72,15 @@ export async function question(stack: Stack, id: string): Promise<Question> {
 }
 
 /**
- * Picks the subject on the first start, then signs in from the "我的" tab's prompt, and goes back to the home tab
- * from the my page that the sign-in opens.
+ * Reloads the page of a learner who has chosen a subject and waits until the lobby takes presses: it shows under
+ * the loading screen while that fades out, and a press then goes to the fading screen.
  */
+export async function reloadLobby(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByText('当前科目').waitFor({ timeout: 15_000 });
+  await page.getByText('加载数据中...').waitFor({ state: 'hidden' });
+}
+
 /** Opens the app on a device with no subject yet and picks `course` where the app asks for one. */
 export async function pickSubject(stack: Stack, page: Page, course = '软件设计师'): Promise<void> {
   await page.goto(stack.url + '/');
@@ -83,6 +89,10 @@ export async function pickSubject(stack: Stack, page: Page, course = '软件设�
   await page.getByText('当前科目').waitFor({ timeout: 10_000 });
 }
 
+/**
+ * Picks the subject on the first start, then signs in from the "我的" tab's prompt, and goes back to the home tab
+ * from the my page that the sign-in opens.
+ */
 export async function signIn(stack: Stack, page: Page, course: string, phone: string): Promise<void> {
   await pickSubject(stack, page, course);
   await page.getByText('我的', { exact: true }).click();

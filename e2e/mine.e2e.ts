@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { phonePage, screenshot } from './browser';
+import { reloadLobby } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -146,8 +147,7 @@ describe('the personal center', () => {
     await page.getByText('返回', { exact: true }).click();
     await page.getByText('使用天数').waitFor();
 
-    await page.reload();
-    await page.getByText('当前科目').waitFor({ timeout: 15_000 });
+    await reloadLobby(page);
     await openPersonalCenter(page);
     for (const shown of ['备考新人 >', '女 >', '03-10 >'])
       expect(await row(page, shown).isVisible(), shown).toBe(true);

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
-import { api, registerLearner, signIn } from './learner';
+import { api, registerLearner, reloadLobby, signIn } from './learner';
 import { QUADRANTS, dragBy, near, pickInEditor, type Rgb } from './portraitPicture';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
@@ -94,7 +94,7 @@ describe('changing the head portrait from the personal center', () => {
     );
     await screenshot(page, 'personal-center-portrait-cached');
 
-    await page.reload();
+    await reloadLobby(page);
     await openPersonalCenter(page);
     await expect
       .poll(() => page.locator('[data-name="headPortarait"]').first().innerHTML(), { timeout: 10_000 })

@@ -144,7 +144,8 @@ export function shownState(page: Page): Promise<string> {
         element.checkVisibility({ opacityProperty: true }) &&
         own(element)
       )
-        parts.push(element.style.backgroundImage);
+        // Pictures packed into one atlas share their image and differ in the part of it shown.
+        parts.push(element.style.backgroundImage + element.style.backgroundPosition);
     // Where the parts of a control stand (a switch's knob); the control's own scale is its press effect.
     for (const element of document.querySelectorAll<HTMLElement>('[role="button"] .node'))
       if (element.checkVisibility() && own(element))

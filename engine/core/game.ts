@@ -1,5 +1,6 @@
 import { director } from './director';
 import { EventTarget } from './eventTarget';
+import { runPostedTasks, whenTaskPosted } from './frameQueue';
 import { view } from './view';
 import { currentHost, installHost, type Host } from '../platform/host';
 
@@ -38,6 +39,31 @@ export class Game extends EventTarget {
       this.stepRequested = false;
       director.mainLoop(dt);
     });
+    this.runPostedWorkSoon(host);
+  }
+
+  // Work posted from outside runs in a task of its own where the host has one, not at the next frame. A paused
+  // game runs nothing that arrives: it waits for the frame after `resume` or `step`. What that work posts in
+  // turn waits for the frame, so that work which posts itself again cannot keep frames from being drawn.
+  private runPostedWorkSoon(host: Host): void {
+    const soon = host.ticker.soon?.bind(host.ticker);
+    if (soon === undefined) {
+      whenTaskPosted(null);
+      return;
+    }
+    let running = false;
+    whenTaskPosted(() => {
+      if (running) return;
+      soon(() => {
+        if (!this.running || this.paused) return;
+        running = true;
+        try {
+          runPostedTasks();
+        } finally {
+          running = false;
+        }
+      });
+    });
   }
 
   pause(): void {
@@ -65,6 +91,7 @@ export class Game extends EventTarget {
     if (this.ended) return;
     this.ended = true;
     this.running = false;
+    whenTaskPosted(null);
     this.emit(Game.EVENT_END);
     const host = currentHost();
     host.ticker.stop();

@@ -6,4 +6,9 @@ export interface FrameTicker {
   now(): number;
   /** Runs `callback` once after `ms` on the host's clock; returns a function that cancels it. */
   setTimer(callback: () => void, ms: number): () => void;
+  /**
+   * Runs `callback` in a task of its own as soon as the host can, never inside a frame. Hosts whose time moves
+   * only when a test steps it have none: posted work then waits for the next frame.
+   */
+  soon?(callback: () => void): void;
 }

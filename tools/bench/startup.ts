@@ -1,9 +1,9 @@
 // Start-up in the browser, on loopback, each figure side by side with its limit from the same run: from
 // navigation until the start-up chain has put up the loading screen ("加载数据中...") and until the lobby's
 // first page ("科目选择" for a learner who has chosen no subject yet) is drawn, each against a small page of the
-// same origin, opened as cold, that fetches the very files the app had fetched by then all at once and
-// compiles their code. The difference is the cost of the chain (one request waiting for another), the digest
-// checks, the engine and the app's own start. Then a second start in the same browser profile, counting the
+// same origin, opened as cold, that fetches the very files the app had fetched by then all at once, compiles
+// their code and decodes their pictures. The difference is the cost of the chain (one request waiting for
+// another), the digest checks, the engine and the app's own start. Then a second start in the same browser profile, counting the
 // bytes that still come over the wire: files named by their content come from the cache. Medians of several
 // cold loads.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -12,11 +12,11 @@ import { startStack } from '../../e2e/stack';
 
 const ROUNDS = 7;
 const MILESTONES = [
-  { label: 'the loading screen', text: '加载数据中...', hasGoal: true },
-  // Printed beside the same kind of limit page for comparison; no goal is set for it.
-  { label: "the lobby's first page", text: '科目选择', hasGoal: false },
+  { label: 'the loading screen', text: '加载数据中...', ratio: 1.5 },
+  { label: "the lobby's first page", text: '科目选择', ratio: 2 },
 ];
-const GOAL = { ratio: 2, secondStartBytes: 5 * 1024 };
+const GOAL = { secondStartBytes: 5 * 1024 };
+const PICTURE = /\.(png|jpe?g|webp|gif|svg)$/i;
 
 interface Fetched {
   path: string;
@@ -113,19 +113,38 @@ async function reference(browser: Browser, url: string, files: string[]): Promis
   const fresh = await browser.newContext();
   const page = await fresh.newPage();
   await page.goto(url + 'ys.html');
-  const ms = await page.evaluate(async (list) => {
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const started = performance.now();
-    await Promise.all(
-      list.map(async (address) => {
-        const response = await fetch(address, { cache: 'no-store' });
-        if (!new URL(address).pathname.endsWith('.js')) return response.arrayBuffer();
-        // Compiled, not run: what the app's own loading of the code costs at the least.
-        return new Function(await response.text());
-      }),
-    );
-    return navigation.responseEnd + (performance.now() - started);
-  }, files);
+  const ms = await page.evaluate(
+    async ({ list, picture }) => {
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const started = performance.now();
+      await Promise.all(
+        list.map(async (address) => {
+          const response = await fetch(address, { cache: 'no-store' });
+          const path = new URL(address).pathname;
+          // Pictures decoded as cheaply as the browser allows: raster ones off the page's thread; a vector
+          // picture has no such way, so an image element reads it, as far as the app needs it (until it has
+          // loaded; it is drawn only when painted). (No named helpers here: the TypeScript runner would wrap
+          // them in one of its own, which the page does not have.)
+          if (new RegExp(picture, 'i').test(path)) {
+            const blob = await response.blob();
+            if (!path.toLowerCase().endsWith('.svg')) return (await createImageBitmap(blob)).close();
+            const image = new Image();
+            const loaded = new Promise((resolve, reject) => {
+              image.onload = resolve;
+              image.onerror = reject;
+            });
+            image.src = URL.createObjectURL(blob);
+            return loaded;
+          }
+          if (!path.endsWith('.js')) return response.arrayBuffer();
+          // Compiled, not run: what the app's own loading of the code costs at the least.
+          return new Function(await response.text());
+        }),
+      );
+      return navigation.responseEnd + (performance.now() - started);
+    },
+    { list: files, picture: PICTURE.source },
+  );
   await fresh.close();
   return ms;
 }
@@ -164,25 +183,32 @@ try {
     const ours = median(rounds.map((round) => round.reached[index]!.ms));
     const limit = median(rounds.map((round) => round.referenceMs[index]!));
     const ratio = ours / limit;
+    const reached = rounds[0]!.reached[index]!;
+    const pictures = reached.urls.filter((url) => PICTURE.test(new URL(url).pathname)).length;
     console.log(
       `until ${milestone.label} ("${milestone.text}"): ${ours.toFixed(1)} ms; a page fetching the same ` +
-        `${rounds[0]!.reached[index]!.urls.length} files at once and compiling their code: ${limit.toFixed(1)} ms; ` +
-        `ratio ${ratio.toFixed(2)} ` +
-        (milestone.hasGoal
-          ? `(limit ${GOAL.ratio}: ${ratio <= GOAL.ratio ? 'met' : 'not met'})`
-          : '(no limit)'),
+        `${reached.urls.length} files at once, compiling their code and decoding their ${pictures} pictures: ` +
+        `${limit.toFixed(1)} ms; ratio ${ratio.toFixed(2)} ` +
+        `(limit ${milestone.ratio}: ${ratio <= milestone.ratio ? 'met' : 'not met'})`,
     );
   });
   // Where the time of a typical start goes: each file from the moment it was asked for until it was in, then
   // the moment the screen was shown. Gaps between an answer and the next request are the app's own work.
-  const byTime = [...rounds].sort((a, b) => a.reached[0]!.ms - b.reached[0]!.ms);
-  const typical = byTime[Math.floor(byTime.length / 2)]!.reached[0]!;
-  console.log(`the median cold start until ${MILESTONES[0]!.label}, ms from navigation (asked → in):`);
-  for (const file of typical.timeline)
+  // The lobby's list leaves out what the loading screen's list showed: the files asked for before it.
+  MILESTONES.forEach((milestone, index) => {
+    const byTime = [...rounds].sort((a, b) => a.reached[index]!.ms - b.reached[index]!.ms);
+    const typical = byTime[Math.floor(byTime.length / 2)]!.reached;
+    const since = index === 0 ? 0 : typical[index - 1]!.ms;
     console.log(
-      `  ${file.sent.toFixed(1).padStart(6)} → ${file.arrived.toFixed(1).padStart(6)}  ${file.path}`,
+      `the median cold start until ${milestone.label}, ms from navigation (asked → in)` +
+        (index === 0 ? ':' : `, files asked for after ${MILESTONES[index - 1]!.label}:`),
     );
-  console.log(`  ${typical.ms.toFixed(1).padStart(6)}            shown`);
+    for (const file of typical[index]!.timeline.filter((file) => file.sent >= since))
+      console.log(
+        `  ${file.sent.toFixed(1).padStart(6)} → ${file.arrived.toFixed(1).padStart(6)}  ${file.path}`,
+      );
+    console.log(`  ${typical[index]!.ms.toFixed(1).padStart(6)}            shown`);
+  });
   const secondBytes = median(rounds.map((round) => round.secondStartBytes));
   const files = rounds[0]!.secondStartFiles;
   console.log(

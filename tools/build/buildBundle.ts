@@ -14,6 +14,7 @@ import {
 } from '../../engine/assets/bundle';
 import { collectSources, type BundleSources } from './bundleSources';
 import { crossBundleImports } from './crossBundleImports';
+import { packVectorPictures, type VectorAtlas } from './vectorAtlas';
 
 export interface BuiltBundle {
   name: string;
@@ -66,13 +67,20 @@ async function compile(
   return { code: result.outputFiles[0]!.contents, imports: [...imports].sort() };
 }
 
-function fileEntries(sources: BundleSources): BundleFileEntry[] {
-  return sources.assets.map((asset) => ({
-    path: asset.path,
-    kind: asset.kind,
-    file: `assets/${asset.relativeFile}`,
-    hash: sha256Hex(readFileSync(asset.file)),
-  }));
+// A packed picture keeps its own entry, path and kind, and names the atlas as its file.
+function fileEntries(sources: BundleSources, atlas: VectorAtlas | null): BundleFileEntry[] {
+  const atlasHash = atlas === null ? '' : sha256Hex(atlas.bytes);
+  return sources.assets.map((asset) => {
+    const rect = atlas?.rects.get(asset.path);
+    if (atlas !== null && rect !== undefined)
+      return { path: asset.path, kind: asset.kind, file: atlas.file, hash: atlasHash, rect };
+    return {
+      path: asset.path,
+      kind: asset.kind,
+      file: `assets/${asset.relativeFile}`,
+      hash: sha256Hex(readFileSync(asset.file)),
+    };
+  });
 }
 
 function writeVersion(
@@ -81,14 +89,20 @@ function writeVersion(
   manifestText: string,
   code: Uint8Array,
   sources: BundleSources,
+  atlas: VectorAtlas | null,
 ) {
   const versionDir = join(bundleOut, version);
   mkdirSync(versionDir, { recursive: true });
   writeFileSync(join(versionDir, CODE_FILE), code);
   for (const asset of sources.assets) {
+    if (atlas?.rects.has(asset.path)) continue;
     const target = join(versionDir, 'assets', asset.relativeFile);
     mkdirSync(dirname(target), { recursive: true });
     copyFileSync(asset.file, target);
+  }
+  if (atlas !== null) {
+    mkdirSync(dirname(join(versionDir, atlas.file)), { recursive: true });
+    writeFileSync(join(versionDir, atlas.file), atlas.bytes);
   }
   writeFileSync(join(versionDir, CONFIG_FILE), manifestText);
 }
@@ -114,18 +128,19 @@ export async function buildBundle(
 ): Promise<BuiltBundle> {
   const sources = collectSources(bundleDir);
   const { code, imports } = await compile(appDir, name, order, sources, bundleDir);
+  const atlas = packVectorPictures(sources.assets);
   const manifest: BundleManifest = {
     name,
     code: { file: CODE_FILE, hash: sha256Hex(code) },
     codeAssets: sources.modules.flatMap((module) =>
       module.assetPath === undefined ? [] : [module.assetPath],
     ),
-    files: fileEntries(sources),
+    files: fileEntries(sources, atlas),
     imports,
   };
   const manifestText = JSON.stringify(manifest, null, 2) + '\n';
   const version = versionOf(manifestText);
   mkdirSync(bundleOut, { recursive: true });
-  writeVersion(bundleOut, version, manifestText, code, sources);
+  writeVersion(bundleOut, version, manifestText, code, sources, atlas);
   return { name, version };
 }

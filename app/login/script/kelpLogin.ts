@@ -20,7 +20,7 @@ import {
   signInWithToken,
   type SignInResult,
 } from './autoSignIn';
-import { loadLobbyBundle } from './lobbyBundle';
+import { loadLobbyBundle, prepareLobbyBundle } from './lobbyBundle';
 import { RegisterAccount, type WxIdentityDto } from './registerAccount';
 
 export interface LoginInitDto extends InitRecord {
@@ -78,6 +78,8 @@ export class KelpLogin extends KelpUI<LoginInitDto> {
     util.setActive(this.btnGrayNode, true);
     util.setActive(this.wxLoginNode, KelpPlatformJudge.isNative && !KelpPlatformJudge.isIOS);
     util.setActive(this.backNode, Boolean(record?.backCB));
+    // Every way on from this screen ends in the lobby.
+    prepareLobbyBundle();
     this.checkAutoSignIn((signedIn) => this.afterAutoSignIn(signedIn));
   }
 

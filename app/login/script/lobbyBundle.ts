@@ -4,6 +4,18 @@ import { bundleRegistry, error, game, type AssetBundle } from '@engine';
 
 export const LOBBY_BUNDLE = 'lobby';
 
+/**
+ * Starts loading the lobby's bundle and all of its assets, so that `loadLobbyBundle` finds them under way: the
+ * pictures decode while the login screen decides where the learner goes. A failure is left to that load, which
+ * tries again and reports it.
+ */
+export function prepareLobbyBundle(): void {
+  void bundleRegistry
+    .loadBundle(LOBBY_BUNDLE)
+    .then((bundle) => bundle.loadDir(''))
+    .catch(() => undefined);
+}
+
 export function loadLobbyBundle(then: () => void): void {
   const held = bundleRegistry.getBundle(LOBBY_BUNDLE);
   if (held !== undefined) {

@@ -40,6 +40,8 @@ function isWithin(path: string, dir: string): boolean {
 export class AssetBundle {
   private readonly loaded = new Map<string, unknown[]>();
   private readonly pending = new Map<string, Promise<unknown>>();
+  /** Files several assets share (an atlas of pictures), checked and decoded once for all of them. */
+  private readonly sharedFiles = new Map<string, Promise<unknown>>();
 
   constructor(
     readonly name: string,
@@ -88,6 +90,7 @@ export class AssetBundle {
   releaseAll(): void {
     for (const assets of this.loaded.values()) assets.forEach(releaseAsset);
     this.loaded.clear();
+    this.sharedFiles.clear();
   }
 
   // With a callback the outcome goes to it; the promise still settles for callers that await it.
@@ -116,10 +119,9 @@ export class AssetBundle {
 
   private async fetchAsset<T>(entry: BundleFileEntry, type?: AssetType<T>): Promise<T> {
     const url = versionFileUrl(this.base, this.version, entry.file);
-    const bytes = await this.host.fetchBytes(url);
-    if ((await sha256HexAsync(bytes)) !== entry.hash)
-      throw new Error(`asset "${entry.path}" of bundle ${this.name} does not match version ${this.version}`);
-    const payload = await this.decode(bytes, entry);
+    const payload = await (entry.rect === undefined
+      ? this.fetchFile(url, entry)
+      : this.fetchShared(url, entry));
     const maker = makerFor(type, entry.kind);
     if (maker === undefined && type !== undefined && (type as AssetType) !== RawAsset)
       throw new Error(`asset "${entry.path}" of bundle ${this.name} cannot be made into ${type.name}`);
@@ -127,6 +129,25 @@ export class AssetBundle {
       maker === undefined ? new RawAsset(entry.path, entry.kind, payload) : maker.make(payload, entry, url);
     this.loaded.set(entry.path, [...(this.loaded.get(entry.path) ?? []), asset]);
     return asset as T;
+  }
+
+  private async fetchFile(url: string, entry: BundleFileEntry): Promise<unknown> {
+    const bytes = await this.host.fetchBytes(url);
+    if ((await sha256HexAsync(bytes)) !== entry.hash)
+      throw new Error(`asset "${entry.path}" of bundle ${this.name} does not match version ${this.version}`);
+    return this.decode(bytes, entry);
+  }
+
+  // A failed shared file is forgotten, so that the next asset that asks fetches it afresh.
+  private fetchShared(url: string, entry: BundleFileEntry): Promise<unknown> {
+    const known = this.sharedFiles.get(url);
+    if (known !== undefined) return known;
+    const work = this.fetchFile(url, entry);
+    this.sharedFiles.set(url, work);
+    work.catch(() => {
+      if (this.sharedFiles.get(url) === work) this.sharedFiles.delete(url);
+    });
+    return work;
   }
 
   private async decode(bytes: Uint8Array, entry: BundleFileEntry): Promise<unknown> {

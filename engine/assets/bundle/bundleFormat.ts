@@ -17,6 +17,11 @@ export interface BundleFileEntry {
   /** File name relative to the version folder ("assets/res/logo.png"). */
   file: string;
   hash: string;
+  /**
+   * Where the picture sits in `file` when that is an atlas of several (x, y, width, height in its pixels);
+   * entries of one atlas share its file and its digest.
+   */
+  rect?: [number, number, number, number];
 }
 
 export interface BundleManifest {

@@ -9,8 +9,9 @@ export interface BundleHost {
   fetchBytes(url: string): Promise<Uint8Array>;
   decoders?: Partial<Record<AssetKind, AssetDecoder>>;
   /**
-   * Resolves when the next bundle's code may run. A host that draws frames spreads bundles that arrive at
-   * once (fetched ahead) over frames, so that a screen put up by an earlier bundle is drawn meanwhile.
+   * Resolves when the next bundle's code may run, with what to call once it has run. A host that draws frames
+   * spreads bundles that arrive at once (fetched ahead) over frames, so that a screen put up by an earlier
+   * bundle is drawn meanwhile.
    */
-  codeSlot?: () => Promise<void>;
+  codeSlot?: () => Promise<() => void>;
 }

@@ -4,7 +4,7 @@
 // fetched ahead: its files arrive in parallel while earlier bundles still load, and its load later takes
 // them from memory and checks them as it would any others.
 import { AssetBundle, toError, type LoadCallback } from './assetBundle';
-import type { BundleManifest } from './bundleFormat';
+import type { BundleCodeExports, BundleManifest } from './bundleFormat';
 import {
   BUNDLE_MODULE_SCHEME,
   CODE_FILE,
@@ -216,10 +216,15 @@ export class BundleRegistry {
     if ((await sha256HexAsync(codeBytes)) !== manifest.code.hash)
       throw new BundleVersionError(`bundle ${name}: code does not match version ${chosen}`);
     await this.codeHold;
-    await host.codeSlot?.();
-    const code = runBundleCode(new TextDecoder().decode(codeBytes), codeUrl, (specifier) =>
-      this.resolveImport(name, specifier),
-    );
+    const ran = await host.codeSlot?.();
+    let code: BundleCodeExports;
+    try {
+      code = runBundleCode(new TextDecoder().decode(codeBytes), codeUrl, (specifier) =>
+        this.resolveImport(name, specifier),
+      );
+    } finally {
+      ran?.();
+    }
     const bundle = new AssetBundle(name, base, chosen, manifest, code, host);
     this.bundles.set(name, bundle);
     return bundle;

@@ -1,5 +1,7 @@
-// What the files of a bundle become: pictures a texture, or a sprite frame over the whole of one; sounds an
-// audio clip with their bytes; JSON a JSON asset; fonts a font under the family the host registered.
+// What the files of a bundle become: pictures a texture, or a sprite frame over the whole of one (over its
+// rect, for a picture packed into an atlas, whose texture is then the whole atlas); sounds an audio clip with
+// their bytes; JSON a JSON asset; fonts a font under the family the host registered.
+import { Rect } from '../../core/math/rect';
 import type { LoadedImage } from '../../platform/images';
 import { AudioClip } from '../audioClip';
 import { Font } from '../font';
@@ -27,7 +29,9 @@ export function registerStandardAssetTypes(): void {
     kinds: ['image'],
     make: (payload, entry, url) => {
       const picture = texture(payload, entry.path, url);
-      return SpriteFrame.fromTexture(picture, picture.name);
+      const frame = SpriteFrame.fromTexture(picture, picture.name);
+      if (entry.rect !== undefined) frame.setTexture(picture, new Rect(...entry.rect));
+      return frame;
     },
   });
   registerAssetType(Texture2D, {

@@ -76,8 +76,11 @@ export function startEarlyRequests(start: EarlyStart): void {
             .then((bytes) => {
               const files = (json(bytes) as { files?: unknown }).files;
               if (!Array.isArray(files)) return;
+              // Pictures packed into one atlas name the same file.
+              const names = new Set<string>();
               for (const entry of files as { file?: unknown }[])
-                if (typeof entry?.file === 'string') void ask(bundleBase + entry.file, false);
+                if (typeof entry?.file === 'string') names.add(entry.file);
+              for (const name of names) void ask(bundleBase + name, false);
             })
             .catch(() => undefined);
       });

@@ -52,6 +52,10 @@ export function createProtectedStore(): ProtectedStore {
     ready ??= openDatabase().then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
     return ready;
   };
+  // Opening the database (and making the key, on a first run) is some 15 ms of waits, mostly outside the page's
+  // thread; start-up reads the login token early, so the opening begins as the host is made. A failure is left
+  // to the first read or write to report.
+  void open().catch(() => undefined);
 
   return {
     async get(name) {

@@ -62,6 +62,9 @@ async function boot(): Promise<void> {
   // decode the same through any image loader: the loaders keep nothing of their own.)
   bundleRegistry.useHost(createBundleFetchHost(createImageLoader()), settings.namedBundleBase);
   bundleRegistry.provideModule('@engine', engine);
+  // Its code is asked for beside its manifest rather than once the manifest has been checked: the page has
+  // preloaded both, and each check is a wait of its own.
+  bundleRegistry.prefetchBundle(settings.resources.url, settings.resources.version);
   const resources = bundleRegistry.loadBundle(settings.resources.url, {
     version: settings.resources.version,
   });

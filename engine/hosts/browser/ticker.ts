@@ -8,6 +8,10 @@ const LONGEST_STEP = 0.25;
 export function createAnimationFrameTicker(): FrameTicker {
   let handle = 0;
   let last = 0;
+  // A message to itself is a task of its own, run without a timer's clamping once the current task is done.
+  const channel = new MessageChannel();
+  const waiting: (() => void)[] = [];
+  channel.port1.onmessage = () => waiting.shift()?.();
   return {
     start(onFrame) {
       last = performance.now();
@@ -27,6 +31,10 @@ export function createAnimationFrameTicker(): FrameTicker {
     setTimer(callback, ms) {
       const id = setTimeout(callback, ms);
       return () => clearTimeout(id);
+    },
+    soon(callback) {
+      waiting.push(callback);
+      channel.port2.postMessage(null);
     },
   };
 }

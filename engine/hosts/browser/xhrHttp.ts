@@ -35,7 +35,7 @@ class XhrRequest implements HttpRequest {
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
 
-  // The handlers run on the engine's loop, at the start of the next frame, like everything from outside.
+  // The handlers run on the engine's loop, like everything from outside: in a task of their own between frames.
   constructor() {
     this.xhr.onreadystatechange = () => postToFrameLoop(() => this.onreadystatechange?.());
     this.xhr.onload = () => postToFrameLoop(() => this.onload?.());
