@@ -11,6 +11,7 @@ import {
   api,
   question,
   registerLearner,
+  reloadLobby,
   signIn,
   stemOn,
   type Learner,
@@ -205,8 +206,7 @@ describe("a learner's day", () => {
     }
 
     // No "返回": the tab is reloaded with the third answer just given.
-    await page.reload();
-    await page.getByText('当前科目').waitFor({ timeout: 15_000 });
+    await reloadLobby(page);
     await page.getByText('题库', { exact: true }).click();
     expect(await openChapter(page)).toBe(String(BEFORE_RELOAD));
     await expect
