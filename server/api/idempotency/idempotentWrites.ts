@@ -7,6 +7,7 @@
 // storage: that storage hooks every promise the process makes from its first use on, and it made every
 // request that reaches the database slower, not only the keyed writes.
 import { createHash } from 'node:crypto';
+import { stringify as canonicalJson } from 'safe-stable-stringify';
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { nowSeconds, type ApiContext } from '../context';
 import { Refusal, type Envelope } from '../envelope';
@@ -30,7 +31,17 @@ class NotKept extends Error {
   }
 }
 
+// A client that sends a write again may build its body afresh, with the fields in another order: the same
+// fields with the same values are the same body, at every depth, so the keys are sorted before hashing.
 function fingerprintOf(path: string, body: unknown): string {
+  const hash = createHash('sha256').update(path).update('\n');
+  hash.update(Buffer.isBuffer(body) ? body : (canonicalJson(body ?? null) ?? 'null'));
+  return hash.digest('hex');
+}
+
+// Keys kept before the fields were sorted hold the digest of the body as it came; their repeats still match
+// it until those keys are swept.
+function unsortedFingerprintOf(path: string, body: unknown): string {
   const hash = createHash('sha256').update(path).update('\n');
   hash.update(Buffer.isBuffer(body) ? body : JSON.stringify(body ?? null));
   return hash.digest('hex');
@@ -60,7 +71,8 @@ async function answerOnce(
       if (!(await claimKey(tx, claim))) {
         const kept = await findKey(tx, userId, key);
         if (!kept) throw new Error('an idempotency key was taken but its reply is missing');
-        if (kept.fingerprint !== fingerprint) throw new Refusal('该请求标识已用于另一项提交，请勿重复使用');
+        if (kept.fingerprint !== fingerprint && kept.fingerprint !== unsortedFingerprintOf(path, req.body))
+          throw new Refusal('该请求标识已用于另一项提交，请勿重复使用');
         return JSON.parse(kept.reply) as Envelope;
       }
       const reply = await apply({ ...ctx, db: tx });

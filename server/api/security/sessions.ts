@@ -65,7 +65,7 @@ export function bearerToken(request: FastifyRequest): string {
   return match ? match[1]! : '';
 }
 
-const loginInvalid = () => new Refusal('登录已失效，请重新登录', CODE_LOGIN_INVALID);
+export const loginInvalid = () => new Refusal('登录已失效，请重新登录', CODE_LOGIN_INVALID);
 
 /** The token the request carries, open or not; a request without one ends with -206. */
 export function requireBearerToken(request: FastifyRequest): string {
