@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ShortLivedCache } from './shortLivedCache';
 
+/** A load whose calls the test counts and resolves (or fails) one by one. */
+function controlledLoad() {
+  const pending: { resolve: (v: number) => void; reject: (e: Error) => void }[] = [];
+  const load = () => new Promise<number>((resolve, reject) => pending.push({ resolve, reject }));
+  return { load, pending };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('short-lived cache', () => {
   it('shares one load among callers until the entry lapses, then loads again', async () => {
     const clock = { ms: 0 };
@@ -9,10 +18,44 @@ describe('short-lived cache', () => {
     const load = async () => ++loads;
     const together = await Promise.all([cache.get('k', load), cache.get('k', load)]);
     expect(together).toEqual([1, 1]);
-    clock.ms = 999;
+    clock.ms = 700;
     expect(await cache.get('k', load)).toBe(1);
-    clock.ms = 1000;
+    clock.ms = 2000;
     expect(await cache.get('k', load)).toBe(2);
+  });
+
+  it('reloads an entry in use before it lapses, answering the held value until the new one is in', async () => {
+    const clock = { ms: 0 };
+    const cache = new ShortLivedCache<string, number>(1000, 10, () => clock.ms);
+    const { load, pending } = controlledLoad();
+    const first = cache.get('k', load);
+    pending[0]!.resolve(1);
+    expect(await first).toBe(1);
+    clock.ms = 800;
+    // Many reads late in its life start one reload and none of them waits for it.
+    expect(await Promise.all([cache.get('k', load), cache.get('k', load)])).toEqual([1, 1]);
+    expect(pending).toHaveLength(2);
+    pending[1]!.resolve(2);
+    await settle();
+    clock.ms = 1500;
+    // The reload counts from when it began, so the new value is still fresh here.
+    expect(await cache.get('k', load)).toBe(2);
+    expect(pending).toHaveLength(2);
+  });
+
+  it('keeps the held value when a reload fails, and tries again on a later read', async () => {
+    const clock = { ms: 0 };
+    const cache = new ShortLivedCache<string, number>(1000, 10, () => clock.ms);
+    const { load, pending } = controlledLoad();
+    const first = cache.get('k', load);
+    pending[0]!.resolve(1);
+    await first;
+    clock.ms = 800;
+    expect(await cache.get('k', load)).toBe(1);
+    pending[1]!.reject(new Error('down'));
+    await settle();
+    expect(await cache.get('k', load)).toBe(1);
+    expect(pending).toHaveLength(3);
   });
 
   it('keeps no failed load and stays within its bound', async () => {
