@@ -77,7 +77,11 @@ describe('several server processes on one database', () => {
     const db = await openDatabase(dataDir, database.url);
     try {
       const migrations = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
-      expect(migrations.rows.map((r) => r.name)).toEqual(['001_initial', '002_idempotency_keys']);
+      expect(migrations.rows.map((r) => r.name)).toEqual([
+        '001_initial',
+        '002_idempotency_keys',
+        '003_learner_rows_need_learner',
+      ]);
       const questions = await db
         .selectFrom('questions')
         .select((eb) => eb.fn.countAll().as('n'))

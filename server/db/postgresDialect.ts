@@ -1,8 +1,25 @@
 // PostgreSQL through a node-postgres pool. Times are whole seconds in bigint columns, which node-postgres
 // hands over as text by default; they fit a JavaScript number for the next 285 000 years, so they come back
 // as numbers, as they do from SQLite.
+//
+// A request's statements cost round trips more than work on the server, so the connections pipeline: a
+// statement is written as soon as it is issued, without waiting for the answer to the one before. Everything
+// still awaits its answers in order, except what is meant to travel together: "begin" goes out with the
+// transaction's first statement, and a write's last statement with its "commit". The statements that every
+// request runs (see `reusableQuery.ts`) are prepared once per connection under a name, so the server parses
+// and plans them once instead of on every run.
 import pg from 'pg';
-import { PostgresDialect } from 'kysely';
+import {
+  CompiledQuery,
+  PostgresDialect,
+  PostgresDriver,
+  type DatabaseConnection,
+  type Driver,
+  type PostgresDialectConfig,
+  type PostgresPool,
+  type PostgresPoolClient,
+  type TransactionSettings,
+} from 'kysely';
 
 const bigintAsNumber = {
   getTypeParser(oid: number, format?: 'text' | 'binary') {
@@ -11,14 +28,72 @@ const bigintAsNumber = {
   },
 } as pg.CustomTypesConfig;
 
+// The texts of the hot statements and their names; a handful of dozens, so every connection may hold them all.
+const statementNames = new Map<string, string>();
+
+/** Prepares this statement text once per connection from now on. */
+export function prepareOnEachConnection(text: string): void {
+  if (!statementNames.has(text)) statementNames.set(text, `hot_${statementNames.size}`);
+}
+
+function namingClient(client: pg.PoolClient): PostgresPoolClient {
+  return {
+    query: ((text: unknown, values?: unknown[]) => {
+      const name = typeof text === 'string' ? statementNames.get(text) : undefined;
+      if (name === undefined) return client.query(text as string, values);
+      return client.query({ name, text: text as string, values });
+    }) as unknown as PostgresPoolClient['query'],
+    release: () => client.release(),
+  };
+}
+
+function namingPool(pool: pg.Pool): PostgresPool {
+  // The driver keeps its state per client object, so each pooled client keeps one wrapper.
+  const wrappers = new WeakMap<pg.PoolClient, PostgresPoolClient>();
+  return {
+    async connect() {
+      const client = await pool.connect();
+      let wrapper = wrappers.get(client);
+      if (wrapper === undefined) {
+        wrapper = namingClient(client);
+        wrappers.set(client, wrapper);
+      }
+      return wrapper;
+    },
+    end: () => pool.end(),
+  };
+}
+
+class PipelinedBeginDriver extends PostgresDriver {
+  override async beginTransaction(
+    connection: DatabaseConnection,
+    settings: TransactionSettings,
+  ): Promise<void> {
+    if (settings.isolationLevel || settings.accessMode) return super.beginTransaction(connection, settings);
+    // Not awaited: the transaction's first statement follows it on the wire, and a "begin" that fails leaves
+    // a broken connection, which fails that statement too.
+    connection.executeQuery(CompiledQuery.raw('begin')).catch(() => {});
+  }
+}
+
+class PipelinedDialect extends PostgresDialect {
+  constructor(private readonly settings: PostgresDialectConfig) {
+    super(settings);
+  }
+
+  override createDriver(): Driver {
+    return new PipelinedBeginDriver(this.settings);
+  }
+}
+
 export function postgresDialect(
   url: string,
   poolSize: number,
   onIdleError: (error: Error) => void,
 ): PostgresDialect {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: bigintAsNumber });
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: bigintAsNumber, pipeline: true });
   // A connection that breaks while idle in the pool is dropped and replaced; without a listener it would
   // end the process.
   pool.on('error', onIdleError);
-  return new PostgresDialect({ pool });
+  return new PipelinedDialect({ pool: namingPool(pool) });
 }

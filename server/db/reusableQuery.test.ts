@@ -15,6 +15,20 @@ describe('a query compiled once and run with new values', () => {
     dir = mkdtempSync(join(tmpdir(), 'kelp-reusable-'));
     target = await freshTestDatabase();
     db = await openDatabase(dir, target.url);
+    // Sessions need their learners' accounts.
+    const user = {
+      password_hash: '',
+      role: 'user',
+      avatar: '',
+      name: '',
+      sex: 0,
+      birthday: '',
+      unionid: null,
+    };
+    await db
+      .insertInto('users')
+      .values(['u1', 'u2', 'u3', 'u4'].map((id) => ({ ...user, id, account: id, created_at: 0 })))
+      .execute();
     await db
       .insertInto('sessions')
       .values([

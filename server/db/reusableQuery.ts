@@ -2,6 +2,8 @@
 // small lookups that every request makes (the login check above all). A query on such a path is built once
 // per dialect with a marker in place of each value; a run only puts its own values where the markers are.
 //
+// On PostgreSQL each such text is prepared once per connection under a name (see `postgresDialect.ts`).
+//
 // On SQLite the run then goes straight to the prepared statement. Kysely's SQLite driver passes every query
 // through a connection mutex and a chain of promises, which costs about as much again as SQLite takes for
 // such a lookup from its cache. The one thing the mutex guards is a transaction that another request holds open across its
@@ -9,6 +11,7 @@
 // its own transaction or when none is open, and otherwise waits its turn through Kysely like any query.
 import type { Compilable, CompiledQuery, DialectAdapter } from 'kysely';
 import { sqliteConnectionOf, type Db, type DirectSqlite } from './database';
+import { prepareOnEachConnection } from './postgresDialect';
 
 const MARKER = '\u0000value:';
 
@@ -46,6 +49,7 @@ export function reusableQuery<V extends string, R>(
       if (unused.length > 0) throw new Error(`reusable query does not use ${unused.join(', ')}`);
       compiled = { query, slots };
       byAdapter.set(adapter, compiled);
+      if (sqliteConnectionOf(db) === undefined) prepareOnEachConnection(query.sql);
     }
     return compiled;
   };
