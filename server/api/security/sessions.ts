@@ -59,6 +59,11 @@ export function userOfRequest(ctx: ApiContext, request: FastifyRequest): Promise
   return user;
 }
 
+/** Hands the handler's check the user that a statement of the request's own found for its token. */
+export function knowUserOfRequest(request: FastifyRequest, userId: string): void {
+  userByRequest.set(request, Promise.resolve(userId));
+}
+
 export function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header);

@@ -11,6 +11,8 @@ const STARTUP_MS = 60_000;
 
 export interface ServerProcess {
   url: string;
+  /** The first process's id; the workers are its children. */
+  pid: number;
   /** Log messages of every process, in order of arrival. */
   messages: string[];
   post(path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Envelope>;
@@ -114,5 +116,5 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
     child.kill('SIGTERM');
     return exited;
   };
-  return { url, messages, post, codeFor, signal, exited, stop };
+  return { url, pid: child.pid!, messages, post, codeFor, signal, exited, stop };
 }
