@@ -81,6 +81,7 @@ describe('several server processes on one database', () => {
         '001_initial',
         '002_idempotency_keys',
         '003_learner_rows_need_learner',
+        '004_bank_revision',
       ]);
       const questions = await db
         .selectFrom('questions')

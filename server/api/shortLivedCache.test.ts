@@ -29,11 +29,13 @@ describe('short-lived cache', () => {
     const cache = new ShortLivedCache<string, number>(1000, 10, () => clock.ms);
     const { load, pending } = controlledLoad();
     const first = cache.get('k', load);
+    await settle();
     pending[0]!.resolve(1);
     expect(await first).toBe(1);
     clock.ms = 800;
     // Many reads late in its life start one reload and none of them waits for it.
     expect(await Promise.all([cache.get('k', load), cache.get('k', load)])).toEqual([1, 1]);
+    await settle();
     expect(pending).toHaveLength(2);
     pending[1]!.resolve(2);
     await settle();
@@ -48,14 +50,43 @@ describe('short-lived cache', () => {
     const cache = new ShortLivedCache<string, number>(1000, 10, () => clock.ms);
     const { load, pending } = controlledLoad();
     const first = cache.get('k', load);
+    await settle();
     pending[0]!.resolve(1);
     await first;
     clock.ms = 800;
     expect(await cache.get('k', load)).toBe(1);
+    await settle();
     pending[1]!.reject(new Error('down'));
     await settle();
     expect(await cache.get('k', load)).toBe(1);
+    await settle();
     expect(pending).toHaveLength(3);
+  });
+
+  it('renews an entry without reading it again while the revision stays, and reads it once it changes', async () => {
+    const clock = { ms: 0 };
+    const bank = { revision: 7 };
+    const cache = new ShortLivedCache<string, number>(1000, 10, () => clock.ms);
+    let loads = 0;
+    const load = async () => ++loads;
+    const renewal = { revision: async () => bank.revision };
+    const get = () => cache.get('k', load, renewal);
+    expect(await get()).toBe(1);
+    for (const ms of [800, 1600, 2400]) {
+      clock.ms = ms;
+      // A caller inside its own transaction leaves the renewal to the next one.
+      expect(await cache.get('k', load, { ...renewal, inTransaction: true })).toBe(1);
+      await settle();
+      expect(await get()).toBe(1);
+      await settle();
+    }
+    // Renewed each time, so it never lapsed, and the data was read once.
+    expect(loads).toBe(1);
+    bank.revision = 8;
+    clock.ms = 3200;
+    expect(await get()).toBe(1);
+    await settle();
+    expect(await get()).toBe(2);
   });
 
   it('keeps no failed load and stays within its bound', async () => {

@@ -14,6 +14,7 @@ import type { SqliteSynchronous } from '../config';
 import * as initial from './migrations/001_initial';
 import * as idempotencyKeys from './migrations/002_idempotency_keys';
 import * as learnerRows from './migrations/003_learner_rows_need_learner';
+import * as bankRevision from './migrations/004_bank_revision';
 import { postgresDialect } from './postgresDialect';
 import type { Database } from './schema';
 import { SharedSqliteDialect } from './sqliteDialect';
@@ -25,6 +26,7 @@ const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_idempotency_keys': idempotencyKeys,
   '003_learner_rows_need_learner': learnerRows,
+  '004_bank_revision': bankRevision,
 };
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };

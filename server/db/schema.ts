@@ -143,6 +143,12 @@ export interface IdempotencyKeyTable {
   created_at: number;
 }
 
+/** One row: raised by every import of bank data (see migration 004). */
+export interface BankRevisionTable {
+  id: number;
+  revision: number;
+}
+
 export interface Database {
   users: UserTable;
   sessions: SessionTable;
@@ -161,4 +167,5 @@ export interface Database {
   daily_stats: DailyStatsTable;
   section_states: SectionStateTable;
   idempotency_keys: IdempotencyKeyTable;
+  bank_revision: BankRevisionTable;
 }

@@ -15,6 +15,7 @@ import {
   ratio,
   recordAnswers,
   startBackend,
+  type Figures,
   type Target,
 } from './support/load';
 
@@ -73,7 +74,15 @@ interface Row {
 
 type User = { id: string; token: string };
 
-async function measure(env: Record<string, string>, pick: (user: User) => Target[]): Promise<Row[]> {
+// Kept bank data lapses every few seconds; the history list is loaded for longer than that, so that its p99
+// covers the moments when it is read again.
+const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS || 12);
+const SOAK_P99_GOAL = 5;
+
+async function measure(
+  env: Record<string, string>,
+  pick: (user: User) => Target[],
+): Promise<{ rows: Row[]; soak: Figures }> {
   const backend = await startBackend(env);
   try {
     const targets = pick(await backend.signUp('13900007777', 'bench123'));
@@ -85,7 +94,13 @@ async function measure(env: Record<string, string>, pick: (user: User) => Target
       rows.push({ label: target.label, ratio: ratio(ours, theirs), rps: ours.rps, p99: ours.p99 });
     }
     bare.close();
-    return rows;
+    const soak = await load(
+      backend.url,
+      targets.find((t) => t.label === '/chapter/listHistory')!,
+      10,
+      SOAK_SECONDS,
+    );
+    return { rows, soak };
   } finally {
     await backend.stop();
   }
@@ -131,12 +146,12 @@ try {
   );
 
   const course = '软件设计师';
-  const smallRows = await measure(
+  const { rows: smallRows } = await measure(
     { DATA_DIR: join(folder, 'data-sample'), BANK_DIR: sampleBankDir },
     targetsFor('rk-arch-001', course, '计算机组成与体系结构'),
   );
   const bigCourse = big.bank.subjects[0]!;
-  const bigRows = await measure(
+  const { rows: bigRows, soak } = await measure(
     { DATA_DIR: big.dataDir, BANK_DIR: big.bank.bankDir },
     targetsFor(big.bank.sampleQuestion, bigCourse, big.bank.sampleChapter),
   );
@@ -153,6 +168,11 @@ try {
         `${change < -10 ? '  (fell by more than 10 %)' : ''}`,
     );
   });
+  console.log(
+    `/chapter/listHistory on 100,000 questions, 10 connections for ${SOAK_SECONDS} s (its kept chapters renewed ` +
+      `meanwhile): ${soak.rps.toFixed(0)} req/s, p99 ${soak.p99.toFixed(1)} ms (goal ≤ ${SOAK_P99_GOAL} ms) ` +
+      `${soak.p99 <= SOAK_P99_GOAL && soak.errors === 0 ? 'met' : 'NOT MET'}, ${soak.errors} errors`,
+  );
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }
