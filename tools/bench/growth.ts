@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateBank } from './support/generateBank';
+import { steadyLoad, type Steady } from './support/steadyLoad';
 import {
   bareServer,
   load,
@@ -74,15 +75,26 @@ interface Row {
 
 type User = { id: string; token: string };
 
-// Kept bank data lapses every few seconds; the history list is loaded for longer than that, so that its p99
-// covers the moments when it is read again.
+// Kept bank data is renewed every few seconds; the history list is loaded for longer than that, so that its
+// p99 covers those moments. At full speed ten connections queue behind each other on a list of this size
+// (the bare server's p99 for the same bytes shows how far); at a steady rate that the server answers with
+// room to spare, a stall of the process shows in the p99 as itself.
 const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS || 12);
+const SOAK_RATE = 200;
 const SOAK_P99_GOAL = 5;
+
+interface Soak {
+  full: Figures;
+  bareFull: Figures;
+  steady: Steady;
+  bareSteady: Steady;
+}
 
 async function measure(
   env: Record<string, string>,
   pick: (user: User) => Target[],
-): Promise<{ rows: Row[]; soak: Figures }> {
+  withSoak = false,
+): Promise<{ rows: Row[]; soak: Soak | null }> {
   const backend = await startBackend(env);
   try {
     const targets = pick(await backend.signUp('13900007777', 'bench123'));
@@ -93,14 +105,15 @@ async function measure(
       const { ours, bare: theirs } = await loadInTurns(backend.url, bare.url, target, 10, seconds);
       rows.push({ label: target.label, ratio: ratio(ours, theirs), rps: ours.rps, p99: ours.p99 });
     }
+    const history = targets.find((t) => t.label === '/chapter/listHistory')!;
+    const soak = withSoak && {
+      full: await load(backend.url, history, 10, SOAK_SECONDS),
+      bareFull: await load(bare.url, history, 10, SOAK_SECONDS),
+      steady: await steadyLoad(backend.url, history, 10, SOAK_SECONDS, SOAK_RATE),
+      bareSteady: await steadyLoad(bare.url, history, 10, SOAK_SECONDS, SOAK_RATE),
+    };
     bare.close();
-    const soak = await load(
-      backend.url,
-      targets.find((t) => t.label === '/chapter/listHistory')!,
-      10,
-      SOAK_SECONDS,
-    );
-    return { rows, soak };
+    return { rows, soak: soak || null };
   } finally {
     await backend.stop();
   }
@@ -154,6 +167,7 @@ try {
   const { rows: bigRows, soak } = await measure(
     { DATA_DIR: big.dataDir, BANK_DIR: big.bank.bankDir },
     targetsFor(big.bank.sampleQuestion, bigCourse, big.bank.sampleChapter),
+    true,
   );
   console.log(
     `\n10 connections, best of 3 turns of ${seconds} s; ratio = backend req/s ÷ bare Node req/s for the same bytes`,
@@ -168,10 +182,16 @@ try {
         `${change < -10 ? '  (fell by more than 10 %)' : ''}`,
     );
   });
+  const { full, bareFull, steady, bareSteady } = soak!;
   console.log(
-    `/chapter/listHistory on 100,000 questions, 10 connections for ${SOAK_SECONDS} s (its kept chapters renewed ` +
-      `meanwhile): ${soak.rps.toFixed(0)} req/s, p99 ${soak.p99.toFixed(1)} ms (goal ≤ ${SOAK_P99_GOAL} ms) ` +
-      `${soak.p99 <= SOAK_P99_GOAL && soak.errors === 0 ? 'met' : 'NOT MET'}, ${soak.errors} errors`,
+    `\n/chapter/listHistory on 100,000 questions, 10 connections for ${SOAK_SECONDS} s, its kept chapters ` +
+      `renewed meanwhile:\n  as fast as answered: ${full.rps.toFixed(0)} req/s, p99 ${full.p99.toFixed(1)} ms ` +
+      `(bare server, same bytes: ${bareFull.rps.toFixed(0)} req/s, p99 ${bareFull.p99.toFixed(1)} ms)\n` +
+      `  at an even ${SOAK_RATE} req/s: p99 ${steady.p99.toFixed(1)} ms, max ${steady.max.toFixed(1)} ms ` +
+      `(bare server: p99 ${bareSteady.p99.toFixed(1)} ms, max ${bareSteady.max.toFixed(1)} ms); ` +
+      `goal p99 ≤ ${SOAK_P99_GOAL} ms: ` +
+      `${steady.p99 <= SOAK_P99_GOAL && steady.errors === 0 ? 'met' : 'NOT MET'}; ` +
+      `${full.errors + steady.errors} errors`,
   );
 } finally {
   rmSync(folder, { recursive: true, force: true });

@@ -16,9 +16,11 @@ import { openDatabase } from '../../server/db/database';
 import { findPostgresBin, startTempPostgres } from '../../server/db/testing/tempPostgres';
 import { postgresDatabase } from './support/postgresDatabase';
 import type { Bank, Command, Learner, Report } from './support/populationLearners';
-import { cpuBetween, sampleTree, type ProcessSample } from './support/processCpu';
+import { cpuBetween, sampleTree, totalCpu, type ProcessSample } from './support/processCpu';
 
-const STEPS = (process.env.BENCH_POPULATION_STEPS || '2500,5000,10000,15000,20000').split(',').map(Number);
+const STEPS = (process.env.BENCH_POPULATION_STEPS || '2500,5000,7500,10000,12500,15000,20000')
+  .split(',')
+  .map(Number);
 const ANSWER_EVERY_MS = 5000;
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS || 6000);
 const HOLD_MS = Number(process.env.BENCH_HOLD_MS || 10000);
@@ -103,6 +105,8 @@ interface Step {
   /** Per server process: CPU share of one core over the hold, and resident memory at its end. */
   processes: { cpu: number; rssMb: number }[];
   loadCpu: number;
+  /** PostgreSQL's processes together, in cores. */
+  databaseCpu: number | null;
 }
 
 const percentile = (sorted: number[], p: number) =>
@@ -115,7 +119,7 @@ function ask(child: ChildProcess, command: Command): Promise<Report> {
   });
 }
 
-async function ramp(database: string, databaseUrl: string): Promise<Step[]> {
+async function ramp(database: string, databaseUrl: string, postgresPid?: () => number): Promise<Step[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelp-population-'));
   const learners = await makeLearners(dataDir, databaseUrl, Math.max(...STEPS));
   const server = await startServerProcess({
@@ -152,12 +156,16 @@ async function ramp(database: string, databaseUrl: string): Promise<Step[]> {
       await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
       await Promise.all(loaders.map((loader) => ask(loader, { type: 'report' })));
       const before = sampleTree(server.pid);
+      const databaseBefore = postgresPid ? sampleTree(postgresPid()) : [];
       const loadBefore = loaders.flatMap((l) => sampleTree(l.pid!));
       const heldFrom = performance.now();
       await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
       const reports = await Promise.all(loaders.map((loader) => ask(loader, { type: 'report' })));
       const heldMs = performance.now() - heldFrom;
       const after = sampleTree(server.pid);
+      const databaseSpent = postgresPid
+        ? totalCpu(cpuBetween(databaseBefore, sampleTree(postgresPid())))
+        : null;
       const spent = cpuBetween(before, after);
       const latencies = reports.flatMap((r) => r.latencies).sort((a, b) => a - b);
       const loadCpu = [
@@ -178,6 +186,7 @@ async function ramp(database: string, databaseUrl: string): Promise<Step[]> {
           rssMb: s.rssBytes / 2 ** 20,
         })),
         loadCpu: Math.max(...loadCpu) / heldMs,
+        databaseCpu: databaseSpent === null ? null : databaseSpent / heldMs,
       };
       steps.push(step);
       printStep(database, step);
@@ -198,7 +207,9 @@ function printStep(database: string, s: Step): void {
   console.log(
     `${database.padEnd(10)} ${String(s.learners).padStart(6)} learners ${s.rps.toFixed(0).padStart(6)} req/s ` +
       `p50 ${s.p50.toFixed(1).padStart(5)} ms p99 ${s.p99.toFixed(1).padStart(6)} ms errors ${s.errors}` +
-      ` | ${processes} | busiest load process ${(s.loadCpu * 100).toFixed(0)}%` +
+      ` | ${processes}` +
+      (s.databaseCpu === null ? '' : ` | PostgreSQL ${s.databaseCpu.toFixed(2)} cores`) +
+      ` | busiest load process ${(s.loadCpu * 100).toFixed(0)}%` +
       (s.firstError ? `\n           first error: ${s.firstError}` : ''),
   );
 }
@@ -227,7 +238,7 @@ async function main(): Promise<void> {
     try {
       const [url, drop] = await postgresDatabase(admin, 'kelp_population');
       try {
-        results.push(['PostgreSQL', await ramp('PostgreSQL', url)]);
+        results.push(['PostgreSQL', await ramp('PostgreSQL', url, admin.pid)]);
       } finally {
         await drop();
       }
