@@ -10,6 +10,18 @@ function controlledLoad() {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+/** A cache of lifetime 1000 on the test's clock, holding 1 under "k" from a controlled load. */
+async function holdingOne() {
+  const clock = { ms: 0 };
+  const cache = new ShortLivedCache<string, number>(1000, 10, () => clock.ms);
+  const { load, pending } = controlledLoad();
+  const first = cache.get('k', load);
+  await settle();
+  pending[0]!.resolve(1);
+  expect(await first).toBe(1);
+  return { clock, cache, load, pending };
+}
+
 describe('short-lived cache', () => {
   it('shares one load among callers until the entry lapses, then loads again', async () => {
     const clock = { ms: 0 };
@@ -25,13 +37,7 @@ describe('short-lived cache', () => {
   });
 
   it('reloads an entry in use before it lapses, answering the held value until the new one is in', async () => {
-    const clock = { ms: 0 };
-    const cache = new ShortLivedCache<string, number>(1000, 10, () => clock.ms);
-    const { load, pending } = controlledLoad();
-    const first = cache.get('k', load);
-    await settle();
-    pending[0]!.resolve(1);
-    expect(await first).toBe(1);
+    const { clock, cache, load, pending } = await holdingOne();
     clock.ms = 800;
     // Many reads late in its life start one reload and none of them waits for it.
     expect(await Promise.all([cache.get('k', load), cache.get('k', load)])).toEqual([1, 1]);
@@ -46,13 +52,7 @@ describe('short-lived cache', () => {
   });
 
   it('keeps the held value when a reload fails, and tries again on a later read', async () => {
-    const clock = { ms: 0 };
-    const cache = new ShortLivedCache<string, number>(1000, 10, () => clock.ms);
-    const { load, pending } = controlledLoad();
-    const first = cache.get('k', load);
-    await settle();
-    pending[0]!.resolve(1);
-    await first;
+    const { clock, cache, load, pending } = await holdingOne();
     clock.ms = 800;
     expect(await cache.get('k', load)).toBe(1);
     await settle();
