@@ -122,7 +122,9 @@ process.on('message', (command: Command) => {
     base = new URL(command.url);
     bank = command.bank;
     answerEveryMs = command.answerEveryMs;
-    agent = new Agent({ keepAlive: true, maxSockets: command.sockets });
+    // Every socket in turn, as many phones would each use their own: the most recent first would load only
+    // a few of them, and so only the workers that happened to accept those.
+    agent = new Agent({ keepAlive: true, maxSockets: command.sockets, scheduling: 'fifo' });
   } else if (command.type === 'add') {
     for (const learner of command.learners) running.push(session(learner, Math.random() * command.rampMs));
   } else if (command.type === 'report') {
