@@ -5,7 +5,7 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './database';
 import { reusableQuery } from './reusableQuery';
-import { freshTestDatabase, type TestDatabase } from './testing/testDatabase';
+import { freshTestDatabase, testingOnPostgres, type TestDatabase } from './testing/testDatabase';
 
 describe('a query compiled once and run with new values', () => {
   let dir: string;
@@ -100,6 +100,19 @@ describe('a query compiled once and run with new values', () => {
     await write;
     expect((await sessions.run(db, { user: 'u4', after: 0 })).map((r) => r.token_hash)).toEqual(['f']);
     await db.deleteFrom('sessions').where('token_hash', '=', 'f').execute();
+  });
+
+  // On PostgreSQL the reads outside a transaction share one connection of the process.
+  it.runIf(testingOnPostgres())('reads on after the connection it reads over was cut', async () => {
+    const read = () => sessions.run(db, { user: 'u1', after: 0 });
+    expect(await read()).toHaveLength(2);
+    await sql`select pg_terminate_backend(pid) from pg_stat_activity
+      where datname = current_database() and pid <> pg_backend_pid()`.execute(db);
+    // The cut shows on the connection a moment later; the reads in flight then fail with it, later ones go on.
+    let rows: unknown[] | null = null;
+    for (let tries = 0; rows === null && tries < 50; tries += 1)
+      rows = await read().catch(() => new Promise<null>((resolve) => setTimeout(() => resolve(null), 20)));
+    expect(rows).toHaveLength(2);
   });
 
   it('refuses a query that leaves a named value out', async () => {
