@@ -106,11 +106,12 @@ async function measure(
       rows.push({ label: target.label, ratio: ratio(ours, theirs), rps: ours.rps, p99: ours.p99 });
     }
     const history = targets.find((t) => t.label === '/chapter/listHistory')!;
+    // The even pace first: after a run at full speed the process still pays for its garbage.
     const soak = withSoak && {
-      full: await load(backend.url, history, 10, SOAK_SECONDS),
-      bareFull: await load(bare.url, history, 10, SOAK_SECONDS),
       steady: await steadyLoad(backend.url, history, 10, SOAK_SECONDS, SOAK_RATE),
       bareSteady: await steadyLoad(bare.url, history, 10, SOAK_SECONDS, SOAK_RATE),
+      full: await load(backend.url, history, 10, SOAK_SECONDS),
+      bareFull: await load(bare.url, history, 10, SOAK_SECONDS),
     };
     bare.close();
     return { rows, soak: soak || null };
@@ -187,8 +188,9 @@ try {
     `\n/chapter/listHistory on 100,000 questions, 10 connections for ${SOAK_SECONDS} s, its kept chapters ` +
       `renewed meanwhile:\n  as fast as answered: ${full.rps.toFixed(0)} req/s, p99 ${full.p99.toFixed(1)} ms ` +
       `(bare server, same bytes: ${bareFull.rps.toFixed(0)} req/s, p99 ${bareFull.p99.toFixed(1)} ms)\n` +
-      `  at an even ${SOAK_RATE} req/s: p99 ${steady.p99.toFixed(1)} ms, max ${steady.max.toFixed(1)} ms ` +
-      `(bare server: p99 ${bareSteady.p99.toFixed(1)} ms, max ${bareSteady.max.toFixed(1)} ms); ` +
+      `  at an even ${SOAK_RATE} req/s: p99 ${steady.p99.toFixed(1)} ms, max ${steady.max.toFixed(1)} ms, ` +
+      `${steady.over10ms} over 10 ms (bare server: p99 ${bareSteady.p99.toFixed(1)} ms, ` +
+      `max ${bareSteady.max.toFixed(1)} ms, ${bareSteady.over10ms} over 10 ms); ` +
       `goal p99 ≤ ${SOAK_P99_GOAL} ms: ` +
       `${steady.p99 <= SOAK_P99_GOAL && steady.errors === 0 ? 'met' : 'NOT MET'}; ` +
       `${full.errors + steady.errors} errors`,

@@ -8,6 +8,8 @@ export interface Steady {
   p50: number;
   p99: number;
   max: number;
+  /** Requests that took over 10 ms: a stall of the server shows as a handful of them at once. */
+  over10ms: number;
   errors: number;
 }
 
@@ -57,5 +59,6 @@ export async function steadyLoad(
   agent.destroy();
   latencies.sort((a, b) => a - b);
   const at = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * p))] ?? 0;
-  return { p50: at(0.5), p99: at(0.99), max: latencies.at(-1) ?? 0, errors };
+  const over10ms = latencies.filter((ms) => ms > 10).length;
+  return { p50: at(0.5), p99: at(0.99), max: latencies.at(-1) ?? 0, over10ms, errors };
 }
