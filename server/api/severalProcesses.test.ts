@@ -81,6 +81,8 @@ describe('several server processes on one database', () => {
         '001_initial',
         '002_idempotency_keys',
         '003_avatar_pictures',
+        '004_learner_rows_need_learner',
+        '005_bank_revision',
       ]);
       const questions = await db
         .selectFrom('questions')

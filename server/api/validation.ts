@@ -2,7 +2,9 @@
 // is a fault to refuse rather than to guess at.
 import Ajv, { type ErrorObject } from 'ajv';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isLearnerGone } from '../db/learnerGone';
 import { CODE_REFUSED, Refusal, type Envelope } from './envelope';
+import { loginInvalid } from './security/sessions';
 
 const ajv = new Ajv({
   coerceTypes: false,
@@ -32,6 +34,8 @@ const refusedWith = (msg: string): ErrorReply => ({
 /** Answers every fault of a request as an envelope; only faults of the server itself are 5xx. */
 export function envelopeForError(error: FastifyError, log: FastifyInstance['log']): ErrorReply {
   if (error instanceof Refusal) return { status: 200, body: error.toEnvelope() };
+  // The account was deleted while this request was under way.
+  if (isLearnerGone(error)) return { status: 200, body: loginInvalid().toEnvelope() };
   if (error.validation) {
     const field = fieldOf(error.validation[0] as ErrorObject | undefined);
     return refusedWith(field === '' ? '请求参数有误' : `请求参数有误（${field}）`);

@@ -15,6 +15,8 @@ import { redactedUrl, type SqliteSynchronous } from '../config';
 import * as initial from './migrations/001_initial';
 import * as idempotencyKeys from './migrations/002_idempotency_keys';
 import * as avatarPictures from './migrations/003_avatar_pictures';
+import * as learnerRows from './migrations/004_learner_rows_need_learner';
+import * as bankRevision from './migrations/005_bank_revision';
 import { postgresDialect } from './postgresDialect';
 import type { Database } from './schema';
 import { SharedSqliteDialect } from './sqliteDialect';
@@ -26,6 +28,8 @@ const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_idempotency_keys': idempotencyKeys,
   '003_avatar_pictures': avatarPictures,
+  '004_learner_rows_need_learner': learnerRows,
+  '005_bank_revision': bankRevision,
 };
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };

@@ -5,7 +5,7 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './database';
 import { reusableQuery } from './reusableQuery';
-import { freshTestDatabase, type TestDatabase } from './testing/testDatabase';
+import { freshTestDatabase, testingOnPostgres, type TestDatabase } from './testing/testDatabase';
 
 describe('a query compiled once and run with new values', () => {
   let dir: string;
@@ -15,6 +15,20 @@ describe('a query compiled once and run with new values', () => {
     dir = mkdtempSync(join(tmpdir(), 'kelp-reusable-'));
     target = await freshTestDatabase();
     db = await openDatabase(dir, target.url);
+    // Sessions need their learners' accounts.
+    const user = {
+      password_hash: '',
+      role: 'user',
+      avatar: '',
+      name: '',
+      sex: 0,
+      birthday: '',
+      unionid: null,
+    };
+    await db
+      .insertInto('users')
+      .values(['u1', 'u2', 'u3', 'u4'].map((id) => ({ ...user, id, account: id, created_at: 0 })))
+      .execute();
     await db
       .insertInto('sessions')
       .values([
@@ -86,6 +100,19 @@ describe('a query compiled once and run with new values', () => {
     await write;
     expect((await sessions.run(db, { user: 'u4', after: 0 })).map((r) => r.token_hash)).toEqual(['f']);
     await db.deleteFrom('sessions').where('token_hash', '=', 'f').execute();
+  });
+
+  // On PostgreSQL the reads outside a transaction share one connection of the process.
+  it.runIf(testingOnPostgres())('reads on after the connection it reads over was cut', async () => {
+    const read = () => sessions.run(db, { user: 'u1', after: 0 });
+    expect(await read()).toHaveLength(2);
+    await sql`select pg_terminate_backend(pid) from pg_stat_activity
+      where datname = current_database() and pid <> pg_backend_pid()`.execute(db);
+    // The cut shows on the connection a moment later; the reads in flight then fail with it, later ones go on.
+    let rows: unknown[] | null = null;
+    for (let tries = 0; rows === null && tries < 50; tries += 1)
+      rows = await read().catch(() => new Promise<null>((resolve) => setTimeout(() => resolve(null), 20)));
+    expect(rows).toHaveLength(2);
   });
 
   it('refuses a query that leaves a named value out', async () => {

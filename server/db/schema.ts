@@ -149,6 +149,12 @@ export interface IdempotencyKeyTable {
   created_at: number;
 }
 
+/** One row: raised by every import of bank data (see migration 004). */
+export interface BankRevisionTable {
+  id: number;
+  revision: number;
+}
+
 export interface Database {
   users: UserTable;
   sessions: SessionTable;
@@ -168,4 +174,5 @@ export interface Database {
   section_states: SectionStateTable;
   idempotency_keys: IdempotencyKeyTable;
   avatar_pictures: AvatarPictureTable;
+  bank_revision: BankRevisionTable;
 }

@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateBank } from './support/generateBank';
+import { steadyLoad, type Steady } from './support/steadyLoad';
 import {
   bareServer,
   load,
@@ -15,6 +16,7 @@ import {
   ratio,
   recordAnswers,
   startBackend,
+  type Figures,
   type Target,
 } from './support/load';
 
@@ -73,7 +75,26 @@ interface Row {
 
 type User = { id: string; token: string };
 
-async function measure(env: Record<string, string>, pick: (user: User) => Target[]): Promise<Row[]> {
+// Kept bank data is renewed every few seconds; the history list is loaded for longer than that, so that its
+// p99 covers those moments. At full speed ten connections queue behind each other on a list of this size
+// (the bare server's p99 for the same bytes shows how far); at a steady rate that the server answers with
+// room to spare, a stall of the process shows in the p99 as itself.
+const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS || 12);
+const SOAK_RATE = 200;
+const SOAK_P99_GOAL = 5;
+
+interface Soak {
+  full: Figures;
+  bareFull: Figures;
+  steady: Steady;
+  bareSteady: Steady;
+}
+
+async function measure(
+  env: Record<string, string>,
+  pick: (user: User) => Target[],
+  withSoak = false,
+): Promise<{ rows: Row[]; soak: Soak | null }> {
   const backend = await startBackend(env);
   try {
     const targets = pick(await backend.signUp('13900007777', 'bench123'));
@@ -84,8 +105,16 @@ async function measure(env: Record<string, string>, pick: (user: User) => Target
       const { ours, bare: theirs } = await loadInTurns(backend.url, bare.url, target, 10, seconds);
       rows.push({ label: target.label, ratio: ratio(ours, theirs), rps: ours.rps, p99: ours.p99 });
     }
+    const history = targets.find((t) => t.label === '/chapter/listHistory')!;
+    // The even pace first: after a run at full speed the process still pays for its garbage.
+    const soak = withSoak && {
+      steady: await steadyLoad(backend.url, history, 10, SOAK_SECONDS, SOAK_RATE),
+      bareSteady: await steadyLoad(bare.url, history, 10, SOAK_SECONDS, SOAK_RATE),
+      full: await load(backend.url, history, 10, SOAK_SECONDS),
+      bareFull: await load(bare.url, history, 10, SOAK_SECONDS),
+    };
     bare.close();
-    return rows;
+    return { rows, soak: soak || null };
   } finally {
     await backend.stop();
   }
@@ -131,14 +160,15 @@ try {
   );
 
   const course = '软件设计师';
-  const smallRows = await measure(
+  const { rows: smallRows } = await measure(
     { DATA_DIR: join(folder, 'data-sample'), BANK_DIR: sampleBankDir },
     targetsFor('rk-arch-001', course, '计算机组成与体系结构'),
   );
   const bigCourse = big.bank.subjects[0]!;
-  const bigRows = await measure(
+  const { rows: bigRows, soak } = await measure(
     { DATA_DIR: big.dataDir, BANK_DIR: big.bank.bankDir },
     targetsFor(big.bank.sampleQuestion, bigCourse, big.bank.sampleChapter),
+    true,
   );
   console.log(
     `\n10 connections, best of 3 turns of ${seconds} s; ratio = backend req/s ÷ bare Node req/s for the same bytes`,
@@ -153,6 +183,18 @@ try {
         `${change < -10 ? '  (fell by more than 10 %)' : ''}`,
     );
   });
+  const { full, bareFull, steady, bareSteady } = soak!;
+  console.log(
+    `\n/chapter/listHistory on 100,000 questions, 10 connections for ${SOAK_SECONDS} s, its kept chapters ` +
+      `renewed meanwhile:\n  as fast as answered: ${full.rps.toFixed(0)} req/s, p99 ${full.p99.toFixed(1)} ms ` +
+      `(bare server, same bytes: ${bareFull.rps.toFixed(0)} req/s, p99 ${bareFull.p99.toFixed(1)} ms)\n` +
+      `  at an even ${SOAK_RATE} req/s: p99 ${steady.p99.toFixed(1)} ms, max ${steady.max.toFixed(1)} ms, ` +
+      `${steady.over10ms} over 10 ms (bare server: p99 ${bareSteady.p99.toFixed(1)} ms, ` +
+      `max ${bareSteady.max.toFixed(1)} ms, ${bareSteady.over10ms} over 10 ms); ` +
+      `goal p99 ≤ ${SOAK_P99_GOAL} ms: ` +
+      `${steady.p99 <= SOAK_P99_GOAL && steady.errors === 0 ? 'met' : 'NOT MET'}; ` +
+      `${full.errors + steady.errors} errors`,
+  );
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }

@@ -1,6 +1,7 @@
 // Chapter lists with the user's progress, and the progress itself: counts add up per run and never pass the
 // chapter's number of questions. The chapters and their sizes are bank data, read once per course and kept
 // for a few seconds; only the learner's counts are read on every request.
+import { bankRenewal } from '../bankRevision';
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
@@ -50,13 +51,17 @@ function bankCaches(ctx: ApiContext): BankCaches {
 }
 
 function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promise<CourseChapters> {
-  return bankCaches(ctx).chapters.get(`${isTrueTest ?? ''}:${course}`, async () => {
-    const list = (await listChapters(ctx.db, course, isTrueTest)).map((c) => ({
-      ...c,
-      subjects: c.subjectIds.join(','),
-    }));
-    return { list, listJson: JSON.stringify(list.map((c) => ({ name: c.name, subjects: c.subjects }))) };
-  });
+  return bankCaches(ctx).chapters.get(
+    `${isTrueTest ?? ''}:${course}`,
+    async () => {
+      const list = (await listChapters(ctx.db, course, isTrueTest)).map((c) => ({
+        ...c,
+        subjects: c.subjectIds.join(','),
+      }));
+      return { list, listJson: JSON.stringify(list.map((c) => ({ name: c.name, subjects: c.subjects }))) };
+    },
+    bankRenewal(ctx),
+  );
 }
 
 /**
@@ -88,7 +93,11 @@ export async function listChapterRecords(ctx: ApiContext, course: string) {
 }
 
 async function chapterSize(ctx: ApiContext, chapter: string): Promise<number> {
-  const size = await bankCaches(ctx).sizes.get(chapter, () => questionCountOf(ctx.db, chapter));
+  const size = await bankCaches(ctx).sizes.get(
+    chapter,
+    () => questionCountOf(ctx.db, chapter),
+    bankRenewal(ctx),
+  );
   if (size === null) throw new Refusal('章节不存在');
   return size;
 }

@@ -135,6 +135,34 @@ describe('writes sent with an Idempotency-Key', () => {
     expect(await countsOf(user, chapter)).toEqual({ finish: 1, right: 1 });
   });
 
+  it.each([
+    [
+      'the same fields in another order, nested ones too',
+      { b: { y: [1, { q: 1, p: 2 }], x: 2 }, a: 1 },
+      { code: 1 },
+    ],
+    [
+      'another nested value',
+      { a: 1, b: { x: 2, y: [1, { p: 2, q: 2 }] } },
+      { code: 0, msg: '该请求标识已用于另一项提交，请勿重复使用' },
+    ],
+  ] as const)('judge a repeat by its fields, not their order: %s', async (_name, extra, expected) => {
+    const user = await signUpUser(server);
+    const send = (body: object) =>
+      server.post('/users/saveSectionState', body, user.token, { 'Idempotency-Key': 'ordered' });
+    const first = {
+      course,
+      sectionTag: 's1',
+      state: '1',
+      userid: user.id,
+      extra: { a: 1, b: { x: 2, y: [1, { p: 2, q: 1 }] } },
+    };
+    expect(await send(first)).toMatchObject({ code: 1 });
+    const { extra: _, ...rest } = first;
+    const again = Object.fromEntries(Object.entries({ ...rest, extra }).reverse());
+    expect(await send(again)).toMatchObject(expected);
+  });
+
   it('keep keys apart per learner', async () => {
     const { user, chapter } = await freshLearnerAndChapter();
     await saveRun(learner, chapter, 'shared-key');

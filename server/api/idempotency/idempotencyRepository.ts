@@ -25,6 +25,44 @@ const claim = reusableQuery(['userId', 'key', 'fingerprint', 'createdAt'], (db, 
     .returning('idem_key'),
 );
 
+// On PostgreSQL the login is read in the statement that takes the key, inside the write's transaction, which
+// saves a round trip per write. The claim names the account through its foreign key, so a deletion of the
+// account waits for this transaction, and one that committed first leaves no session to find.
+const claimWithLogin = reusableQuery(['hash', 'now', 'key', 'fingerprint', 'createdAt'], (db, value) => {
+  const cast = (v: never, type: string) => sql`cast(${v} as ${sql.raw(type)})`;
+  return db
+    .with('login', (db) =>
+      db
+        .selectFrom('sessions')
+        .select('user_id')
+        .where('token_hash', '=', value.hash)
+        .where('expires_at', '>', value.now),
+    )
+    .with('claimed', (db) =>
+      db
+        .insertInto('idempotency_keys')
+        .columns(['user_id', 'idem_key', 'fingerprint', 'created_at', 'reply'])
+        .expression(
+          db
+            .selectFrom('login')
+            .select([
+              'user_id',
+              cast(value.key, 'text').as('idem_key'),
+              cast(value.fingerprint, 'text').as('fingerprint'),
+              cast(value.createdAt, 'bigint').as('created_at'),
+              sql`''`.as('reply'),
+            ]),
+        )
+        .onConflict((oc) => oc.columns(['user_id', 'idem_key']).doNothing())
+        .returning('user_id'),
+    )
+    .selectFrom('login')
+    .select((eb) => [
+      'login.user_id',
+      eb.exists(eb.selectFrom('claimed').select('claimed.user_id')).$castTo<boolean>().as('claimed'),
+    ]);
+});
+
 const keep = reusableQuery(['userId', 'key', 'reply'], (db, value) =>
   db
     .updateTable('idempotency_keys')
@@ -53,6 +91,21 @@ export async function claimKey(db: Db, key: KeyClaim): Promise<boolean> {
     createdAt: key.created_at,
   });
   return rows.length > 0;
+}
+
+/** The learner of an open login, and whether this write took the key; null without an open login. */
+export async function claimKeyWithLogin(
+  db: Db,
+  claim: { tokenHash: string; now: number; key: string; fingerprint: string },
+): Promise<{ userId: string; claimed: boolean } | null> {
+  const [row] = await claimWithLogin.run(db, {
+    hash: claim.tokenHash,
+    now: claim.now,
+    key: claim.key,
+    fingerprint: claim.fingerprint,
+    createdAt: claim.now,
+  });
+  return row === undefined ? null : { userId: row.user_id, claimed: row.claimed };
 }
 
 export async function keepReply(db: Db, userId: string, key: string, reply: string): Promise<void> {

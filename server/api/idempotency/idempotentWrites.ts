@@ -7,11 +7,13 @@
 // storage: that storage hooks every promise the process makes from its first use on, and it made every
 // request that reaches the database slower, not only the keyed writes.
 import { createHash } from 'node:crypto';
+import { stringify as canonicalJson } from 'safe-stable-stringify';
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { nowSeconds, type ApiContext } from '../context';
 import { Refusal, type Envelope } from '../envelope';
-import { userOfRequest } from '../security/sessions';
-import { claimKey, findKey, keepReply } from './idempotencyRepository';
+import { sqliteConnectionOf } from '../../db/database';
+import { bearerToken, hashToken, knowUserOfRequest, userOfRequest } from '../security/sessions';
+import { claimKey, claimKeyWithLogin, findKey, keepReply } from './idempotencyRepository';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
@@ -30,7 +32,17 @@ class NotKept extends Error {
   }
 }
 
+// A client that sends a write again may build its body afresh, with the fields in another order: the same
+// fields with the same values are the same body, at every depth, so the keys are sorted before hashing.
 function fingerprintOf(path: string, body: unknown): string {
+  const hash = createHash('sha256').update(path).update('\n');
+  hash.update(Buffer.isBuffer(body) ? body : (canonicalJson(body ?? null) ?? 'null'));
+  return hash.digest('hex');
+}
+
+// Keys kept before the fields were sorted hold the digest of the body as it came; their repeats still match
+// it until those keys are swept.
+function unsortedFingerprintOf(path: string, body: unknown): string {
   const hash = createHash('sha256').update(path).update('\n');
   hash.update(Buffer.isBuffer(body) ? body : JSON.stringify(body ?? null));
   return hash.digest('hex');
@@ -43,6 +55,13 @@ function keyOf(req: FastifyRequest): string | null {
   return header;
 }
 
+/** A keyed write whose token stands for no open login: it runs as without a key, and refuses with -206. */
+class NoLogin extends Error {
+  constructor() {
+    super('no open login');
+  }
+}
+
 async function answerOnce(
   ctx: ApiContext,
   path: string,
@@ -50,27 +69,50 @@ async function answerOnce(
   key: string,
   apply: (ctx: ApiContext) => Promise<Envelope>,
 ): Promise<Envelope> {
-  // Without a valid login the write refuses with -206 on its own, and there is no learner to key by.
-  const userId = await userOfRequest(ctx, req);
-  if (userId === null) return apply(ctx);
+  const token = bearerToken(req);
+  if (token === '') return apply(ctx);
+  // PostgreSQL reads the login in the statement that takes the key, and sends the kept reply with the commit.
+  // SQLite has no round trips to save, and reading the login inside the transaction would hold its write
+  // lock, which all processes share, for longer: there the login is read before.
+  const pipelined = sqliteConnectionOf(ctx.db) === undefined;
+  let userId = pipelined ? null : await userOfRequest(ctx, req);
+  if (!pipelined && userId === null) return apply(ctx);
   const fingerprint = fingerprintOf(path, req.body);
+  let keeping: Promise<void> | null = null;
   try {
     return await ctx.db.transaction().execute(async (tx) => {
-      const claim = { user_id: userId, idem_key: key, fingerprint, created_at: nowSeconds(ctx) };
-      if (!(await claimKey(tx, claim))) {
-        const kept = await findKey(tx, userId, key);
+      const now = nowSeconds(ctx);
+      let claimed: boolean;
+      if (pipelined) {
+        const taken = await claimKeyWithLogin(tx, { tokenHash: hashToken(token), now, key, fingerprint });
+        if (taken === null) throw new NoLogin();
+        ({ userId, claimed } = taken);
+        knowUserOfRequest(req, userId);
+      } else {
+        claimed = await claimKey(tx, { user_id: userId!, idem_key: key, fingerprint, created_at: now });
+      }
+      if (!claimed) {
+        const kept = await findKey(tx, userId!, key);
         if (!kept) throw new Error('an idempotency key was taken but its reply is missing');
-        if (kept.fingerprint !== fingerprint) throw new Refusal('该请求标识已用于另一项提交，请勿重复使用');
+        if (kept.fingerprint !== fingerprint && kept.fingerprint !== unsortedFingerprintOf(path, req.body))
+          throw new Refusal('该请求标识已用于另一项提交，请勿重复使用');
         return JSON.parse(kept.reply) as Envelope;
       }
       const reply = await apply({ ...ctx, db: tx });
       if (reply.code <= 0) throw new NotKept(reply);
-      await keepReply(tx, userId, key, JSON.stringify(reply));
+      keeping = keepReply(tx, userId!, key, JSON.stringify(reply));
+      // On PostgreSQL the commit follows on the wire; should keeping fail, the transaction is aborted and the
+      // commit fails with it.
+      if (!pipelined) await keeping;
       return reply;
     });
   } catch (error) {
     if (error instanceof NotKept) return error.reply;
+    if (error instanceof NoLogin) return apply(ctx);
     throw error;
+  } finally {
+    // Its fault, if any, is the commit's.
+    (keeping as Promise<void> | null)?.catch(() => {});
   }
 }
 

@@ -59,13 +59,18 @@ export function userOfRequest(ctx: ApiContext, request: FastifyRequest): Promise
   return user;
 }
 
+/** Hands the handler's check the user that a statement of the request's own found for its token. */
+export function knowUserOfRequest(request: FastifyRequest, userId: string): void {
+  userByRequest.set(request, Promise.resolve(userId));
+}
+
 export function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header);
   return match ? match[1]! : '';
 }
 
-const loginInvalid = () => new Refusal('登录已失效，请重新登录', CODE_LOGIN_INVALID);
+export const loginInvalid = () => new Refusal('登录已失效，请重新登录', CODE_LOGIN_INVALID);
 
 /** The token the request carries, open or not; a request without one ends with -206. */
 export function requireBearerToken(request: FastifyRequest): string {

@@ -1,6 +1,7 @@
 // Question records as the question page reads them, and random papers for the mock test.
 import { randomInt } from 'node:crypto';
 import type { ServerConfig } from '../../config';
+import { bankRenewal } from '../bankRevision';
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { bankPictureList } from '../publicUrls';
@@ -44,10 +45,14 @@ export async function subjectById(ctx: ApiContext, id: string): Promise<SubjectD
     answers = new ShortLivedCache(BANK_CACHE_MS, 10000);
     answersByBackend.set(ctx.cacheKey, answers);
   }
-  const answer = await answers.get(id, async () => {
-    const question = await findQuestion(ctx.db, id);
-    return question ? toSubjectDto(ctx.config, question) : null;
-  });
+  const answer = await answers.get(
+    id,
+    async () => {
+      const question = await findQuestion(ctx.db, id);
+      return question ? toSubjectDto(ctx.config, question) : null;
+    },
+    bankRenewal(ctx),
+  );
   if (answer === null) throw new Refusal('题目不存在');
   return answer;
 }

@@ -11,6 +11,8 @@ const STARTUP_MS = 60_000;
 
 export interface ServerProcess {
   url: string;
+  /** The first process's id; the workers are its children. */
+  pid: number;
   /** Log messages of every process, in order of arrival. */
   messages: string[];
   /** The log lines themselves, each parsed; null for a line that is not JSON. */
@@ -139,5 +141,17 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
   };
   const stopReadingOutput = (how: 'gone' | 'stuck') =>
     void (how === 'gone' ? child.stdout!.destroy() : child.stdout!.pause());
-  return { url, messages, lines, post, codeFor, signUp, signal, exited, stop, stopReadingOutput };
+  return {
+    url,
+    pid: child.pid!,
+    messages,
+    lines,
+    post,
+    codeFor,
+    signUp,
+    signal,
+    exited,
+    stop,
+    stopReadingOutput,
+  };
 }

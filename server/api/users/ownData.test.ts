@@ -279,6 +279,35 @@ describe('head picture', () => {
   });
 });
 
+/** The tables that still hold a row naming the user by id or phone, found from the schema so none is missed. */
+async function rowsNaming(user: SignedUpUser): Promise<string[]> {
+  const check = await openDatabase(server.dataDir, server.config.databaseUrl);
+  try {
+    const tables = await check.introspection.getTables();
+    const keyed = (column: string) => tables.filter((t) => t.columns.some((c) => c.name === column));
+    expect(keyed('user_id').length).toBeGreaterThan(5);
+    const found: string[] = [];
+    for (const [column, value] of [
+      ['user_id', user.id],
+      ['phone', user.phone],
+      ['id', user.id],
+      ['account', user.phone],
+    ] as const) {
+      for (const table of keyed(column)) {
+        // Compared as text: some "id" columns are numbered, and PostgreSQL refuses to compare those with text.
+        const rows =
+          await sql`select 1 from ${sql.table(table.name)} where cast(${sql.ref(column)} as text) = ${value}`.execute(
+            check,
+          );
+        if (rows.rows.length > 0) found.push(`${table.name}.${column}: ${rows.rows.length}`);
+      }
+    }
+    return found;
+  } finally {
+    await check.destroy();
+  }
+}
+
 describe('account deletion', () => {
   it('removes the user, the sessions and every record of the user', async () => {
     const user = await signUpUser(server);
@@ -300,30 +329,7 @@ describe('account deletion', () => {
     const avatarUrl: string = (await (await upload(png, token)).json()).data;
 
     expect((await server.post('/users/logoff', { _id: id }, token)).code).toBe(1);
-    const check = await openDatabase(server.dataDir, server.config.databaseUrl);
-    try {
-      // Every table that keys rows by user or phone, found from the schema itself so a new one is not missed.
-      const tables = await check.introspection.getTables();
-      const keyed = (column: string) => tables.filter((t) => t.columns.some((c) => c.name === column));
-      expect(keyed('user_id').length).toBeGreaterThan(5);
-      for (const [column, value] of [
-        ['user_id', id],
-        ['phone', user.phone],
-        ['id', id],
-        ['account', user.phone],
-      ] as const) {
-        for (const table of keyed(column)) {
-          // Compared as text: some "id" columns are numbered, and PostgreSQL refuses to compare those with text.
-          const rows =
-            await sql`select 1 from ${sql.table(table.name)} where cast(${sql.ref(column)} as text) = ${value}`.execute(
-              check,
-            );
-          expect(rows.rows, `${table.name}.${column}`).toEqual([]);
-        }
-      }
-    } finally {
-      await check.destroy();
-    }
+    expect(await rowsNaming(user)).toEqual([]);
     expect(await storedPictures()).not.toContain(avatarUrl.split('/').pop());
     expect((await server.post('/users/autosignin', { token })).code).toBe(0);
     expect((await server.post('/users/signin', { phone: user.phone, password: user.password })).code).toBe(0);
@@ -352,5 +358,25 @@ describe('account deletion', () => {
     expect(fresh.name).not.toBe('旧账号');
     const book = await server.post('/users/getWrongBook', { userid: fresh._id, course }, again.token);
     expect(book.data).toEqual([]);
+  });
+  it('leaves nothing behind and acknowledges no write once the deletion is in, with writes in flight', async () => {
+    const user = await signUpUser(server);
+    const write = (i: number) =>
+      server.post(
+        '/users/saveSectionState',
+        { course, sectionTag: `t${i % 50}`, state: i, userid: user.id },
+        user.token,
+        { 'Idempotency-Key': `k-${i}` },
+      );
+    const writes = Array.from({ length: 200 }, (_, i) => write(i));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const deletion = server.post('/users/logoff', { _id: user.id }, user.token);
+    expect((await deletion).code).toBe(1);
+    const replies = await Promise.all(writes);
+    expect(replies.every((r) => r.code === 1 || r.code === -206)).toBe(true);
+    expect(await rowsNaming(user)).toEqual([]);
+    // Sent after the deletion, with a key already kept or a fresh one, a write is refused as signed out.
+    expect(await write(0)).toMatchObject({ code: -206 });
+    expect(await write(1000)).toMatchObject({ code: -206 });
   });
 });

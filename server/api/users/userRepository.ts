@@ -1,6 +1,7 @@
 // Queries of the accounts and of everything a user owns.
 import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database';
+import { LEARNER_TABLES } from '../../db/migrations/004_learner_rows_need_learner';
 import type { UserTable } from '../../db/schema';
 
 export type UserRow = Selectable<UserTable>;
@@ -43,21 +44,14 @@ export async function swapAvatar(db: Db, id: string, expected: string, next: str
 /** Removes the account with its sessions, progress and every other record of it, in one transaction. */
 export async function deleteUserEverywhere(db: Db, user: UserRow): Promise<void> {
   await db.transaction().execute(async (tx) => {
-    for (const table of [
-      'sessions',
-      'chapter_histories',
-      'wrong_book',
-      'daily_sets',
-      'daily_stats',
-      'section_states',
-      'idempotency_keys',
-    ] as const)
-      await tx.deleteFrom(table).where('user_id', '=', user.id).execute();
+    // The account goes first: from then on every write that names the learner waits for this transaction and
+    // is then refused (see migration 003), so the deletes below find whatever was written before.
+    await tx.deleteFrom('users').where('id', '=', user.id).execute();
+    for (const table of LEARNER_TABLES) await tx.deleteFrom(table).where('user_id', '=', user.id).execute();
     await tx.deleteFrom('adv_askings').where('phone', '=', user.account).execute();
     await tx.deleteFrom('sms_codes').where('phone', '=', user.account).execute();
     await tx.deleteFrom('rate_counters').where('key', '=', `signin-phone:${user.account}`).execute();
     if (user.unionid !== null)
       await tx.deleteFrom('wechat_pending').where('unionid', '=', user.unionid).execute();
-    await tx.deleteFrom('users').where('id', '=', user.id).execute();
   });
 }

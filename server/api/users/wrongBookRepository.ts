@@ -1,19 +1,38 @@
 // Queries of the wrong-question book: one entry per user, subject and question, in the order first added.
 import type { Db } from '../../db/database';
+import { reusableQuery } from '../../db/reusableQuery';
 
 export interface WrongBookEntry {
   subjectid: string;
   subjectFrom: string;
 }
 
-export async function listWrongBook(db: Db, userId: string, course: string): Promise<WrongBookEntry[]> {
-  const rows = await db
+// The book is read after every run of answers, and added to on every wrong answer.
+const entriesOf = reusableQuery(['userId', 'course'], (db, value) =>
+  db
     .selectFrom('wrong_book')
     .select(['subject_id', 'subject_from'])
-    .where('user_id', '=', userId)
-    .where('course', '=', course)
-    .orderBy('seq')
-    .execute();
+    .where('user_id', '=', value.userId)
+    .where('course', '=', value.course)
+    .orderBy('seq'),
+);
+
+const putEntry = reusableQuery(['userId', 'course', 'subjectId', 'subjectFrom'], (db, value) =>
+  db
+    .insertInto('wrong_book')
+    .values({
+      user_id: value.userId,
+      course: value.course,
+      subject_id: value.subjectId,
+      subject_from: value.subjectFrom,
+    })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'course', 'subject_id']).doUpdateSet({ subject_from: value.subjectFrom }),
+    ),
+);
+
+export async function listWrongBook(db: Db, userId: string, course: string): Promise<WrongBookEntry[]> {
+  const rows = await entriesOf.run(db, { userId, course });
   return rows.map((r) => ({ subjectid: r.subject_id, subjectFrom: r.subject_from }));
 }
 
@@ -23,13 +42,7 @@ export async function putWrongBookEntry(
   course: string,
   entry: WrongBookEntry,
 ): Promise<void> {
-  await db
-    .insertInto('wrong_book')
-    .values({ user_id: userId, course, subject_id: entry.subjectid, subject_from: entry.subjectFrom })
-    .onConflict((oc) =>
-      oc.columns(['user_id', 'course', 'subject_id']).doUpdateSet({ subject_from: entry.subjectFrom }),
-    )
-    .execute();
+  await putEntry.run(db, { userId, course, subjectId: entry.subjectid, subjectFrom: entry.subjectFrom });
 }
 
 export async function deleteWrongBookEntry(

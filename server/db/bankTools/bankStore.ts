@@ -43,9 +43,19 @@ async function neighboursOf(db: Db, course: string, bankDir: string): Promise<Ba
   };
 }
 
+// Server processes keep bank data and read it again only once this has changed (see `shortLivedCache.ts`).
+async function raiseBankRevision(tx: Db): Promise<void> {
+  await tx
+    .updateTable('bank_revision')
+    .set((eb) => ({ revision: eb('revision', '+', 1) }))
+    .where('id', '=', 1)
+    .execute();
+}
+
 /** Replaces the subject's chapters, sections and questions with the file's, or changes nothing. */
 export async function importSubject(db: Db, file: SubjectFile): Promise<void> {
   await db.transaction().execute(async (tx) => {
+    await raiseBankRevision(tx);
     const known = await tx
       .selectFrom('courses')
       .select('name')
@@ -98,6 +108,7 @@ export async function importSubject(db: Db, file: SubjectFile): Promise<void> {
 /** Replaces the subject list and the adverts with the catalogue's, or changes nothing. */
 export async function importCatalogue(db: Db, file: CatalogueFile): Promise<void> {
   await db.transaction().execute(async (tx) => {
+    await raiseBankRevision(tx);
     await tx.deleteFrom('adverts').execute();
     await tx.deleteFrom('courses').execute();
     const courses = file.subjects.map((s, sort) => ({

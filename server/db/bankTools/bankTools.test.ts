@@ -101,6 +101,10 @@ describe('import, export and seeding', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  // Servers read their kept bank data again only once this has changed.
+  const revision = async () =>
+    (await db.selectFrom('bank_revision').select('revision').executeTakeFirstOrThrow()).revision;
+
   it('seeds every file, and a faulty or absent subject file leaves the others in place', async () => {
     writeFileSync(join(bankDir, 'system-analyst.json'), '{"course": "系统分析师", "chapters": []}');
     await seedBank(db, bankDir, quietLog);
@@ -120,8 +124,10 @@ describe('import, export and seeding', () => {
     expect(exported).toEqual(normalised('software-designer.json'));
     const again = join(dir, 'again.json');
     writeFileSync(again, JSON.stringify(exported));
+    const before = await revision();
     await importBankFile(db, again, bankDir);
     expect(await exportSubject(db, '软件设计师')).toEqual(exported);
+    expect(await revision()).toBeGreaterThan(before);
   });
 
   it('applies a faulty file not at all', async () => {
@@ -131,8 +137,10 @@ describe('import, export and seeding', () => {
     file.chapters[1]!.name = '测试章节一';
     const path = join(dir, 'faulty.json');
     writeFileSync(path, JSON.stringify(file));
+    const before = await revision();
     await expect(importBankFile(db, path, bankDir)).rejects.toBeInstanceOf(BankFileError);
     expect(await exportSubject(db, '软件设计师')).toEqual(normalised('software-designer.json'));
+    expect(await revision()).toBe(before);
 
     const clash = {
       ...fixture('system-analyst.json'),

@@ -58,6 +58,8 @@ function freePort(): Promise<number> {
 export interface TempPostgres {
   /** A superuser URL of the "postgres" database; tests create their own databases through it. */
   adminUrl: string;
+  /** The server's first process (its postmaster); every connection is served by a child of it. */
+  pid(): number;
   stop(): void;
 }
 
@@ -105,7 +107,8 @@ export async function startTempPostgres(): Promise<TempPostgres> {
           '60',
           'start',
         ]);
-        return { adminUrl: `postgresql://kelp@127.0.0.1:${port}/postgres`, stop };
+        const pid = () => Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+        return { adminUrl: `postgresql://kelp@127.0.0.1:${port}/postgres`, pid, stop };
       } catch (error) {
         if (attempt === 3) throw error;
       }

@@ -18,6 +18,8 @@ export interface Target {
   headers?: Record<string, string>;
   /** Whether autocannon puts a fresh id in place of each "[<id>]" of the headers and body, request by request. */
   freshIds?: boolean;
+  /** Learners to send as, each request as one of them picked at random: its token and its body. */
+  learners?: { token: string; body: string }[];
 }
 
 export interface Figures {
@@ -115,7 +117,18 @@ export async function recordAnswers(backend: Backend, targets: Target[]): Promis
 // sub-argument, which rules out the [<id>] that it replaces with a fresh id in every request.
 const LOAD_SCRIPT = `
 const autocannon = require('autocannon');
-autocannon(JSON.parse(process.argv[1]), (error, result) => {
+const options = JSON.parse(process.argv[1]);
+const learners = options.learners;
+delete options.learners;
+if (learners) {
+  options.requests = [{
+    setupRequest(req) {
+      const learner = learners[Math.floor(Math.random() * learners.length)];
+      return { ...req, body: learner.body, headers: { ...req.headers, Authorization: 'Bearer ' + learner.token } };
+    },
+  }];
+}
+autocannon(options, (error, result) => {
   if (error) throw error;
   process.stdout.write(JSON.stringify(result));
 });`;
@@ -132,6 +145,7 @@ export function load(url: string, target: Target, connections: number, seconds: 
     headers,
     body: target.body,
     idReplacement: target.freshIds ?? false,
+    learners: target.learners,
   };
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['-e', LOAD_SCRIPT, JSON.stringify(options)], {

@@ -1,0 +1,20 @@
+// How the caches of bank data renew what they hold: by the bank's revision, in the caller's database (see
+// `shortLivedCache.ts`).
+import { reusableQuery } from '../db/reusableQuery';
+import type { ApiContext } from './context';
+import type { Renewal } from './shortLivedCache';
+
+const revision = reusableQuery([], (db) =>
+  db.selectFrom('bank_revision').select('revision').where('id', '=', 1),
+);
+
+export function bankRenewal(ctx: ApiContext): Renewal {
+  return {
+    revision: async () => {
+      const [row] = await revision.run(ctx.db, {});
+      if (row === undefined) throw new Error('the bank has no revision');
+      return row.revision;
+    },
+    inTransaction: ctx.db.isTransaction,
+  };
+}
