@@ -130,6 +130,9 @@ describe('the personal center', () => {
 
     await row(page, '生日').click();
     await page.getByText('选择生日').waitFor();
+    // The wheels' labels can show a frame after the sheet's title on a busy machine.
+    await row(page, '月').waitFor();
+    await row(page, '日').waitFor();
     const month = (await row(page, '月').boundingBox())!;
     const day = (await row(page, '日').boundingBox())!;
     const wheelY = month.y + month.height / 2;
