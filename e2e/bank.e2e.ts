@@ -105,6 +105,25 @@ describe('the question bank side pages', () => {
     expect(silent).toEqual([]);
     expect(errors).toEqual([]);
   }, 240_000);
+
+  it('keeps the page centred in the portrait frame of a wide window', async () => {
+    const page = await phonePage(browser, { width: 1440, height: 900 });
+    await page.goto(stack.url + '/');
+    await page.getByText('科目选择').waitFor({ timeout: 15_000 });
+    await page.getByText(COURSE, { exact: true }).click();
+    await page.getByText('当前科目').waitFor({ timeout: 10_000 });
+    await visible(page, '题库').click();
+    await visible(page, '模拟试题').waitFor();
+    const stage = (await page.locator('#stage').boundingBox())!;
+    // The first and the last caption of the grid's top row lie as far from the frame's sides as each other.
+    const first = (await visible(page, '章节练习').boundingBox())!;
+    const last = (await visible(page, '模拟试题').boundingBox())!;
+    const leftGap = first.x - stage.x;
+    const rightGap = stage.x + stage.width - (last.x + last.width);
+    expect(Math.abs(leftGap - rightGap)).toBeLessThan(4);
+    await screenshot(page, 'bank-wide-window');
+    await page.context().close();
+  });
 });
 
 /**

@@ -86,6 +86,19 @@ describe('ScrollView', () => {
     expect(events).not.toContain('scroll-began');
   });
 
+  it('leaves a narrower content where it was laid when the view widens and the list only scrolls up and down', () => {
+    // A window wider than the page widens the view; the page's column stays centred in it.
+    const { scroll, content } = list(10);
+    app.step(0.1);
+    scroll.view!.setContentSize(600, 600);
+    app.step(0.1);
+    expect(content.x).toBeCloseTo(0);
+    app.drag(scroll.node, 0, 150);
+    app.step(2);
+    expect(content.x).toBeCloseTo(0);
+    expect(scroll.getScrollOffset().y).toBeGreaterThan(0);
+  });
+
   it('scrolls with the mouse wheel and ends the scroll when the wheel rests', () => {
     const { scroll, events } = list(10);
     app.wheel(scroll.node, -120);

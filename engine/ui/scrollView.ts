@@ -376,7 +376,10 @@ export class ScrollView extends Component {
     this.calculateBoundary();
   }
 
-  /** Content smaller than the view sits at its top-left; content left past an end after resizing comes back. */
+  /**
+   * Content smaller than the view sits at its top-left; content left past an end after resizing comes back. Only
+   * along the axes the view scrolls: a column that only scrolls up and down stays where it was laid sideways.
+   */
   private calculateBoundary(): void {
     const content = this.contentNode;
     const view = this.view;
@@ -387,7 +390,8 @@ export class ScrollView extends Component {
     if (content.width < view.width) delta.x = edges.left - this.contentLeft();
     this.moveContent(delta);
     const out = this.outOfBoundary();
-    if (!isNearlyZero(out)) this.setContentPosition(this.getContentPosition().add(out));
+    const back = this.flatten(out);
+    if (!isNearlyZero(back)) this.setContentPosition(this.getContentPosition().add(back));
   }
 
   private viewEdges(): { left: number; right: number; top: number; bottom: number } {
