@@ -5,7 +5,7 @@
 import type { Browser, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
-import { answer, api, question, registerLearner, signIn, type Learner, stemOn } from './learner';
+import { answer, api, chapterList, question, registerLearner, signIn, type Learner, stemOn } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 
@@ -37,26 +37,8 @@ const isProgressWrite = (url: URL) => PROGRESS_WRITES.has(apiPath(url.href));
 const COURSE = '软件设计师';
 const PHONE = '13900003333';
 
-interface Chapter {
-  name: string;
-  subjects: string;
-}
-
-interface History {
-  finishCount?: number;
-  rightCount?: number;
-}
-
 /** The learner's chapters of the course with their counts, in the chapter exercise page's order. */
-async function chapterHistory(learner: Learner): Promise<{ chapters: Chapter[]; historys: History[] }> {
-  const reply = await api<{ chapters: Chapter[]; historys: History[] }>(
-    stack,
-    '/chapter/listHistory',
-    { course: COURSE, userid: learner.userid, isTrueTest: 0 },
-    learner.token,
-  );
-  return reply.data;
-}
+const chapterHistory = (learner: Learner) => chapterList(stack, COURSE, learner);
 
 /** The index of an option outside the question's key (a part of a multiple-choice key would count as right). */
 async function wrongOption(id: string): Promise<number> {

@@ -29,6 +29,38 @@ export interface Learner {
   token: string;
 }
 
+export interface Chapter {
+  name: string;
+  subjects: string;
+}
+
+export interface ChapterCounts {
+  finishCount?: number;
+  rightCount?: number;
+}
+
+export interface ChapterList {
+  chapters: Chapter[];
+  /** Parallel to `chapters`: each one's counts for the learner, or empty. */
+  historys: ChapterCounts[];
+}
+
+/** The chapters of `course` with the learner's counts (a guest's when `learner` is absent), as the app lists them. */
+export async function chapterList(
+  stack: Stack,
+  course: string,
+  learner?: Learner,
+  isTrueTest = 0,
+): Promise<ChapterList> {
+  const body = { course, userid: learner?.userid ?? '', isTrueTest };
+  return (await api<ChapterList>(stack, '/chapter/listHistory', body, learner?.token)).data;
+}
+
+/** The counts of the chapter named `name` in `list`. */
+export function countsOf(list: ChapterList, name: string): ChapterCounts | undefined {
+  return list.historys[list.chapters.findIndex((chapter) => chapter.name === name)];
+}
+
 /** Opens an account the way registration does, with the code the development SMS sender logs. */
 export async function registerLearner(stack: Stack, phone: string): Promise<Learner> {
   await api(stack, '/users/code', { phone });

@@ -9,6 +9,9 @@ import { phonePage, screenshot } from './browser';
 import {
   answer,
   api,
+  chapterList,
+  countsOf,
+  type ChapterCounts,
   question,
   registerLearner,
   reloadLobby,
@@ -46,16 +49,6 @@ const BEFORE_RELOAD = 3;
 /** The question whose record is lost on the way once, on "下一题". */
 const LOST_AT = 7;
 
-interface Chapter {
-  name: string;
-  subjects: string;
-}
-
-interface Counts {
-  finishCount: number;
-  rightCount: number;
-}
-
 type Way = 'right' | 'wrong' | 'partial';
 
 /** What the wrong-question book must hold at the end: question id → source, kept in step with every answer. */
@@ -80,14 +73,8 @@ function counter(page: Page): Promise<string> {
   return page.locator('[data-name="countLabel"]:visible').first().innerText();
 }
 
-async function chapterCounts(learner: Learner, name: string): Promise<Counts | undefined> {
-  const reply = await api<{ chapters: Chapter[]; historys: Counts[] }>(
-    stack,
-    '/chapter/listHistory',
-    { course: COURSE, userid: learner.userid, isTrueTest: 0 },
-    learner.token,
-  );
-  return reply.data.historys[reply.data.chapters.findIndex((chapter) => chapter.name === name)];
+async function chapterCounts(learner: Learner, name: string): Promise<ChapterCounts | undefined> {
+  return countsOf(await chapterList(stack, COURSE, learner), name);
 }
 
 async function wrongBook(learner: Learner, course: string): Promise<string[]> {
@@ -147,13 +134,8 @@ async function zoomInto(page: Page): Promise<void> {
 describe("a learner's day", () => {
   it('keeps every answer of the day on the server, once, whatever the learner does', async () => {
     const learner = await registerLearner(stack, PHONE);
-    const chapters = await api<{ chapters: Chapter[] }>(
-      stack,
-      '/chapter/listHistory',
-      { course: COURSE, userid: learner.userid, isTrueTest: 0 },
-      learner.token,
-    );
-    const ids = chapters.data.chapters.find((chapter) => chapter.name === CHAPTER)!.subjects.split(',');
+    const chapters = await chapterList(stack, COURSE, learner);
+    const ids = chapters.chapters.find((chapter) => chapter.name === CHAPTER)!.subjects.split(',');
     const entries = await Promise.all(ids.map((id) => question(stack, id)));
     expect(entries[PARTIAL_AT]!.key.length).toBeGreaterThan(1);
     const wayAt = (index: number): Way =>
@@ -168,11 +150,7 @@ describe("a learner's day", () => {
     const firstList = chapterListOf(page, FIRST_COURSE);
     await page.getByText('题库', { exact: true }).click();
     await firstList;
-    const firstChapters = await api<{ chapters: Chapter[] }>(stack, '/chapter/listHistory', {
-      course: FIRST_COURSE,
-      userid: '',
-      isTrueTest: 1,
-    });
+    const firstChapters = await chapterList(stack, FIRST_COURSE, undefined, 1);
     const switchedList = chapterListOf(page, COURSE);
     await visible(page, '切换 >').click();
     await visible(page, COURSE).first().click();
@@ -180,7 +158,7 @@ describe("a learner's day", () => {
     await expect
       .poll(() => page.locator('[data-name="courseName"]:visible').first().innerText())
       .toBe(COURSE);
-    for (const { name } of firstChapters.data.chapters)
+    for (const { name } of firstChapters.chapters)
       await visible(page, name).waitFor({ state: 'hidden', timeout: 5_000 });
     await screenshot(page, 'day-bank-switched');
 

@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import {
   answer,
-  api as stackApi,
+  chapterList,
+  countsOf,
   question as stackQuestion,
   registerLearner,
   signIn as signInAs,
@@ -26,26 +27,11 @@ useStackAndBrowser({}, (started, opened) => {
 const COURSE = '软件设计师';
 const PHONE = '13900002222';
 
-interface Chapter {
-  name: string;
-  subjects: string;
-}
-
-interface History {
-  finishCount?: number;
-  rightCount?: number;
-}
-
 describe('practising a chapter', () => {
   it('judges each answer with its analysis, keeps the counts and collects the wrong answer', async () => {
     const learner = await registerLearner(stack, PHONE);
-    const chapters = await stackApi<{ chapters: Chapter[] }>(
-      stack,
-      '/chapter/listHistory',
-      { course: COURSE, userid: learner.userid, isTrueTest: 0 },
-      learner.token,
-    );
-    const chapter = chapters.data.chapters.find((entry) => entry.subjects !== '')!;
+    const chapters = await chapterList(stack, COURSE, learner);
+    const chapter = chapters.chapters.find((entry) => entry.subjects !== '')!;
     const ids = chapter.subjects.split(',');
     const [first, second, third] = await Promise.all(ids.slice(0, 3).map((id) => stackQuestion(stack, id)));
 
@@ -71,15 +57,7 @@ describe('practising a chapter', () => {
     await page.getByText(chapter.name).waitFor();
 
     // Each answer's counts went to the server as it was given; the row adds the run as the page closes.
-    const savedHistory = async () => {
-      const after = await stackApi<{ chapters: Chapter[]; historys: History[] }>(
-        stack,
-        '/chapter/listHistory',
-        { course: COURSE, userid: learner.userid, isTrueTest: 0 },
-        learner.token,
-      );
-      return after.data.historys[after.data.chapters.findIndex((entry) => entry.name === chapter.name)];
-    };
+    const savedHistory = async () => countsOf(await chapterList(stack, COURSE, learner), chapter.name);
     await expect.poll(savedHistory, { timeout: 5_000 }).toMatchObject({ finishCount: 3, rightCount: 2 });
     await page.getByText('66%', { exact: true }).waitFor({ timeout: 5_000 });
     await screenshot(page, 'practice-bank-after');
