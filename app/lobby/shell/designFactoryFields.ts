@@ -101,6 +101,7 @@ export const DESIGN_FACTORY_FIELDS = [
   'questionBankQA',
   'modifyHeadPortrait',
   'mockTest',
+  'testResultPage',
 ] as const;
 
 export type DesignFactoryField = (typeof DESIGN_FACTORY_FIELDS)[number];

@@ -79,6 +79,7 @@ export const SLOT_LAYOUTS: readonly string[] = [
   'practice/questionBankPage/chapterExerciseItem',
   'practice/dailyPractice/dailyPractice',
   'practice/mockTest/mockTest',
+  'practice/testResultPage/testResultPage',
   'practice/wrongQuestionSet/wrongQuestionSet',
   'practice/myCollection/myCollection',
   'practice/myCollection/myCollectionItem',

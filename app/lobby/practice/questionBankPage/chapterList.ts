@@ -11,6 +11,8 @@ import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
 import { progressOutbox } from '../../../framework/net/progressOutbox';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { countOf, listOf, recordOf, textOf } from '../../../resources/replyRecords';
+import type { RunRecordDto } from '../../../comm/script/learnerRecords';
+import { showTip } from '../../../framework/help/kelpUtiliy';
 import { createFromFactory, type LobbyPage } from '../../shell/lobbyPage';
 import type { ChapterStateChange, MakeQuestionInit } from '../makeQuestion/practiceRun';
 import { ChapterExerciseItem, type ChapterExerciseItemDto } from './chapterExerciseItem';
@@ -234,7 +236,13 @@ function restart(rules: ChapterListRules, item: ChapterExerciseItem, history: Ch
   item.setRightCount(0);
 }
 
-function openChapter(page: ChapterListPage, name: string, course: string, ids: string[]): void {
+function openChapter(
+  page: LobbyPage,
+  name: string,
+  course: string,
+  ids: string[],
+  continuesRun?: RunRecordDto,
+): void {
   const init: MakeQuestionInit = {
     pageTitle: PRACTICE_TITLE,
     questionTitle: name,
@@ -242,8 +250,42 @@ function openChapter(page: ChapterListPage, name: string, course: string, ids: s
     course,
     isChapter: true,
     questionFrom: PRACTICE_TITLE + '-' + name,
+    continuesRun,
   };
   page.openSubPage(createFromFactory('makeQuestion'), init);
+}
+
+export const CHAPTER_DONE_TIP = '此章节已全部做完';
+export const CHAPTER_GONE_TIP = '此章节已不在题库中';
+
+/**
+ * Takes a chapter run up again from its record: the chapter of `course` opens after the questions the learner
+ * has answered in it by now (whatever run answered them), and the run's record goes on. The record does not say
+ * whether the chapter is a real exam's, so the ordinary chapters are asked first.
+ */
+export function resumeChapter(
+  page: LobbyPage,
+  course: string,
+  run: RunRecordDto,
+  isTrueTest: 0 | 1 = 0,
+): void {
+  const body = { course, userid: myDat.cmd_id, isTrueTest };
+  const open = (reply: ReplyEnvelope) => {
+    const data = recordOf(reply.data);
+    const chapters = listOf(data.chapters).map(chapterOf);
+    const idx = chapters.findIndex((chapter) => chapter.name === run.chapter);
+    const chapter = chapters[idx];
+    if (!chapter) {
+      if (isTrueTest === 0) resumeChapter(page, course, run, 1);
+      else showTip(CHAPTER_GONE_TIP);
+      return;
+    }
+    const pending = pendingCounts().get(chapter.name);
+    const history = withPending(historyOf(listOf(data.historys)[idx]), pending, chapter.ids.length);
+    if (history.finishCount >= chapter.ids.length) showTip(CHAPTER_DONE_TIP);
+    else openChapter(page, chapter.name, course, chapter.ids.slice(history.finishCount), run);
+  };
+  page.request('/chapter/listHistory', body, open, { refusal: '获取章节列表失败,请联系客服' });
 }
 
 /**

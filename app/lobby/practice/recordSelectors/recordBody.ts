@@ -54,14 +54,24 @@ export function figure(name: string, value: string, caption: string, x: number, 
   );
 }
 
-/** A row across the card with a caption at the left and `right` (a count or ">") at the right. */
-export function cardRow(name: string, caption: string, right: string, y: number, isButton = false): NodeSpec {
+/**
+ * A row across the card with a caption at the left and `right` (a count or ">") at the right. A button row reports
+ * its own name, or `press` for rows that share one.
+ */
+export function cardRow(
+  name: string,
+  caption: string,
+  right: string,
+  y: number,
+  press: boolean | string = false,
+): NodeSpec {
+  const pressName = typeof press === 'string' ? press : name;
   return node(
     name,
     {
       position: [0, y],
       size: [INNER_WIDTH, shapes.rowHeight - 16],
-      components: isButton ? [clickTo(name, { transition: 'none' })] : [],
+      components: press === false ? [] : [clickTo(pressName, { transition: 'none' })],
     },
     text('caption', caption, {
       size: fontSizes.row,
