@@ -66,6 +66,8 @@ export class WrongQuestionSet extends RecordSelectorPage {
     super.init(data);
     util.setActive(this.noWrongNode, false);
     if (!isSignedIn()) showTip(WRONG_SET_TIP);
+    // A learner's page shows no sample chapter while their own are on the way.
+    else this.clearChapterRows();
   }
 
   override onDestroy(): void {
@@ -110,9 +112,8 @@ export class WrongQuestionSet extends RecordSelectorPage {
 
   /** One row per chapter, copied from the layout's first row; the card grows or shrinks with them. */
   private showChapters(chapters: Map<string, WrongEntryDto[]>): void {
+    this.clearChapterRows();
     const card = this.chapterCard;
-    const rows = card?.children.filter((child) => child.name.startsWith('chapter')) ?? [];
-    this.rowTemplate ??= rows[0] ? instantiate(rows[0]) : null;
     const template = this.rowTemplate;
     if (!card || !template) return;
     util.setActive(this.noWrongNode, chapters.size === 0);
@@ -124,6 +125,12 @@ export class WrongQuestionSet extends RecordSelectorPage {
       row.on(Button.EVENT_CLICK, () => this.practise(entries), this);
       card.addChild(row);
     });
+  }
+
+  /** Takes the chapter rows off the card, the first of the layout's kept as the copy for the rows to come. */
+  private clearChapterRows(): void {
+    const rows = this.chapterCard?.children.filter((child) => child.name.startsWith('chapter')) ?? [];
+    this.rowTemplate ??= rows[0] ? instantiate(rows[0]) : null;
     for (const row of rows) {
       row.removeFromParent();
       row.destroy();
