@@ -1,23 +1,17 @@
 // A run of "做题记录" and "我的记录": a white card with a badge of the run's kind, its title, when it ended and its
 // counts, and the text buttons along its bottom edge. The texts are a sample run's, which a guest sees.
 import { ColorRect, Label, Material, component, node, prefab, ref } from '@engine';
-import { textLink } from '../../../comm/layout/buttons';
 import { cardFill } from '../../../comm/layout/cards';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
 import { btnListener } from '../../../framework/listener/btnListener';
 import { colors, fontSizes } from '../../../resources/theme';
 import { LOBBY_CARD } from '../../shell/lobbyLook';
-import { INNER_WIDTH } from '../../practice/recordSelectors/recordBody';
+import { INNER_WIDTH, rowLinks } from '../../practice/recordSelectors/recordBody';
 import { RunRecordItem } from '../../practice/recordSelectors/runRecordItem';
 
 const HEIGHT = 220;
 const BADGE = 48;
-const BUTTONS: readonly [string, string][] = [
-  ['goon', '继续'],
-  ['watch', '查看解析'],
-  ['report', '报告'],
-];
 
 export default prefab(
   node(
@@ -63,8 +57,6 @@ export default prefab(
       align: 'left',
       position: [0, HEIGHT / 2 - 100],
     }),
-    ...BUTTONS.map(([name, caption], index) =>
-      textLink(name, caption, [INNER_WIDTH / 2 - 60 - (BUTTONS.length - 1 - index) * 170, -HEIGHT / 2 + 44]),
-    ),
+    ...rowLinks(HEIGHT),
   ),
 );

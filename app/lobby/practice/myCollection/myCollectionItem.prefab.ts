@@ -9,15 +9,10 @@ import { btnListener } from '../../../framework/listener/btnListener';
 import { colors, fontSizes } from '../../../resources/theme';
 import { component } from '@engine';
 import { LOBBY_CARD } from '../../shell/lobbyLook';
-import { INNER_WIDTH } from '../recordSelectors/recordBody';
+import { INNER_WIDTH, rowLinks } from '../recordSelectors/recordBody';
 import { MyCollectionItem } from './myCollectionItem';
 
 const HEIGHT = 220;
-const BUTTONS: readonly [string, string][] = [
-  ['goon', '继续'],
-  ['watch', '查看解析'],
-  ['report', '报告'],
-];
 
 export default prefab(
   node(
@@ -50,9 +45,8 @@ export default prefab(
       align: 'left',
       position: [0, HEIGHT / 2 - 120],
     }),
+    ...rowLinks(HEIGHT),
+    // Last of the row's buttons: letting the question go comes after the ways to open it.
     textLink('uncollect', '取消收藏', [-INNER_WIDTH / 2 + 70, -HEIGHT / 2 + 44]),
-    ...BUTTONS.map(([name, caption], index) =>
-      textLink(name, caption, [INNER_WIDTH / 2 - 60 - (BUTTONS.length - 1 - index) * 170, -HEIGHT / 2 + 44]),
-    ),
   ),
 );

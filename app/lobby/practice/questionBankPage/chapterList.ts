@@ -3,7 +3,6 @@
 // and practice that resumes after the last answered question. The backend answers questions in order, so the
 // answered ones are always the first `finishCount` ids of a chapter. The list is that of the current subject:
 // it is built again when the subject changes.
-import type { Node } from '@engine';
 import { createDialog } from '../../../comm/script/commDialog';
 import { NOW_COURSE_CHANGE, appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
@@ -15,6 +14,7 @@ import type { RunRecordDto } from '../../../comm/script/learnerRecords';
 import { showTip } from '../../../framework/help/kelpUtiliy';
 import { createFromFactory, type LobbyPage } from '../../shell/lobbyPage';
 import type { ChapterStateChange, MakeQuestionInit } from '../makeQuestion/practiceRun';
+import { LeadingEntries } from '../recordSelectors/rowList';
 import { ChapterExerciseItem, type ChapterExerciseItemDto } from './chapterExerciseItem';
 
 export interface ChapterHistoryDto {
@@ -45,8 +45,8 @@ interface ChapterDto {
 /** The subject a list was built for, and what it must keep when built again. */
 interface ListState {
   course: string;
-  /** The layout's own children of the content, which lead the list every time it is built; null before the first. */
-  leading: Node[] | null;
+  /** The layout's own children of the content, which lead the list every time it is built. */
+  leading: LeadingEntries;
   /** Counts the requests, so that only the answer to the latest builds the rows. */
   ticket: number;
 }
@@ -79,7 +79,7 @@ export function showChapterList(page: ChapterListPage, rules: ChapterListRules):
 }
 
 function loadChapterList(page: ChapterListPage, rules: ChapterListRules): void {
-  const state = listStates.get(page) ?? { course: '', leading: null, ticket: 0 };
+  const state = listStates.get(page) ?? { course: '', leading: new LeadingEntries(), ticket: 0 };
   listStates.set(page, state);
   state.ticket += 1;
   const ticket = state.ticket;
@@ -96,19 +96,6 @@ function loadChapterList(page: ChapterListPage, rules: ChapterListRules): void {
   });
 }
 
-/** Hands the list its leading rows: the layout's own the first time, the same ones again after that. */
-function leadList(list: KelpScrollViewManager, state: ListState): void {
-  if (state.leading === null) {
-    list.addSelf();
-    state.leading = list.nodeList.filter((node): node is Node => node !== null);
-    return;
-  }
-  state.leading.forEach((node) => node.removeFromParent(false));
-  // The old subject's rows go with the rest of the content.
-  list.clear();
-  for (const node of state.leading) list.add(node, {});
-}
-
 function buildRows(
   page: ChapterListPage,
   rules: ChapterListRules,
@@ -118,7 +105,7 @@ function buildRows(
   const list = page.chapterList;
   const state = listStates.get(page);
   if (!list || !state) return;
-  leadList(list, state);
+  state.leading.lead(list);
   page.itemList = [];
   page.historyDataList = [];
   const pending = pendingCounts();

@@ -1,7 +1,7 @@
 // Small pieces the record pages' bodies are made of: a section title with an optional link at its right, a
 // caption over a large figure, and a row that acts as a link.
 import { node, type NodeSpec } from '@engine';
-import { clickTo } from '../../../comm/layout/buttons';
+import { clickTo, textLink } from '../../../comm/layout/buttons';
 import { card, line } from '../../../comm/layout/cards';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
@@ -123,5 +123,17 @@ export function titledRows(
         row.isButton,
       ),
     ),
+  );
+}
+
+/** The record rows' text buttons along a card's bottom edge: "继续", "查看解析" and "报告", from the right end. */
+export function rowLinks(height: number): NodeSpec[] {
+  const links: readonly [string, string][] = [
+    ['goon', '继续'],
+    ['watch', '查看解析'],
+    ['report', '报告'],
+  ];
+  return links.map(([name, caption], index) =>
+    textLink(name, caption, [INNER_WIDTH / 2 - 60 - (links.length - 1 - index) * 170, -height / 2 + 44]),
   );
 }

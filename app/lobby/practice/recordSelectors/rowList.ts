@@ -5,22 +5,13 @@ import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScr
 import type { DesignFactoryField } from '../../shell/designFactoryFields';
 import { createFromFactory } from '../../shell/lobbyPage';
 
-export class RowList {
-  /** The layout's own entries; null until the list is first built. */
+/** The layout's own entries of a list, which lead it every time it is built again. */
+export class LeadingEntries {
+  /** Null until the list is first built. */
   private leading: Node[] | null = null;
 
-  constructor(private readonly scroll: Node | null) {}
-
-  /** Shows one row from `slot` per record after the leading entries. */
-  show(slot: DesignFactoryField, records: readonly unknown[]): void {
-    const list = this.scroll?.getComponent(KelpScrollViewManager);
-    if (!list) return;
-    this.lead(list);
-    for (const record of records) list.add(createFromFactory(slot) ?? null, record);
-    void list.create();
-  }
-
-  private lead(list: KelpScrollViewManager): void {
+  /** Empties `list` but for its leading entries: the layout's own the first time, the same ones after that. */
+  lead(list: KelpScrollViewManager): void {
     if (this.leading === null) {
       list.addSelf();
       this.leading = list.nodeList.filter((node): node is Node => node !== null);
@@ -30,5 +21,20 @@ export class RowList {
     // The old rows go with the rest of the content.
     list.clear();
     for (const node of this.leading) list.add(node, {});
+  }
+}
+
+export class RowList {
+  private readonly leading = new LeadingEntries();
+
+  constructor(private readonly scroll: Node | null) {}
+
+  /** Shows one row from `slot` per record after the leading entries. */
+  show(slot: DesignFactoryField, records: readonly unknown[]): void {
+    const list = this.scroll?.getComponent(KelpScrollViewManager);
+    if (!list) return;
+    this.leading.lead(list);
+    for (const record of records) list.add(createFromFactory(slot) ?? null, record);
+    void list.create();
   }
 }
