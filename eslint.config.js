@@ -77,6 +77,23 @@ export default tseslint.config(
     },
   },
   {
+    // The contract is types and schemas that both sides import; it stands on TypeBox alone.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/engine/**', '@engine', '@engine/*', '**/app/**', '**/server/**', 'node:*'],
+              message: 'The contract imports nothing of either side.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts'],
     rules: {
       'no-restricted-imports': [
