@@ -34,6 +34,8 @@ export type RequestOf<P extends RoutePath> = BodyOf<Routes[P]>;
 export type ReplyOf<P extends RoutePath> = DataOf<Routes[P]>;
 /** The routes whose body is JSON. */
 export type JsonPath = { [P in RoutePath]: Routes[P]['request'] extends 'bytes' ? never : P }[RoutePath];
+/** The routes whose body is the bytes of a picture. */
+export type BytesPath = Exclude<RoutePath, JsonPath>;
 /** The writes that count once per "Idempotency-Key". */
 export type KeyedPath = { [P in RoutePath]: Routes[P]['keyed'] extends true ? P : never }[RoutePath];
 
