@@ -14,3 +14,5 @@ export const password = text(64);
 export const smsCode = text(16);
 export const chapterName = name(128);
 export const count = (maximum: number) => Type.Integer({ minimum: 0, maximum });
+/** A time in ms since the epoch. */
+export const time = Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER });

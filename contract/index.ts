@@ -10,6 +10,8 @@ import { chapterRoutes } from './routes/chapter';
 import { courseRoutes } from './routes/course';
 import { dailyParcticeRoutes } from './routes/dailyParctice';
 import { fileRoutes } from './routes/file';
+import { recordsRoutes } from './routes/records';
+import { reviewRoutes } from './routes/review';
 import { sectionRoutes } from './routes/section';
 import { subjectRoutes } from './routes/subject';
 import { usersRoutes } from './routes/users';
@@ -24,6 +26,8 @@ export const routes = {
   ...courseRoutes,
   ...sectionRoutes,
   ...advRoutes,
+  ...recordsRoutes,
+  ...reviewRoutes,
 } satisfies Record<string, RouteSpec>;
 
 export type Routes = typeof routes;

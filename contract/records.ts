@@ -106,3 +106,58 @@ export const LEVEL_COURSES = [
   ['系统架构设计师', '信息系统项目管理师', '系统分析师'],
 ] as const;
 export type LevelCourses = typeof LEVEL_COURSES;
+
+/** What kind of run a run record is of. */
+export const RUN_KINDS = ['chapter', 'daily', 'mock', 'wrongBook', 'review'] as const;
+export type RunKind = (typeof RUN_KINDS)[number];
+
+/** A question in the learner's collection; `collectedAt` in ms since the epoch. */
+export const Collected = Type.Object({ subjectid: Type.String(), collectedAt: Type.Integer() });
+export type CollectedDto = Static<typeof Collected>;
+
+/** A run of questions the app started: the same `runId` saved again replaces it. Times in ms, `useTime` in s. */
+export const Run = Type.Object({
+  runId: Type.String(),
+  kind: Type.Unsafe<RunKind>({ type: 'string', enum: RUN_KINDS }),
+  title: Type.String(),
+  /** The chapter of a chapter run, else "". */
+  chapter: Type.String(),
+  questionCount: Type.Integer(),
+  finishCount: Type.Integer(),
+  rightCount: Type.Integer(),
+  useTime: Type.Integer(),
+  finished: Type.Boolean(),
+  endedAt: Type.Integer(),
+});
+export type RunDto = Static<typeof Run>;
+
+/** The wrong-question book of a subject with each question's chapter, and the learner's review cards. */
+export const WrongSummary = Type.Object({
+  count: Type.Integer(),
+  everCount: Type.Integer(),
+  due: Type.Integer(),
+  entries: Type.Array(
+    Type.Object({ subjectid: Type.String(), subjectFrom: Type.String(), chapter: Type.String() }),
+  ),
+});
+export type WrongSummaryDto = Static<typeof WrongSummary>;
+
+/** The figures of the assessment report; the app works out the rates and verdicts from them. */
+export const Report = Type.Object({
+  answered: Type.Integer(),
+  right: Type.Integer(),
+  chapters: Type.Array(
+    Type.Object({ chapter: Type.String(), finishCount: Type.Integer(), rightCount: Type.Integer() }),
+  ),
+  /** "YYYY-MM-DD", oldest first. */
+  practiceDays: Type.Array(Type.String()),
+  daily: Type.Array(Type.Object({ day: Type.String(), rate: Type.Number() })),
+  mocks: Type.Array(
+    Type.Object({ endedAt: Type.Integer(), rightCount: Type.Integer(), questionCount: Type.Integer() }),
+  ),
+});
+export type ReportDto = Static<typeof Report>;
+
+/** The review cards of a subject due now: how many, and the first ones asked for. */
+export const Due = Type.Object({ count: Type.Integer(), subjectids: Type.Array(Type.String()) });
+export type DueDto = Static<typeof Due>;

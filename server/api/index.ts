@@ -10,6 +10,8 @@ import { dailyParcticeRoutes } from './dailyParctice/routes';
 import { CODE_REFUSED } from './envelope';
 import { fileRoutes } from './file/routes';
 import { startKeyCleanup } from './idempotency/keyCleanup';
+import { recordsRoutes } from './records/routes';
+import { reviewRoutes } from './review/routes';
 import { sectionRoutes } from './section/routes';
 import { subjectRoutes } from './subject/routes';
 import { closeAfterTheBody } from './unreadBodies';
@@ -60,5 +62,7 @@ export async function apiPlugin(app: FastifyInstance, { ctx }: ApiOptions): Prom
   courseRoutes(api);
   sectionRoutes(api);
   advRoutes(api);
+  recordsRoutes(api);
+  reviewRoutes(api);
   assertServesContract(registered);
 }

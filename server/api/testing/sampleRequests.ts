@@ -6,6 +6,8 @@ import type { SignedUpUser, TestServer } from './testServer';
 
 export const SAMPLE_COURSE = '软件设计师';
 const course = SAMPLE_COURSE;
+/** A day before the test server's clock starts. */
+const SAMPLE_TIME = Date.parse('2026-03-01T02:00:00Z');
 
 export const sampleBodies: { [P in JsonPath]: (learner: SignedUpUser) => RequestOf<P> } = {
   '/users/signin': (learner) => ({ phone: learner.phone, password: learner.password }),
@@ -47,6 +49,38 @@ export const sampleBodies: { [P in JsonPath]: (learner: SignedUpUser) => Request
   '/section/list': () => ({ course, chapter: '测试章节一' }),
   '/adv/find': () => ({ course }),
   '/adv/createAdvAsking': () => ({ advId: 'fx-adv-1', phone: '', course }),
+  '/users/saveCollection': (learner) => ({
+    userid: learner.id,
+    course,
+    subjectid: 'fx-a-01',
+    collected: true,
+  }),
+  '/users/listCollection': (learner) => ({ userid: learner.id, course }),
+  '/records/saveRun': (learner) => ({
+    userid: learner.id,
+    course,
+    runId: 'sample-run',
+    kind: 'daily',
+    title: '每日一练',
+    chapter: '',
+    questionCount: 10,
+    finishCount: 8,
+    rightCount: 6,
+    useTime: 120,
+    finished: true,
+    endedAt: SAMPLE_TIME,
+  }),
+  '/records/listRuns': (learner) => ({ userid: learner.id, course, kind: '', limit: 10 }),
+  '/records/wrongSummary': (learner) => ({ userid: learner.id, course }),
+  '/records/report': (learner) => ({ userid: learner.id, course }),
+  '/review/saveAnswer': (learner) => ({
+    userid: learner.id,
+    course,
+    subjectid: 'fx-a-01',
+    right: false,
+    answeredAt: SAMPLE_TIME,
+  }),
+  '/review/listDue': (learner) => ({ userid: learner.id, course, limit: 0 }),
 };
 
 /** The JSON routes of the contract, in its order. */
