@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { LobbyWalkHook, SlotKind } from './fixtures/lobbyWalk/slotHook';
 import { phonePage, screenshot } from './browser';
-import { registerLearner, signIn } from './learner';
+import { api, chapterList, registerLearner, signIn } from './learner';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
 import {
@@ -16,6 +16,7 @@ import {
   identifierNamedControls,
   shownState,
 } from './walk';
+import { settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -46,13 +47,12 @@ const LAID_TO_DO_NOTHING = new Set<string>([
   'questionMakingRecord:clear',
   'shopCart:clear',
   'shopCart:confirm',
-  // Layout entries without an action: "有用" and "没用", "优先未做组卷", "更多课程>", the wrong-question set's
-  // mode selector, and the "客服" of the medal and attention pages.
+  // Layout entries without an action: "有用" and "没用", "优先未做组卷", "更多课程>", and the "客服" of the
+  // medal and attention pages.
   'courseEvaluation:useful',
   'courseEvaluation:useless',
   'mockTest:unDone',
   'searchPage:moreCourses',
-  'wrongQuestionSet:selectMode',
   'myMedal:customerService',
   'myAttention:customerService',
   // Rows whose press calls a callback that does nothing: the hot searches, the hot courses, the attention rows.
@@ -104,6 +104,9 @@ async function toastsGone(page: Page): Promise<void> {
   );
 }
 
+// Toasts fade by themselves, and the click layer answers every touch with its own effect.
+const OWN_MOTION = ['[data-name="comm_toast"]', '[data-name="clickPage"]'];
+
 /**
  * Waits until what the page shows (toasts aside, which fade by themselves) stops changing and no request holds
  * the loading overlay up, which takes every touch meanwhile.
@@ -112,17 +115,10 @@ async function holdsStill(page: Page): Promise<void> {
   await page.waitForFunction(() => !(globalThis as Hooked).lobbyWalk.loading(), undefined, {
     timeout: 10_000,
   });
-  let last = await shownState(page);
-  for (let turn = 0; turn < 50; turn++) {
-    await page.waitForTimeout(150);
-    const now = await shownState(page);
-    if (now === last) return;
-    last = now;
-  }
-  throw new Error('the page does not hold still');
+  await settled(page, { ignore: OWN_MOTION });
 }
 
-/** Whether what the page shows changes, a toast comes or a request goes out within a moment of `press`. */
+/** Whether what the page shows changes, a toast comes or a request goes out once the page has answered `press`. */
 async function answersPress(page: Page, press: () => Promise<void>): Promise<boolean> {
   const before = await shownState(page);
   const toasts = await toastsShown(page);
@@ -131,11 +127,8 @@ async function answersPress(page: Page, press: () => Promise<void>): Promise<boo
   page.on('request', onRequest);
   try {
     await press();
-    for (let turn = 0; turn < 10; turn++) {
-      if (requested || (await toastsShown(page)) > toasts || (await shownState(page)) !== before) return true;
-      await page.waitForTimeout(150);
-    }
-    return false;
+    await settled(page, { ignore: OWN_MOTION });
+    return requested || (await toastsShown(page)) > toasts || (await shownState(page)) !== before;
   } finally {
     page.off('request', onRequest);
   }
@@ -198,16 +191,22 @@ describe('every lobby page, found by the factory slots', () => {
   }
 
   it('opens every bound page with no serious accessibility finding and nothing on the console', async () => {
-    await registerLearner(stack, PHONE);
+    const learner = await registerLearner(stack, PHONE);
+    // A chapter run left half-way, so that the record pages have a row of the learner's own to show and press.
+    const chapter = (await chapterList(stack, COURSE)).chapters.find((entry) => entry.subjects !== '')!;
+    const run = { runId: 'walk-1', kind: 'chapter', title: chapter.name, chapter: chapter.name };
+    const counts = { questionCount: 5, finishCount: 2, rightCount: 1, useTime: 60, finished: false };
+    const saved = { userid: learner.userid, course: COURSE, ...run, ...counts, endedAt: Date.now() };
+    expect((await api(stack, '/records/saveRun', saved, learner.token)).code).toBe(1);
     page = await phonePage(browser, PHONE_SIZE);
     errors = consoleErrors(page);
     await signIn(stack, page, COURSE, PHONE);
     const slots = await slotsOf(page);
     pages = slots.filter((slot) => slot.kind === 'page').map((slot) => slot.slot);
     rows = slots.filter((slot) => slot.kind === 'row').map((slot) => slot.slot);
-    // The factory's 98 bound slots: the two unbound ones ("vipQuestionBankItem", "homeNewsItem") have no layout,
+    // The factory's 99 bound slots: the two unbound ones ("vipQuestionBankItem", "homeNewsItem") have no layout,
     // as nothing describes what they would show, so there is nothing to open.
-    expect(slots).toHaveLength(98);
+    expect(slots).toHaveLength(99);
     const findings: string[] = [];
     const unnamed: string[] = [];
     const unjudged: string[] = [];

@@ -1,83 +1,26 @@
 // The learner's own records on the server as the app sends and reads them: the collection, the practice runs and
-// the wrong-question book's summary. Requests are typed here once; replies are read here once, field by field, so
-// that the pages never branch on a half-formed answer.
+// the wrong-question book's summary. Their shapes are the contract's; replies are read here once, field by field,
+// so that the pages never branch on a half-formed answer.
+import type { CollectedDto, DueDto, RequestOf, RunDto, RunKind, WrongSummaryDto } from '../../../contract';
 import { countOf, listOf, recordOf, textOf } from '../../resources/replyRecords';
 
-export const SAVE_COLLECTION = '/users/saveCollection';
-export const LIST_COLLECTION = '/users/listCollection';
-export const SAVE_RUN = '/records/saveRun';
-export const LIST_RUNS = '/records/listRuns';
-export const WRONG_SUMMARY = '/records/wrongSummary';
-export const LIST_DUE = '/review/listDue';
+export const SAVE_COLLECTION = '/users/saveCollection' as const;
+export const LIST_COLLECTION = '/users/listCollection' as const;
+export const SAVE_RUN = '/records/saveRun' as const;
+export const LIST_RUNS = '/records/listRuns' as const;
+export const WRONG_SUMMARY = '/records/wrongSummary' as const;
+export const LIST_DUE = '/review/listDue' as const;
 
-export interface LearnerCourse {
-  userid: string;
-  course: string;
-}
+export type { CollectedDto as CollectionEntryDto, DueDto as DueListDto, RunKind } from '../../../contract';
+export type { RunDto as RunRecordDto, WrongSummaryDto } from '../../../contract';
 
-export interface SaveCollectionRequest extends LearnerCourse {
-  subjectid: string;
-  collected: boolean;
-}
-
-export interface CollectionEntryDto {
-  subjectid: string;
-  /** Milliseconds since the epoch, as the server took it in. */
-  collectedAt: number;
-}
-
-export type RunKind = 'chapter' | 'daily' | 'mock' | 'wrongBook' | 'review';
-
-export interface RunRecordDto {
-  /** Made by the app as the run starts; the same id again replaces the record. */
-  runId: string;
-  kind: RunKind;
-  title: string;
-  /** The chapter of a chapter run, where "继续" takes the learner; "" for the other kinds. */
-  chapter: string;
-  questionCount: number;
-  finishCount: number;
-  rightCount: number;
-  /** Seconds. */
-  useTime: number;
-  finished: boolean;
-  /** Milliseconds since the epoch. */
-  endedAt: number;
-}
-
-export type SaveRunRequest = LearnerCourse & RunRecordDto;
-
-export interface ListRunsRequest extends LearnerCourse {
-  /** "" for every kind. */
-  kind: RunKind | '';
-  limit: number;
-}
-
-export interface WrongEntryDto {
-  subjectid: string;
-  /** Where the question was answered wrong ("每日一练", "章节练习-" + chapter, "模拟考试"). */
-  subjectFrom: string;
-  chapter: string;
-}
-
-export interface WrongSummaryDto {
-  /** The wrong-question book's questions. */
-  count: number;
-  /** The questions ever answered wrong. */
-  everCount: number;
-  /** The review cards due now. */
-  due: number;
-  entries: WrongEntryDto[];
-}
-
-export interface ListDueRequest extends LearnerCourse {
-  limit: number;
-}
-
-export interface DueListDto {
-  count: number;
-  subjectids: string[];
-}
+export type SaveCollectionRequest = RequestOf<typeof SAVE_COLLECTION>;
+export type SaveRunRequest = RequestOf<typeof SAVE_RUN>;
+/** `kind` "" asks for every kind. */
+export type ListRunsRequest = RequestOf<typeof LIST_RUNS>;
+export type ListDueRequest = RequestOf<typeof LIST_DUE>;
+/** A question of the wrong-question book, with where it was answered wrong and its chapter. */
+export type WrongEntryDto = WrongSummaryDto['entries'][number];
 
 const RUN_KINDS: readonly RunKind[] = ['chapter', 'daily', 'mock', 'wrongBook', 'review'];
 
@@ -87,7 +30,7 @@ function idsOf(value: unknown): string[] {
     .filter((id) => id !== '');
 }
 
-export function collectionOf(data: unknown): CollectionEntryDto[] {
+export function collectionOf(data: unknown): CollectedDto[] {
   return listOf(data)
     .map((entry) => {
       const record = recordOf(entry);
@@ -96,7 +39,7 @@ export function collectionOf(data: unknown): CollectionEntryDto[] {
     .filter((entry) => entry.subjectid !== '');
 }
 
-export function runRecordsOf(data: unknown): RunRecordDto[] {
+export function runRecordsOf(data: unknown): RunDto[] {
   return listOf(data).flatMap((entry) => {
     const record = recordOf(entry);
     const kind = RUN_KINDS.find((known) => known === record.kind);
@@ -139,7 +82,7 @@ export function wrongSummaryOf(data: unknown): WrongSummaryDto {
   };
 }
 
-export function dueListOf(data: unknown): DueListDto {
+export function dueListOf(data: unknown): DueDto {
   const record = recordOf(data);
   return { count: countOf(record.count), subjectids: idsOf(record.subjectids) };
 }
