@@ -8,8 +8,8 @@ import {
   defineSamplePage,
   type SampleAction,
 } from '../shell/samplePages/samplePage';
+import type { BareSlot } from '../shell/lobbyPage';
 import { SampleRowItem, defineSampleRow } from '../shell/samplePages/sampleRowItem';
-import type { DesignFactoryField } from '../shell/designFactoryFields';
 
 /** Every course the sample rows open plays under this name. */
 export const SAMPLE_VIDEO_NAME = '111';
@@ -20,7 +20,7 @@ export function playCourse(title: string): SampleAction {
 }
 
 const toast = (text: string, then?: SampleAction): SampleAction => ({ kind: 'toast', text, then });
-const open = (page: DesignFactoryField): SampleAction => ({ kind: 'open', page });
+const open = (page: BareSlot): SampleAction => ({ kind: 'open', page });
 
 /** The hub's nine entries, in its grid's order, with their captions. */
 export const COURSE_HUB_ENTRIES = [
@@ -33,7 +33,7 @@ export const COURSE_HUB_ENTRIES = [
   ['courseEvaluation', '课程评价'],
   ['myCourse', '我的课程'],
   ['downloadRecord', '下载记录'],
-] as const satisfies readonly (readonly [DesignFactoryField, string])[];
+] as const satisfies readonly (readonly [BareSlot, string])[];
 
 export const CoursePage = defineSamplePage('CoursePage', {
   buttons: {

@@ -26,7 +26,7 @@ import { scrollColumn } from '../../../comm/layout/scrollColumn';
 import { text } from '../../../comm/layout/text';
 import { LOBBY_CARD, lobbyTitleBar } from '../lobbyLook';
 import { customerServiceBadge } from '../tabPageLayout';
-import type { SamplePage, WebTitleLabel } from './samplePage';
+import type { SamplePageClass, WebTitleLabel } from './samplePage';
 import type { SampleRowItem } from './sampleRowItem';
 
 const LIST = 'pageContent/scroll';
@@ -36,7 +36,7 @@ const PANEL_TITLE_HEIGHT = 96;
 export interface SamplePageLayout {
   /** The root's name: the factory slot the layout binds. */
   name: string;
-  page: typeof SamplePage;
+  page: SamplePageClass;
   title: string;
   /** A list of rows, led by the layout's own `header` nodes; `empty` is the note of an empty list. */
   list?: { empty?: string; header?: readonly NodeSpec[] };
