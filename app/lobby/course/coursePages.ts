@@ -6,6 +6,7 @@ import {
   CUSTOMER_SERVICE,
   SHOP_CART,
   defineSamplePage,
+  openBare,
   type SampleAction,
 } from '../shell/samplePages/samplePage';
 import type { BareSlot } from '../shell/lobbyPage';
@@ -20,7 +21,6 @@ export function playCourse(title: string): SampleAction {
 }
 
 const toast = (text: string, then?: SampleAction): SampleAction => ({ kind: 'toast', text, then });
-const open = (page: BareSlot): SampleAction => ({ kind: 'open', page });
 
 /** The hub's nine entries, in its grid's order, with their captions. */
 export const COURSE_HUB_ENTRIES = [
@@ -39,7 +39,7 @@ export const CoursePage = defineSamplePage('CoursePage', {
   buttons: {
     customerService: CUSTOMER_SERVICE,
     test: toast('就一个不明所以的界面，功能是啥不知道，没做'),
-    ...Object.fromEntries(COURSE_HUB_ENTRIES.map(([page]) => [page, open(page)])),
+    ...Object.fromEntries(COURSE_HUB_ENTRIES.map(([page]) => [page, openBare(page)])),
   },
 });
 

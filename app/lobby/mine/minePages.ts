@@ -1,11 +1,10 @@
 // The small sub-pages of "我的" with fixed content, one table entry each; their layouts are in the pages'
 // folders. "我的记录" keeps its own folder, since it is to show the learner's own records.
-import { defineSamplePage, type SampleAction } from '../shell/samplePages/samplePage';
 import type { BareSlot } from '../shell/lobbyPage';
+import { defineSamplePage, openBare } from '../shell/samplePages/samplePage';
 import { defineSampleRow } from '../shell/samplePages/sampleRowItem';
 
-// "我的题库": five entries into the question bank's own pages, each opened over this one.
-/** Button name, caption and the factory slot it opens, top down. */
+/** The entries of "我的题库": button name (the factory slot it opens) and caption, top down. */
 export const MY_QUESTION_BANK_ENTRIES: readonly (readonly [BareSlot, string])[] = [
   ['offlineCourse', '离线题库'],
   ['wrongQuestionSet', '错题集'],
@@ -14,10 +13,9 @@ export const MY_QUESTION_BANK_ENTRIES: readonly (readonly [BareSlot, string])[] 
   ['questionBankQA', '题库答疑'],
 ];
 
-const open = (page: BareSlot): SampleAction => ({ kind: 'open', page });
-
+// "我的题库": five entries into the question bank's own pages, each opened over this one.
 export const MyQuestionBank = defineSamplePage('MyQuestionBank', {
-  buttons: Object.fromEntries(MY_QUESTION_BANK_ENTRIES.map(([slot]) => [slot, open(slot)])),
+  buttons: Object.fromEntries(MY_QUESTION_BANK_ENTRIES.map(([slot]) => [slot, openBare(slot)])),
 });
 
 // "我的资料包": a sample card of one downloaded file; its "下载" does nothing.

@@ -75,6 +75,11 @@ export function sampleArticleUrl(): string {
   return lobbySettings.objectStorageUrl + '/html/ys/';
 }
 
+/** The press that opens the factory's `page` over the sample page, handing it nothing. */
+export function openBare(page: BareSlot): SampleAction {
+  return { kind: 'open', page };
+}
+
 export const CUSTOMER_SERVICE: SampleAction = { kind: 'overlay', page: 'customerService' };
 export const SHOP_CART: SampleAction = { kind: 'open', page: 'shopCart' };
 /** The toast of the pages that say their content is made up. */
