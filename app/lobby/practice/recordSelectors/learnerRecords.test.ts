@@ -8,7 +8,7 @@ import { colors } from '../../../resources/theme';
 import { LearnerBackend } from '../../fixtures/learnerBackend';
 import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import lobbyPrefab from '../../kelpLobby.prefab';
-import type { DesignFactoryField } from '../../shell/designFactoryFields';
+import type { PageSlot } from '../../shell/pageRegistry';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { MakeQuestion } from '../makeQuestion/makeQuestion';
 import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
@@ -106,7 +106,7 @@ function home(): LobbyPage {
 }
 
 /** A page of the factory over the home page. */
-async function open(slot: DesignFactoryField, init: object = {}): Promise<Node> {
+async function open(slot: PageSlot, init: object = {}): Promise<Node> {
   home().openSubPage(createFromFactory(slot), init);
   await settle();
   return under(home().node, slot)!;
@@ -365,7 +365,7 @@ describe('the practice records of a learner', () => {
 });
 
 describe('the record pages for a guest', () => {
-  it.each<[DesignFactoryField, string]>([
+  it.each<[PageSlot, string]>([
     ['wrongQuestionSet', '计算机系统知识'],
     ['myCollection', '信息系统管理工程师每日一练'],
     ['questionMakingRecord', '信息系统管理工程师每日一练'],

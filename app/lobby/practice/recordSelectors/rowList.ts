@@ -2,7 +2,7 @@
 // lead it every time, and the rows of the records follow, built again whenever the records change.
 import type { Node } from '@engine';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
-import type { DesignFactoryField } from '../../shell/designFactoryFields';
+import type { PageSlot } from '../../shell/pageRegistry';
 import { createFromFactory } from '../../shell/lobbyPage';
 
 /** The layout's own entries of a list, which lead it every time it is built again. */
@@ -30,7 +30,7 @@ export class RowList {
   constructor(private readonly scroll: Node | null) {}
 
   /** Shows one row from `slot` per record after the leading entries. */
-  show(slot: DesignFactoryField, records: readonly unknown[]): void {
+  show(slot: PageSlot, records: readonly unknown[]): void {
     const list = this.scroll?.getComponent(KelpScrollViewManager);
     if (!list) return;
     this.leading.lead(list);
