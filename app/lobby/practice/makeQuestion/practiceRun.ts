@@ -52,3 +52,20 @@ export interface MakeQuestionInit {
   /** Called as the page is left: with the result after a finished daily run, else with nothing. */
   backCB?: (result?: PracticeResult) => void;
 }
+
+/** The title and source of the wrong-question book's runs. */
+export const WRONG_BOOK_TITLE = '错题集';
+
+/** The wrong-book run of `entries`: each question shows the source it was answered wrong in. */
+export function wrongBookRun(
+  entries: readonly { subjectid: string; subjectFrom: string }[],
+): MakeQuestionInit {
+  return {
+    pageTitle: WRONG_BOOK_TITLE,
+    questionTitle: '',
+    questionIDList: entries.map((entry) => entry.subjectid),
+    questionFromList: entries.map((entry) => entry.subjectFrom),
+    isWrongBook: true,
+    questionFrom: WRONG_BOOK_TITLE,
+  };
+}

@@ -16,7 +16,7 @@ import { isSignedIn, myDat } from '../../../comm/script/projectData';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import type { btnListener } from '../../../framework/listener/btnListener';
 import { createFromFactory } from '../../shell/lobbyPage';
-import type { MakeQuestionInit } from '../makeQuestion/practiceRun';
+import { wrongBookRun, type MakeQuestionInit } from '../makeQuestion/practiceRun';
 import { RUN_TITLES } from '../makeQuestion/runRecord';
 import { RecordMode, RecordSelectorPage, type RecordPageInit } from '../recordSelectors/recordSelectorPage';
 
@@ -25,7 +25,6 @@ export const NO_WRONG_TIP = '您暂无错题';
 export const NO_DUE_TIP = '今天没有要复习的题目';
 export const SUMMARY_FAILED_TIP = '获取错题集失败,请联系客服';
 const SIGN_IN_PROMPT = '您需要先登录才能访问您的错题集';
-const WRONG_BOOK_TITLE = '错题集';
 const OTHER_CHAPTER = '其他';
 /** As many due questions as one review run takes. */
 export const REVIEW_RUN_SIZE = 200;
@@ -143,14 +142,7 @@ export class WrongQuestionSet extends RecordSelectorPage {
       showTip(NO_WRONG_TIP);
       return;
     }
-    this.openRun({
-      pageTitle: WRONG_BOOK_TITLE,
-      questionTitle: '',
-      questionIDList: entries.map((entry) => entry.subjectid),
-      questionFromList: entries.map((entry) => entry.subjectFrom),
-      isWrongBook: true,
-      questionFrom: WRONG_BOOK_TITLE,
-    });
+    this.openRun(wrongBookRun(entries));
   }
 
   private review(): void {
