@@ -145,6 +145,22 @@ async function checkRecords(page: Page, expected: Expected, shot: string): Promi
   await backHome(page);
 }
 
+/** "我的记录" under the "我的" tab: the same two runs, newest first. */
+async function checkMyRecords(page: Page, expected: Expected, shot: string): Promise<void> {
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('我的记录', { exact: true }).click();
+  const rows = page.locator('[data-name="questionMakingRecordItem"]:visible');
+  await rows.nth(1).waitFor({ timeout: 10_000 });
+  expect(await rows.locator('[data-name="titleLabel"]').allInnerTexts()).toEqual([
+    '模拟考试',
+    expected.chapter.name,
+  ]);
+  await screenshot(page, shot);
+  await page.getByText('返回', { exact: true }).first().click();
+  await page.getByText('首页', { exact: true }).click();
+  await page.getByText('当前科目').waitFor();
+}
+
 async function checkMockPage(page: Page, expected: Expected, shot: string): Promise<void> {
   await page.getByText('模拟考试', { exact: true }).click();
   await page.getByText('模拟考试记录').waitFor({ timeout: 10_000 });
@@ -246,6 +262,7 @@ describe("a learner's own records", () => {
     await checkWrongSet(page, expected, 'learner-records-wrong-set');
     await checkCollection(page, expected, 'learner-records-collection');
     await checkRecords(page, expected, 'learner-records-runs');
+    await checkMyRecords(page, expected, 'learner-records-mine');
     await checkMockPage(page, expected, 'learner-records-mock');
     expect(errors).toEqual([]);
     await page.context().close();
@@ -258,6 +275,7 @@ describe("a learner's own records", () => {
     await checkWrongSet(page, expected, 'learner-records-second-wrong-set');
     await checkCollection(page, expected, 'learner-records-second-collection');
     await checkRecords(page, expected, 'learner-records-second-runs');
+    await checkMyRecords(page, expected, 'learner-records-second-mine');
     await page.context().close();
   });
 });
