@@ -250,6 +250,11 @@ describe('assessment report', () => {
     );
     await me.post(
       '/records/saveRun',
+      run('m2', { kind: 'mock', questionCount: 10, finishCount: 4, rightCount: 1, endedAt: now - 4 * DAY }),
+    );
+    // Taken up again and handed in: its counts replace those it was left with, and both its days count.
+    await me.post(
+      '/records/saveRun',
       run('m2', { kind: 'mock', questionCount: 10, finishCount: 9, rightCount: 7, endedAt: now - 3 * DAY }),
     );
     await me.post(
@@ -274,7 +279,7 @@ describe('assessment report', () => {
         { chapter: '测试真题', finishCount: 0, rightCount: 0 },
       ],
       // The server's clock stands at 10:00 on 2 March in the service's time zone.
-      practiceDays: ['2026-02-18', '2026-02-27', '2026-03-02'],
+      practiceDays: ['2026-02-18', '2026-02-26', '2026-02-27', '2026-03-02'],
       daily: [{ day: '2026-03-02', rate: 80 }],
       mocks: [
         { endedAt: now - 12 * DAY, rightCount: 5, questionCount: 10 },

@@ -2,12 +2,12 @@
 // "/records/*" (run records, the wrong-question summary and the assessment report).
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context';
-import { ok } from '../envelope';
+import { JSON_TYPE, ok, okJson } from '../envelope';
 import { postCountedWrite } from '../idempotency/idempotentWrites';
 import { requireSelf } from '../security/sessions';
 import { bodySchema, field } from '../validation';
 import { listCollection, saveCollection } from './collectionService';
-import { buildReport, wrongSummary } from './reportService';
+import { buildReport, wrongSummaryJson } from './reportService';
 import { RUN_KINDS, type RunDto } from './runRepository';
 import { listRuns, saveRun } from './runService';
 
@@ -75,9 +75,10 @@ export function recordsRoutes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  app.post<Body<OfCourse>>('/records/wrongSummary', { schema: bodySchema(ofCourse) }, async (req) =>
-    ok(await wrongSummary(ctx, await requireSelf(ctx, req, req.body.userid), req.body.course)),
-  );
+  app.post<Body<OfCourse>>('/records/wrongSummary', { schema: bodySchema(ofCourse) }, async (req, reply) => {
+    const data = await wrongSummaryJson(ctx, await requireSelf(ctx, req, req.body.userid), req.body.course);
+    return reply.type(JSON_TYPE).send(okJson(data));
+  });
 
   app.post<Body<OfCourse>>('/records/report', { schema: bodySchema(ofCourse) }, async (req) =>
     ok(await buildReport(ctx, await requireSelf(ctx, req, req.body.userid), req.body.course)),

@@ -46,43 +46,52 @@ export async function replaceCard(db: Db, card: CardRow, reps: number): Promise<
   return Number(result.numUpdatedRows) === 1;
 }
 
-/** How many cards the learner has in the subject, and how many of them are due at `now`. */
-export async function cardCountsOf(db: Db, userId: string, course: string, now: number) {
-  const row = await db
+const cardCounts = reusableQuery(['userId', 'course', 'now'], (db, value) =>
+  db
     .selectFrom('review_cards')
     .select((eb) => [
       eb.fn.countAll<number>().as('ever'),
-      eb.fn.sum<number | null>(eb.case().when('due_ms', '<=', now).then(1).else(0).end()).as('due'),
+      eb.fn.sum<number | null>(eb.case().when('due_ms', '<=', value.now).then(1).else(0).end()).as('due'),
     ])
-    .where('user_id', '=', userId)
-    .where('course', '=', course)
-    .executeTakeFirstOrThrow();
-  return { ever: Number(row.ever), due: Number(row.due ?? 0) };
+    .where('user_id', '=', value.userId)
+    .where('course', '=', value.course),
+);
+
+/** How many cards the learner has in the subject, and how many of them are due at `now`. */
+export async function cardCountsOf(db: Db, userId: string, course: string, now: number) {
+  const [row] = await cardCounts.run(db, { userId, course, now });
+  return { ever: Number(row?.ever ?? 0), due: Number(row?.due ?? 0) };
 }
 
-export async function dueCountOf(db: Db, userId: string, course: string, now: number): Promise<number> {
-  const row = await db
+const dueCount = reusableQuery(['userId', 'course', 'now'], (db, value) =>
+  db
     .selectFrom('review_cards')
     .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('user_id', '=', userId)
-    .where('course', '=', course)
-    .where('due_ms', '<=', now)
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
+    .where('user_id', '=', value.userId)
+    .where('course', '=', value.course)
+    .where('due_ms', '<=', value.now),
+);
+
+export async function dueCountOf(db: Db, userId: string, course: string, now: number): Promise<number> {
+  const [row] = await dueCount.run(db, { userId, course, now });
+  return Number(row?.n ?? 0);
 }
+
+const dueQuestions = reusableQuery(['userId', 'course', 'now', 'limit'], (db, value) =>
+  db
+    .selectFrom('review_cards')
+    .select('subject_id')
+    .where('user_id', '=', value.userId)
+    .where('course', '=', value.course)
+    .where('due_ms', '<=', value.now)
+    .orderBy('due_ms')
+    .orderBy('subject_id')
+    .limit(value.limit),
+);
 
 /** The questions due at `now`, most overdue first. */
 export async function dueQuestionsOf(db: Db, userId: string, course: string, now: number, limit: number) {
   if (limit === 0) return [];
-  const rows = await db
-    .selectFrom('review_cards')
-    .select('subject_id')
-    .where('user_id', '=', userId)
-    .where('course', '=', course)
-    .where('due_ms', '<=', now)
-    .orderBy('due_ms')
-    .orderBy('subject_id')
-    .limit(limit)
-    .execute();
+  const rows = await dueQuestions.run(db, { userId, course, now, limit });
   return rows.map((r) => r.subject_id);
 }
