@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createEmptyCard, fsrs, Rating } from 'ts-fsrs';
 import { RUN_KINDS } from '../../server/api/records/runRepository';
+import { rowOfCard } from '../../server/api/review/reviewService';
 import { openDatabase } from '../../server/db/database';
 import type { SubjectFile } from '../../server/db/bankTools/bankFormat';
 import { findPostgresBin, startTempPostgres } from '../../server/db/testing/tempPostgres';
@@ -82,21 +83,7 @@ async function writeHistory(dataDir: string, databaseUrl: string, learner: Learn
       const answered = now - (i % 60) * DAY;
       const first = scheduler.next(createEmptyCard(answered), answered, Rating.Again).card;
       const card = scheduler.next(first, answered + 10 * 60_000, Rating.Good).card;
-      return {
-        user_id,
-        course: COURSE,
-        subject_id: id,
-        due_ms: card.due.getTime(),
-        stability: card.stability,
-        difficulty: card.difficulty,
-        elapsed_days: card.elapsed_days,
-        scheduled_days: card.scheduled_days,
-        learning_steps: card.learning_steps,
-        reps: card.reps,
-        lapses: card.lapses,
-        state: card.state,
-        last_review_ms: card.last_review!.getTime(),
-      };
+      return rowOfCard({ user_id, course: COURSE, subject_id: id }, card);
     });
     await insertChunked(cards, (chunk) => db.insertInto('review_cards').values(chunk).execute());
     const runs = Array.from({ length: RUNS }, (_, i) => ({

@@ -19,6 +19,8 @@ afterAll(async () => {
 });
 
 const course = '软件设计师';
+
+type RunReply = { runId: string; finishCount: number; rightCount: number; endedAt: number };
 const DAY = 86400_000;
 
 const as = (user: SignedUpUser) => ({
@@ -286,6 +288,18 @@ describe('assessment report', () => {
         { endedAt: now - 3 * DAY, rightCount: 7, questionCount: 9 + 1 },
       ],
     });
+  });
+
+  it('counts a run once however many of its saves arrive at once', async () => {
+    const me = as(await signUpUser(server));
+    await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        me.post('/records/saveRun', run('same', { finishCount: i + 1, rightCount: i })),
+      ),
+    );
+    const [kept] = (await me.post('/records/listRuns', { kind: '', limit: 10 })).data as RunReply[];
+    const report = (await me.post('/records/report', {})).data as { answered: number; right: number };
+    expect(report).toMatchObject({ answered: kept!.finishCount, right: kept!.rightCount });
   });
 
   it('answers a learner with no records with zero counts and empty lists', async () => {

@@ -77,10 +77,21 @@ export async function dueCountOf(db: Db, userId: string, course: string, now: nu
   return Number(row?.n ?? 0);
 }
 
+// The due list is asked for on every opening of the home page: its count rides along with its rows, so that
+// it is one statement and, on PostgreSQL, one round trip.
 const dueQuestions = reusableQuery(['userId', 'course', 'now', 'limit'], (db, value) =>
   db
     .selectFrom('review_cards')
     .select('subject_id')
+    .select((eb) =>
+      eb
+        .selectFrom('review_cards as all_due')
+        .select(eb.fn.countAll<number>().as('n'))
+        .where('all_due.user_id', '=', value.userId)
+        .where('all_due.course', '=', value.course)
+        .where('all_due.due_ms', '<=', value.now)
+        .as('n'),
+    )
     .where('user_id', '=', value.userId)
     .where('course', '=', value.course)
     .where('due_ms', '<=', value.now)
@@ -89,9 +100,9 @@ const dueQuestions = reusableQuery(['userId', 'course', 'now', 'limit'], (db, va
     .limit(value.limit),
 );
 
-/** The questions due at `now`, most overdue first. */
+/** The questions due at `now`, most overdue first, the first `limit` of them, and how many there are. */
 export async function dueQuestionsOf(db: Db, userId: string, course: string, now: number, limit: number) {
-  if (limit === 0) return [];
+  if (limit === 0) return { count: await dueCountOf(db, userId, course, now), subjectids: [] };
   const rows = await dueQuestions.run(db, { userId, course, now, limit });
-  return rows.map((r) => r.subject_id);
+  return { count: Number(rows[0]?.n ?? 0), subjectids: rows.map((r) => r.subject_id) };
 }

@@ -4,14 +4,7 @@
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
 import type { ApiContext } from '../context';
 import { clampedTime, requireCourse, requireQuestionOfCourse } from '../records/courseChecks';
-import {
-  dueCountOf,
-  dueQuestionsOf,
-  findCard,
-  insertCard,
-  replaceCard,
-  type CardRow,
-} from './reviewRepository';
+import { dueQuestionsOf, findCard, insertCard, replaceCard, type CardRow } from './reviewRepository';
 
 const scheduler = fsrs();
 
@@ -34,7 +27,8 @@ function cardOfRow(row: CardRow): Card {
   };
 }
 
-function rowOfCard(key: Pick<CardRow, 'user_id' | 'course' | 'subject_id'>, card: Card): CardRow {
+/** A card of the scheduler as its row is stored. */
+export function rowOfCard(key: Pick<CardRow, 'user_id' | 'course' | 'subject_id'>, card: Card): CardRow {
   return {
     ...key,
     due_ms: card.due.getTime(),
@@ -95,10 +89,5 @@ export async function listDue(
   limit: number,
 ): Promise<DueDto> {
   await requireCourse(ctx, course);
-  const now = ctx.now();
-  const [count, subjectids] = await Promise.all([
-    dueCountOf(ctx.db, userId, course, now),
-    dueQuestionsOf(ctx.db, userId, course, now, limit),
-  ]);
-  return { count, subjectids };
+  return dueQuestionsOf(ctx.db, userId, course, ctx.now(), limit);
 }
