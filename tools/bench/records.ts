@@ -161,6 +161,13 @@ async function measure(database: string, databaseUrl: string, bankDir: string, s
         body: JSON.stringify({ ...of, limit: 200 }),
         token: learner.token,
       },
+      // The home page's ask: the count only.
+      {
+        label: '/review/listDue 0',
+        path: '/api/review/listDue',
+        body: JSON.stringify({ ...of, limit: 0 }),
+        token: learner.token,
+      },
       {
         label: '/records/wrongSummary',
         path: '/api/records/wrongSummary',

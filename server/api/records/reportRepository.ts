@@ -97,3 +97,25 @@ export async function wrongEntriesJsonOf(db: Db, userId: string, course: string)
   const [row] = await wrongEntries.run(db, { userId, course });
   return { count: Number(row?.count ?? 0), entriesJson: row?.entries ?? '[]' };
 }
+
+const lastMocks = reusableQuery(['userId', 'course', 'limit'], (db, value) =>
+  db
+    .selectFrom('run_records')
+    .select(['ended_ms', 'right_count', 'question_count'])
+    .where('user_id', '=', value.userId)
+    .where('course', '=', value.course)
+    .where('kind', '=', 'mock')
+    .orderBy('ended_ms', 'desc')
+    .orderBy('run_id', 'desc')
+    .limit(value.limit),
+);
+
+/** The subject's last mock runs, oldest first. */
+export async function lastMocksOf(db: Db, userId: string, course: string, limit: number) {
+  const rows = await lastMocks.run(db, { userId, course, limit });
+  return rows.reverse().map((r) => ({
+    endedAt: Number(r.ended_ms),
+    rightCount: r.right_count,
+    questionCount: r.question_count,
+  }));
+}

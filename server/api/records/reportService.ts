@@ -7,11 +7,11 @@ import { requireCourse } from './courseChecks';
 import {
   chapterCountsOf,
   dailySetsHandedInSince,
+  lastMocksOf,
   otherRunTotalsOf,
   runDaysFrom,
   wrongEntriesJsonOf,
 } from './reportRepository';
-import { listRunRows } from './runRepository';
 
 const DAY_MS = 86400_000;
 const REPORT_DAYS = 30;
@@ -48,12 +48,12 @@ export async function buildReport(ctx: ApiContext, userId: string, course: strin
   // A day more than the window, so that the first day's early hours are read whatever the time zone.
   const sinceMs = ctx.now() - (REPORT_DAYS + 1) * DAY_MS;
   const dayOf = (ms: number) => calendarDayOfQuarter(ctx.config.timeZone, ms);
-  const [histories, others, runDays, dailySets, mockRows] = await Promise.all([
+  const [histories, others, runDays, dailySets, mocks] = await Promise.all([
     chapterCountsOf(ctx.db, userId),
     otherRunTotalsOf(ctx.db, userId, course),
     runDaysFrom(ctx.db, userId, course, days[0]!),
     dailySetsHandedInSince(ctx.db, userId, course, Math.floor(sinceMs / 1000)),
-    listRunRows(ctx.db, userId, course, 'mock', REPORT_MOCKS),
+    lastMocksOf(ctx.db, userId, course, REPORT_MOCKS),
   ]);
   const chapters = index.chapters.map((chapter) => ({
     chapter,
@@ -66,11 +66,7 @@ export async function buildReport(ctx: ApiContext, userId: string, course: strin
     chapters,
     practiceDays: days.filter((day) => practised.has(day)),
     daily: dailySets.filter((set) => inWindow.has(set.day)).map((set) => ({ day: set.day, rate: set.rate! })),
-    mocks: mockRows.reverse().map((r) => ({
-      endedAt: Number(r.ended_ms),
-      rightCount: r.right_count,
-      questionCount: r.question_count,
-    })),
+    mocks,
   };
 }
 

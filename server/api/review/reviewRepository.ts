@@ -1,5 +1,5 @@
 // Queries of the review cards: one FSRS card per learner, subject and question.
-import type { Db } from '../../db/database';
+import { sqliteConnectionOf, type Db } from '../../db/database';
 import type { ReviewCardTable } from '../../db/schema';
 import { reusableQuery } from '../../db/reusableQuery';
 
@@ -77,9 +77,21 @@ export async function dueCountOf(db: Db, userId: string, course: string, now: nu
   return Number(row?.n ?? 0);
 }
 
-// The due list is asked for on every opening of the home page: its count rides along with its rows, so that
-// it is one statement and, on PostgreSQL, one round trip.
 const dueQuestions = reusableQuery(['userId', 'course', 'now', 'limit'], (db, value) =>
+  db
+    .selectFrom('review_cards')
+    .select('subject_id')
+    .where('user_id', '=', value.userId)
+    .where('course', '=', value.course)
+    .where('due_ms', '<=', value.now)
+    .orderBy('due_ms')
+    .orderBy('subject_id')
+    .limit(value.limit),
+);
+
+// On PostgreSQL the count rides along with the rows, computed once for the statement, which saves a round
+// trip. SQLite has no round trips to save, and there the count in the row would be counted again for each.
+const dueQuestionsCounted = reusableQuery(['userId', 'course', 'now', 'limit'], (db, value) =>
   db
     .selectFrom('review_cards')
     .select('subject_id')
@@ -102,7 +114,12 @@ const dueQuestions = reusableQuery(['userId', 'course', 'now', 'limit'], (db, va
 
 /** The questions due at `now`, most overdue first, the first `limit` of them, and how many there are. */
 export async function dueQuestionsOf(db: Db, userId: string, course: string, now: number, limit: number) {
-  if (limit === 0) return { count: await dueCountOf(db, userId, course, now), subjectids: [] };
-  const rows = await dueQuestions.run(db, { userId, course, now, limit });
+  const values = { userId, course, now, limit };
+  if (limit === 0 || sqliteConnectionOf(db) !== undefined) {
+    const count = await dueCountOf(db, userId, course, now);
+    const rows = limit === 0 || count === 0 ? [] : await dueQuestions.run(db, values);
+    return { count, subjectids: rows.map((r) => r.subject_id) };
+  }
+  const rows = await dueQuestionsCounted.run(db, values);
   return { count: Number(rows[0]?.n ?? 0), subjectids: rows.map((r) => r.subject_id) };
 }

@@ -16,7 +16,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createIndex('run_records_kind')
     .on('run_records')
-    .columns(['user_id', 'course', 'kind', 'ended_ms', 'run_id'])
+    .columns(['user_id', 'course', 'kind', 'ended_ms', 'run_id', 'right_count', 'question_count'])
     .execute();
   await db.schema
     .createIndex('wrong_book_order')
