@@ -320,6 +320,8 @@ describe('who may read and write the records', () => {
     ['/records/report', {}],
     ['/review/saveAnswer', { subjectid: 'fx-a-01', right: false, answeredAt: 1 }],
     ['/review/listDue', { limit: 10 }],
+    // The home page's count, whose login is checked in the statement that counts.
+    ['/review/listDue', { limit: 0 }],
   ];
 
   it('refuses no login, another learner, an unknown subject and a question of another subject', async () => {

@@ -63,14 +63,19 @@ export async function cardCountsOf(db: Db, userId: string, course: string, now: 
   return { ever: Number(row?.ever ?? 0), due: Number(row?.due ?? 0) };
 }
 
-const dueCount = reusableQuery(['userId', 'course', 'now'], (db, value) =>
-  db
-    .selectFrom('review_cards')
+type DueValues = Record<'userId' | 'course' | 'now', never>;
+
+/** How many of the learner's cards of the subject are due at `now`: a statement, or a column of another. */
+function dueCountSelect(db: Db, value: DueValues) {
+  return db
+    .selectFrom('review_cards as due')
     .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('user_id', '=', value.userId)
-    .where('course', '=', value.course)
-    .where('due_ms', '<=', value.now),
-);
+    .where('due.user_id', '=', value.userId)
+    .where('due.course', '=', value.course)
+    .where('due.due_ms', '<=', value.now);
+}
+
+const dueCount = reusableQuery(['userId', 'course', 'now'], dueCountSelect);
 
 export async function dueCountOf(db: Db, userId: string, course: string, now: number): Promise<number> {
   const [row] = await dueCount.run(db, { userId, course, now });
@@ -95,15 +100,7 @@ const dueQuestionsCounted = reusableQuery(['userId', 'course', 'now', 'limit'], 
   db
     .selectFrom('review_cards')
     .select('subject_id')
-    .select((eb) =>
-      eb
-        .selectFrom('review_cards as all_due')
-        .select(eb.fn.countAll<number>().as('n'))
-        .where('all_due.user_id', '=', value.userId)
-        .where('all_due.course', '=', value.course)
-        .where('all_due.due_ms', '<=', value.now)
-        .as('n'),
-    )
+    .select(dueCountSelect(db, value).as('n'))
     .where('user_id', '=', value.userId)
     .where('course', '=', value.course)
     .where('due_ms', '<=', value.now)
@@ -122,4 +119,28 @@ export async function dueQuestionsOf(db: Db, userId: string, course: string, now
   }
   const rows = await dueQuestionsCounted.run(db, values);
   return { count: Number(rows[0]?.n ?? 0), subjectids: rows.map((r) => r.subject_id) };
+}
+
+// The home page asks for the due count on every opening: the login and the count in one statement, as the
+// chapter list reads its counts (see `chapterRepository.ts`). The count is that of the user the body names,
+// and it is only used once the session turns out to be that user's.
+const sessionAndDueCount = reusableQuery(['hash', 'userId', 'course', 'now'], (db, value) =>
+  db
+    .selectFrom('sessions')
+    .select(['sessions.user_id', 'sessions.expires_at'])
+    .select(dueCountSelect(db, value).as('n'))
+    .where('sessions.token_hash', '=', value.hash),
+);
+
+/** The session of a token hash (null when there is none), and the named user's due count. */
+export async function sessionAndDueCountOf(
+  db: Db,
+  tokenHash: string,
+  userId: string,
+  course: string,
+  now: number,
+) {
+  const [row] = await sessionAndDueCount.run(db, { hash: tokenHash, userId, course, now });
+  if (row === undefined) return { session: null, count: 0 };
+  return { session: { user_id: row.user_id, expires_at: row.expires_at }, count: Number(row.n ?? 0) };
 }

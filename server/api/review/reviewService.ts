@@ -4,7 +4,15 @@
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
 import type { ApiContext } from '../context';
 import { clampedTime, requireCourse, requireQuestionOfCourse } from '../records/courseChecks';
-import { dueQuestionsOf, findCard, insertCard, replaceCard, type CardRow } from './reviewRepository';
+import { hashToken, requireSelfOfSession, type ClaimedLogin } from '../security/sessions';
+import {
+  dueQuestionsOf,
+  findCard,
+  insertCard,
+  replaceCard,
+  sessionAndDueCountOf,
+  type CardRow,
+} from './reviewRepository';
 
 const scheduler = fsrs();
 
@@ -90,4 +98,13 @@ export async function listDue(
 ): Promise<DueDto> {
   await requireCourse(ctx, course);
   return dueQuestionsOf(ctx.db, userId, course, ctx.now(), limit);
+}
+
+/** The due count alone, with the login checked in the statement that counts. */
+export async function dueCountFor(ctx: ApiContext, login: ClaimedLogin, course: string): Promise<DueDto> {
+  await requireCourse(ctx, course);
+  const hash = login.token === '' ? '' : hashToken(login.token);
+  const read = await sessionAndDueCountOf(ctx.db, hash, login.userid, course, ctx.now());
+  requireSelfOfSession(ctx, read.session, login.userid);
+  return { count: read.count, subjectids: [] };
 }

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context';
 import { ok } from '../envelope';
 import { postCountedWrite } from '../idempotency/idempotentWrites';
-import { requireSelf } from '../security/sessions';
+import { claimedLogin, requireSelf } from '../security/sessions';
 import { bodySchema, field } from '../validation';
-import { listDue, saveAnswer, type AnswerDto } from './reviewService';
+import { dueCountFor, listDue, saveAnswer, type AnswerDto } from './reviewService';
 
 type OfCourse<T> = { userid: string; course: string } & T;
 
@@ -35,8 +35,9 @@ export function reviewRoutes(app: FastifyInstance, ctx: ApiContext): void {
     '/review/listDue',
     { schema: bodySchema({ ...ofCourse, limit: { type: 'integer', minimum: 0, maximum: 200 } }) },
     async (req) => {
-      const userId = await requireSelf(ctx, req, req.body.userid);
-      return ok(await listDue(ctx, userId, req.body.course, req.body.limit));
+      const { userid, course, limit } = req.body;
+      if (limit === 0 && userid !== '') return ok(await dueCountFor(ctx, claimedLogin(req, userid), course));
+      return ok(await listDue(ctx, await requireSelf(ctx, req, userid), course, limit));
     },
   );
 }
