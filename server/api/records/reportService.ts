@@ -1,5 +1,6 @@
 // The figures of the assessment report and of the wrong-question set, read from the learner's own records.
 // The report hands over counts, not verdicts: the app turns them into rates, the weakest chapters and advice.
+import type { ReportDto } from '../../../contract';
 import { calendarDayOfQuarter } from '../calendar';
 import type { ApiContext } from '../context';
 import { cardCountsOf } from '../review/reviewRepository';
@@ -16,21 +17,6 @@ import {
 const DAY_MS = 86400_000;
 const REPORT_DAYS = 30;
 const REPORT_MOCKS = 20;
-
-export interface ChapterCountsDto {
-  chapter: string;
-  finishCount: number;
-  rightCount: number;
-}
-
-export interface ReportDto {
-  answered: number;
-  right: number;
-  chapters: ChapterCountsDto[];
-  practiceDays: string[];
-  daily: { day: string; rate: number }[];
-  mocks: { endedAt: number; rightCount: number; questionCount: number }[];
-}
 
 /** The calendar days of the report, today and the days before it, oldest first. */
 export function reportDays(ctx: ApiContext): string[] {

@@ -2,6 +2,7 @@
 // and rates it Again, a right one rates an existing card Good; the scheduler is the library's, with its
 // default parameters, so that the dates are those a learner of any FSRS tool would get.
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
+import type { DueDto } from '../../../contract';
 import type { ApiContext } from '../context';
 import { clampedTime, requireCourse, requireQuestionOfCourse } from '../records/courseChecks';
 import { hashToken, requireSelfOfSession, type ClaimedLogin } from '../security/sessions';
@@ -83,11 +84,6 @@ export async function saveAnswer(
     if (await replaceCard(ctx.db, rowOfCard(key, next), row.reps)) return next.due.getTime();
   }
   throw new Error(`the review card of ${answer.subjectid} kept changing under its answer`);
-}
-
-export interface DueDto {
-  count: number;
-  subjectids: string[];
 }
 
 export async function listDue(

@@ -1,43 +1,20 @@
 // "/review/*": the answers that schedule a learner's spaced review, and the questions due for it now.
-import type { FastifyInstance } from 'fastify';
-import type { ApiContext } from '../context';
+import type { ContractRoutes } from '../contractRoutes';
 import { ok } from '../envelope';
-import { postCountedWrite } from '../idempotency/idempotentWrites';
 import { claimedLogin, requireSelf } from '../security/sessions';
-import { bodySchema, field } from '../validation';
-import { dueCountFor, listDue, saveAnswer, type AnswerDto } from './reviewService';
+import { dueCountFor, listDue, saveAnswer } from './reviewService';
 
-type OfCourse<T> = { userid: string; course: string } & T;
+export function reviewRoutes(api: ContractRoutes): void {
+  api.serve('/review/saveAnswer', async (ctx, req) => {
+    const { userid, course, ...answer } = req.body;
+    const due = await saveAnswer(ctx, await requireSelf(ctx, req, userid), course, answer);
+    return ok({ due });
+  });
 
-const ofCourse = { userid: field.userid, course: field.course };
-
-export function reviewRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  postCountedWrite<OfCourse<AnswerDto>>(
-    app,
-    ctx,
-    '/review/saveAnswer',
-    {
-      schema: bodySchema({
-        ...ofCourse,
-        subjectid: field.id,
-        right: { type: 'boolean' },
-        answeredAt: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
-      }),
-    },
-    async (ctx, req) => {
-      const { userid, course, ...answer } = req.body;
-      const due = await saveAnswer(ctx, await requireSelf(ctx, req, userid), course, answer);
-      return ok({ due });
-    },
-  );
-
-  app.post<{ Body: OfCourse<{ limit: number }> }>(
-    '/review/listDue',
-    { schema: bodySchema({ ...ofCourse, limit: { type: 'integer', minimum: 0, maximum: 200 } }) },
-    async (req) => {
-      const { userid, course, limit } = req.body;
-      if (limit === 0 && userid !== '') return ok(await dueCountFor(ctx, claimedLogin(req, userid), course));
-      return ok(await listDue(ctx, await requireSelf(ctx, req, userid), course, limit));
-    },
-  );
+  api.serve('/review/listDue', async (ctx, req) => {
+    const { userid, course, limit } = req.body;
+    // The home page's ask, the count alone, reads the login in the statement that counts.
+    if (limit === 0 && userid !== '') return ok(await dueCountFor(ctx, claimedLogin(req, userid), course));
+    return ok(await listDue(ctx, await requireSelf(ctx, req, userid), course, limit));
+  });
 }

@@ -2,12 +2,12 @@
 // would raise them (chapter exercise, daily practice, the dry-goods notes and the course audition).
 import { registerClass } from '@engine';
 import type { btnListener } from '../../../framework/listener/btnListener';
-import type { DesignFactoryField } from '../../shell/designFactoryFields';
+import type { PageSlot } from '../../shell/pageRegistry';
 import { createFromFactory } from '../../shell/lobbyPage';
 import { RecordSelectorPage } from '../recordSelectors/recordSelectorPage';
 
 /** The body's links, by button name; each opens its factory page over this one. */
-export const REPORT_LINKS: readonly DesignFactoryField[] = [
+export const REPORT_LINKS: readonly PageSlot[] = [
   'chapterExercise',
   'dailyPractice',
   'dryGoodsNote',
