@@ -82,31 +82,26 @@ export async function dueCountOf(db: Db, userId: string, course: string, now: nu
   return Number(row?.n ?? 0);
 }
 
-const dueQuestions = reusableQuery(['userId', 'course', 'now', 'limit'], (db, value) =>
-  db
-    .selectFrom('review_cards')
-    .select('subject_id')
+type DueListValues = DueValues & Record<'limit', never>;
+
+/** The due questions, most overdue first; `counted` adds the count of them all as a column. */
+function dueQuestionsSelect(db: Db, value: DueListValues, counted: boolean) {
+  const rows = db.selectFrom('review_cards').select('subject_id');
+  return (counted ? rows.select(dueCountSelect(db, value).as('n')) : rows)
     .where('user_id', '=', value.userId)
     .where('course', '=', value.course)
     .where('due_ms', '<=', value.now)
     .orderBy('due_ms')
     .orderBy('subject_id')
-    .limit(value.limit),
-);
+    .limit(value.limit);
+}
 
+const DUE_LIST_VALUES = ['userId', 'course', 'now', 'limit'] as const;
+const dueQuestions = reusableQuery(DUE_LIST_VALUES, (db, value) => dueQuestionsSelect(db, value, false));
 // On PostgreSQL the count rides along with the rows, computed once for the statement, which saves a round
 // trip. SQLite has no round trips to save, and there the count in the row would be counted again for each.
-const dueQuestionsCounted = reusableQuery(['userId', 'course', 'now', 'limit'], (db, value) =>
-  db
-    .selectFrom('review_cards')
-    .select('subject_id')
-    .select(dueCountSelect(db, value).as('n'))
-    .where('user_id', '=', value.userId)
-    .where('course', '=', value.course)
-    .where('due_ms', '<=', value.now)
-    .orderBy('due_ms')
-    .orderBy('subject_id')
-    .limit(value.limit),
+const dueQuestionsCounted = reusableQuery(DUE_LIST_VALUES, (db, value) =>
+  dueQuestionsSelect(db, value, true),
 );
 
 /** The questions due at `now`, most overdue first, the first `limit` of them, and how many there are. */
@@ -117,7 +112,7 @@ export async function dueQuestionsOf(db: Db, userId: string, course: string, now
     const rows = limit === 0 || count === 0 ? [] : await dueQuestions.run(db, values);
     return { count, subjectids: rows.map((r) => r.subject_id) };
   }
-  const rows = await dueQuestionsCounted.run(db, values);
+  const rows = (await dueQuestionsCounted.run(db, values)) as { subject_id: string; n: number | null }[];
   return { count: Number(rows[0]?.n ?? 0), subjectids: rows.map((r) => r.subject_id) };
 }
 
