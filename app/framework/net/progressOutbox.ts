@@ -38,6 +38,7 @@ export const PROGRESS_WRITES = [
   '/chapter/saveChapterHistory',
   '/chapter/clearChapterHistory',
   '/dailyParctice/finishDp',
+  '/review/saveAnswer',
 ] as const;
 export type ProgressWrite = (typeof PROGRESS_WRITES)[number];
 
