@@ -37,29 +37,46 @@ const LINE_THICKNESS = 4;
 const POINT_SIZE = 12;
 const MOST_CAPTIONS = 6;
 const BAR_SHARE = 0.6;
+/** Room for a caption such as "12-31" when the values stand closer than that. */
+const WIDEST_CAPTION = 96;
 const WIDEST_BAR = 48;
 const POINT_LOOK = new Material('SpriteRadius', evenCorners(POINT_SIZE / 2));
 
-/** The smallest round figure (1, 2 or 5 times a power of ten, spread over the grid's steps) at or above `value`. */
+/** The smallest top at or above `value` whose grid steps are round figures (1, 2, 2.5 or 5 times a power of ten). */
 export function roundTop(value: number): number {
   if (!(value > 0)) return GRID_STEPS;
   const step = value / GRID_STEPS;
   const power = 10 ** Math.floor(Math.log10(step));
-  const nice = [1, 2, 5, 10].find((factor) => factor * power >= step) ?? 10;
+  const nice = [1, 2, 2.5, 5, 10].find((factor) => factor * power >= step) ?? 10;
   return nice * power * GRID_STEPS;
 }
 
-/** Which captions of `count` to write: every one while they fit, else evenly spread ones, the last included. */
+/**
+ * Which captions of `count` to write: every one while they fit, else every so many from the first, and the last
+ * too unless it would crowd the one before it (then it takes that one's place).
+ */
 export function captionIndexes(count: number, most = MOST_CAPTIONS): number[] {
   if (count <= most) return Array.from({ length: count }, (_, i) => i);
   const every = Math.ceil((count - 1) / (most - 1));
-  const chosen = Array.from({ length: Math.ceil(count / every) }, (_, i) => i * every);
-  if (chosen.at(-1) !== count - 1) chosen[chosen.length - 1] = count - 1;
+  const chosen: number[] = [];
+  for (let i = 0; i < count; i += every) chosen.push(i);
+  const last = chosen[chosen.length - 1]!;
+  if (last === count - 1) return chosen;
+  if ((count - 1 - last) * 2 > every) chosen.push(count - 1);
+  else chosen[chosen.length - 1] = count - 1;
   return chosen;
 }
 
 function figureText(value: number, unit: string): string {
   return (Number.isInteger(value) ? String(value) : value.toFixed(1)) + unit;
+}
+
+interface Placing {
+  plot: { left: number; bottom: number; width: number; height: number };
+  /** The width each value has along the x axis. */
+  slot: number;
+  xAt: (index: number) => number;
+  yAt: (value: number) => number;
 }
 
 export class KelpChart extends Component {
@@ -93,6 +110,8 @@ export class KelpChart extends Component {
   }
 
   private draw(): void {
+    // The old marks leave at once, not at the end of the frame, so that nothing reads both.
+    this.drawn?.removeFromParent();
     this.drawn?.destroy();
     const drawn = new Node('drawn');
     this.drawn = drawn;
@@ -101,45 +120,63 @@ export class KelpChart extends Component {
       this.addText(drawn, 'noData', this.noDataCaption, [0, 0], this.node.width, fontSizes.body);
       return;
     }
-    const { labels, bars = [], line = [], unit = '' } = this.data;
+    const { labels, bars = [], line = [] } = this.data;
     const top = this.data.max ?? roundTop(Math.max(...bars, ...line));
     const plot = this.plotBox();
     const slot = plot.width / labels.length;
-    const xAt = (i: number) => plot.left + slot * (i + 0.5);
-    const yAt = (value: number) => plot.bottom + (Math.min(Math.max(value, 0), top) / top) * plot.height;
+    const place: Placing = {
+      plot,
+      slot,
+      xAt: (i) => plot.left + slot * (i + 0.5),
+      yAt: (value) => plot.bottom + (Math.min(Math.max(value, 0), top) / top) * plot.height,
+    };
+    this.drawScale(drawn, place, top);
+    this.drawBars(drawn, place, bars.slice(0, labels.length));
+    this.drawLine(
+      drawn,
+      line.slice(0, labels.length).map((value, i) => [place.xAt(i), place.yAt(value)]),
+    );
+    this.drawCaptions(drawn, place, labels);
+  }
+
+  /** The grid lines across the plot, each with its figure at the left. */
+  private drawScale(parent: Node, { plot, yAt }: Placing, top: number): void {
+    const unit = this.data.unit ?? '';
+    const scaleWidth = AXIS_WIDTH - 8;
     for (let step = 0; step <= GRID_STEPS; step++) {
       const value = (top / GRID_STEPS) * step;
       const y = yAt(value);
-      this.addRect(drawn, 'grid' + step, [plot.left + plot.width / 2, y], [plot.width, 2], this.gridColor);
-      const scale = figureText(value, unit);
+      this.addRect(parent, 'grid' + step, [plot.left + plot.width / 2, y], [plot.width, 2], this.gridColor);
+      const at: [number, number] = [plot.left - AXIS_WIDTH + scaleWidth / 2, y];
+      this.addText(parent, 'scale' + step, figureText(value, unit), at, scaleWidth, fontSizes.badge);
+    }
+  }
+
+  private drawBars(parent: Node, { plot, slot, xAt, yAt }: Placing, bars: readonly number[]): void {
+    const width = Math.min(slot * BAR_SHARE, WIDEST_BAR);
+    bars.forEach((value, i) => {
+      const height = yAt(value) - plot.bottom;
+      if (height > 0)
+        this.addRect(parent, 'bar' + i, [xAt(i), plot.bottom + height / 2], [width, height], this.barColor);
+    });
+  }
+
+  /** The captions under their values, kept inside the chart's box at its ends. */
+  private drawCaptions(parent: Node, { plot, slot, xAt }: Placing, labels: readonly string[]): void {
+    const width = Math.max(slot, WIDEST_CAPTION);
+    const left = -this.node.width * this.node.anchorX + width / 2;
+    const right = left + this.node.width - width;
+    for (const i of captionIndexes(labels.length)) {
+      const x = Math.min(Math.max(xAt(i), left), right);
       this.addText(
-        drawn,
-        'scale' + step,
-        scale,
-        [plot.left - AXIS_WIDTH / 2 - 4, y],
-        AXIS_WIDTH,
+        parent,
+        'caption' + i,
+        labels[i] ?? '',
+        [x, plot.bottom - CAPTION_HEIGHT / 2],
+        width,
         fontSizes.badge,
       );
     }
-    const barWidth = Math.min(slot * BAR_SHARE, WIDEST_BAR);
-    bars.slice(0, labels.length).forEach((value, i) => {
-      const height = yAt(value) - plot.bottom;
-      if (height > 0)
-        this.addRect(drawn, 'bar' + i, [xAt(i), plot.bottom + height / 2], [barWidth, height], this.barColor);
-    });
-    this.drawLine(
-      drawn,
-      line.slice(0, labels.length).map((value, i) => [xAt(i), yAt(value)]),
-    );
-    for (const i of captionIndexes(labels.length))
-      this.addText(
-        drawn,
-        'caption' + i,
-        labels[i] ?? '',
-        [xAt(i), plot.bottom - CAPTION_HEIGHT / 2],
-        Math.max(slot, 96),
-        fontSizes.badge,
-      );
   }
 
   /** The plot's box in the node's own space: the room left of it holds the scale, the room under it the captions. */

@@ -17,7 +17,7 @@ export function sendReviewAnswer(course: string, subjectid: string, right: boole
     course,
     subjectid,
     right,
-    answeredAt: platform.now(),
+    answeredAt: Math.floor(platform.now()),
   };
   progressOutbox.post(SAVE_REVIEW_ANSWER, answer);
 }
