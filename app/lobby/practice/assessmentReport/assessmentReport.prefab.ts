@@ -112,12 +112,15 @@ export default recordPageLayout({
       ...sectionTitle('此科目：勤奋指数偏低，正确率偏低', 132),
       figure('questions', '666666', '做题数', -170, 20),
       figure('rate', '0%', '正确率', 170, 20),
+      // Three lines of advice at the caption's size; more shrinks to fit.
       text('advice', '建议每天坚持完成每日一练，错题及时回顾，再按章节练习补齐薄弱的知识点。', {
         size: fontSizes.caption,
         color: colors.text2,
         width: INNER_WIDTH,
-        height: 96,
+        height: 108,
+        lineHeight: 36,
         align: 'left',
+        verticalAlign: 'top',
         position: [0, -112],
       }),
     ),
