@@ -196,6 +196,10 @@ const settings = {
     uploadsPerLearner: positive('UPLOADS_PER_LEARNER', 2),
     /** Section states one learner may store. */
     sectionStatesPerLearner: positive('SECTION_STATES_PER_LEARNER', 1000),
+    /** Questions one learner may keep collected, over every subject. */
+    collectionsPerLearner: positive('COLLECTIONS_PER_LEARNER', 5000),
+    /** Run records kept per learner: the newest, the oldest dropped. */
+    runRecordsPerLearner: positive('RUN_RECORDS_PER_LEARNER', 1000),
   },
   /** How long SIGTERM or SIGINT waits for the requests in flight before it ends them. */
   shutdownTimeoutSeconds: positive('SHUTDOWN_TIMEOUT_SECONDS', 10),

@@ -8,6 +8,8 @@ import { dailyParcticeRoutes } from './dailyParctice/routes';
 import { CODE_REFUSED } from './envelope';
 import { fileRoutes } from './file/routes';
 import { startKeyCleanup } from './idempotency/keyCleanup';
+import { recordsRoutes } from './records/routes';
+import { reviewRoutes } from './review/routes';
 import { sectionRoutes } from './section/routes';
 import { subjectRoutes } from './subject/routes';
 import { closeAfterTheBody } from './unreadBodies';
@@ -50,4 +52,6 @@ export async function apiPlugin(app: FastifyInstance, { ctx }: ApiOptions): Prom
   courseRoutes(app, ctx);
   sectionRoutes(app, ctx);
   advRoutes(app, ctx);
+  recordsRoutes(app, ctx);
+  reviewRoutes(app, ctx);
 }

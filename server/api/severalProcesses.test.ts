@@ -83,6 +83,7 @@ describe('several server processes on one database', () => {
         '003_avatar_pictures',
         '004_learner_rows_need_learner',
         '005_bank_revision',
+        '006_learner_records',
       ]);
       const questions = await db
         .selectFrom('questions')

@@ -17,6 +17,7 @@ import * as idempotencyKeys from './migrations/002_idempotency_keys';
 import * as avatarPictures from './migrations/003_avatar_pictures';
 import * as learnerRows from './migrations/004_learner_rows_need_learner';
 import * as bankRevision from './migrations/005_bank_revision';
+import * as learnerRecords from './migrations/006_learner_records';
 import { postgresDialect } from './postgresDialect';
 import type { Database } from './schema';
 import { SharedSqliteDialect } from './sqliteDialect';
@@ -30,6 +31,7 @@ const migrations: Record<string, Migration> = {
   '003_avatar_pictures': avatarPictures,
   '004_learner_rows_need_learner': learnerRows,
   '005_bank_revision': bankRevision,
+  '006_learner_records': learnerRecords,
 };
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };

@@ -149,6 +149,47 @@ export interface IdempotencyKeyTable {
   created_at: number;
 }
 
+export interface CollectionTable {
+  user_id: string;
+  course: string;
+  subject_id: string;
+  collected_ms: number;
+}
+
+export interface RunRecordTable {
+  user_id: string;
+  run_id: string;
+  course: string;
+  kind: string;
+  title: string;
+  chapter: string;
+  question_count: number;
+  finish_count: number;
+  right_count: number;
+  /** Seconds. */
+  use_time: number;
+  /** 1 when the run was finished, 0 when it was left. */
+  finished: number;
+  ended_ms: number;
+}
+
+/** An FSRS card as the scheduler keeps it, with its dates in milliseconds. */
+export interface ReviewCardTable {
+  user_id: string;
+  course: string;
+  subject_id: string;
+  due_ms: number;
+  stability: number;
+  difficulty: number;
+  elapsed_days: number;
+  scheduled_days: number;
+  learning_steps: number;
+  reps: number;
+  lapses: number;
+  state: number;
+  last_review_ms: number;
+}
+
 /** One row: raised by every import of bank data (see migration 004). */
 export interface BankRevisionTable {
   id: number;
@@ -175,4 +216,7 @@ export interface Database {
   idempotency_keys: IdempotencyKeyTable;
   avatar_pictures: AvatarPictureTable;
   bank_revision: BankRevisionTable;
+  collections: CollectionTable;
+  run_records: RunRecordTable;
+  review_cards: ReviewCardTable;
 }

@@ -2,6 +2,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database';
 import { LEARNER_TABLES } from '../../db/migrations/004_learner_rows_need_learner';
+import { RECORD_TABLES } from '../../db/migrations/006_learner_records';
 import type { UserTable } from '../../db/schema';
 
 export type UserRow = Selectable<UserTable>;
@@ -47,7 +48,8 @@ export async function deleteUserEverywhere(db: Db, user: UserRow): Promise<void>
     // The account goes first: from then on every write that names the learner waits for this transaction and
     // is then refused (see migration 003), so the deletes below find whatever was written before.
     await tx.deleteFrom('users').where('id', '=', user.id).execute();
-    for (const table of LEARNER_TABLES) await tx.deleteFrom(table).where('user_id', '=', user.id).execute();
+    for (const table of [...LEARNER_TABLES, ...RECORD_TABLES])
+      await tx.deleteFrom(table).where('user_id', '=', user.id).execute();
     await tx.deleteFrom('adv_askings').where('phone', '=', user.account).execute();
     await tx.deleteFrom('sms_codes').where('phone', '=', user.account).execute();
     await tx.deleteFrom('rate_counters').where('key', '=', `signin-phone:${user.account}`).execute();

@@ -4,13 +4,14 @@ import { sql } from 'kysely';
 
 // Auto-numbered keys and 8-byte floats are spelt differently by SQLite and PostgreSQL (whose "real" has only
 // four bytes); everything else is common ground.
-const isPostgres = (db: Kysely<unknown>) => db.getExecutor().adapter.constructor.name.startsWith('Postgres');
+export const isPostgres = (db: Kysely<unknown>) =>
+  db.getExecutor().adapter.constructor.name.startsWith('Postgres');
 
 function serialColumn(db: Kysely<unknown>) {
   return isPostgres(db) ? sql`serial` : sql`integer`;
 }
 
-function floatColumn(db: Kysely<unknown>) {
+export function floatColumn(db: Kysely<unknown>) {
   return isPostgres(db) ? sql`double precision` : sql`real`;
 }
 
