@@ -1,4 +1,5 @@
 import { Game, game, instantiate, platform, type Node } from '@engine';
+import { keyAQuestion } from '../../fixtures/questionRecords';
 import { bootScene, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appDat, myDat, type SubjectDto } from '../../../comm/script/projectData';
@@ -20,16 +21,7 @@ let page: Node;
 
 /** Every question's key is A. */
 function question(id: string): SubjectDto {
-  return {
-    _id: id,
-    course: COURSE,
-    title_content: '题干' + id,
-    title_imgs: '',
-    options: '问()&@%甲#$%乙#$%丙#$%丁&@%1&@%1',
-    analysis: '解析',
-    analysis_imgs: '',
-    tag: '',
-  };
+  return keyAQuestion(id, COURSE, '解析');
 }
 
 beforeEach(async () => {
