@@ -41,7 +41,7 @@ export interface MakeQuestionInit {
   isMockTest?: boolean;
   isDaily?: boolean;
   isChapter?: boolean;
-  /** Review mode: the learner's due questions, saved to no chapter's counts. */
+  /** Review mode: the due questions of the spaced review. */
   isReview?: boolean;
   /** Where a wrongly answered question came from, as the wrong-question book shows it. */
   questionFrom?: string;
