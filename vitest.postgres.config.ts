@@ -1,6 +1,6 @@
 // The server suites once more, against a temporary PostgreSQL server instead of SQLite files.
 import { defineConfig } from 'vitest/config';
-import { alias } from './vitest.config';
+import { alias } from './vitest.config.ts';
 
 export default defineConfig({
   resolve: { alias },

@@ -8,6 +8,7 @@ import { phonePage, screenshot } from './browser';
 import { answer, api, chapterList, question, registerLearner, signIn, type Learner, stemOn } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
+import { framesDrawn } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -145,8 +146,14 @@ describe('practising on a bad connection', () => {
     expect((await (await signedInAgain).json()) as { code: number }).toMatchObject({ code: 1 });
     await page.getByText('题库', { exact: true }).waitFor({ timeout: 15_000 });
     await page.context().setOffline(true);
+    await page.evaluate(() => {
+      const seen = new Promise((resolve) => window.addEventListener('online', resolve, { once: true }));
+      (window as unknown as { online: Promise<unknown> }).online = seen;
+    });
     await page.context().setOffline(false);
-    await page.waitForTimeout(1_000);
+    // The outbox hears of the connection on the frame loop, and would send at once what it still kept.
+    await page.evaluate(() => (window as unknown as { online: Promise<unknown> }).online);
+    await framesDrawn(page);
     expect(sent.length).toBe(sentBefore);
     expect(await book()).toEqual([...ids].sort());
     expect(await counts()).toMatchObject({ finishCount: 3, rightCount: 0 });

@@ -8,6 +8,7 @@ import { answer, question, registerLearner, signIn, stemOn } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
 import { accessibility, BUTTONS, buttonNames, consoleErrors, shownTexts, visible } from './walk';
+import { settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -96,7 +97,7 @@ describe('the question bank side pages', () => {
         await openSide(page, entry, shows);
         const before = await shownTexts(page);
         await page.locator(BUTTONS).nth(index).click();
-        await page.waitForTimeout(400);
+        await settled(page);
         if ((await shownTexts(page)) === before && !LAID_TO_DO_NOTHING.has(name))
           silent.push(`${entry}: ${name}`);
         await closeSide(page, shows);
@@ -152,6 +153,6 @@ async function backToBank(page: Page): Promise<void> {
     const back = visible(page, '返回').last();
     if (await back.isVisible()) await back.click();
     else await page.mouse.click(20, 20);
-    await page.waitForTimeout(300);
+    await settled(page);
   }
 }

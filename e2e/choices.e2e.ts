@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { fixtureDir, type Stack } from './stack';
 import { useStackAndBrowser } from './session';
+import { settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -26,13 +27,13 @@ describe('the subject selection page in the browser', () => {
     await page.getByText('就绪').waitFor();
     await page.getByText('已选考试（2）').waitFor();
     await expect.poll(() => page.getByText('初级考试').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'choices-page');
 
     await pressText(page, '编辑');
     await pressText(page, '软件测评师');
     await page.getByText('已选考试（3）').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'choices-edit');
     await pressText(page, '完成');
     await expect

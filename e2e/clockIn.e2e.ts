@@ -7,6 +7,7 @@ import { phonePage, screenshot } from './browser';
 import { registerLearner, signIn } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
+import { framesDrawn, settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -43,11 +44,13 @@ async function turnWheel(page: Page, name: string, rows: number): Promise<void> 
   const steps = Math.max(12, Math.abs(rows) * 6);
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y - (distance * i) / steps);
-    await page.waitForTimeout(25);
+    await framesDrawn(page);
   }
-  await page.waitForTimeout(200);
+  // The scroll view measures the drag's speed on its clock: a finger that rests before it lifts sends the wheel
+  // no further than it was dragged. A fifth of a second of the page's own frames.
+  await framesDrawn(page, 12);
   await page.mouse.up();
-  await page.waitForTimeout(900);
+  await settled(page);
 }
 
 /** Clicks the visible text at its middle, as a finger would, onto whatever lies on top there. */
@@ -56,7 +59,7 @@ async function press(page: Page, text: string, nth = 0): Promise<void> {
   await target.waitFor({ timeout: 5_000 });
   const box = (await target.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(250);
+  await settled(page);
 }
 
 const titled = (page: Page, title: string) => page.locator(`[data-name="titleBar"] >> text=${title}`).first();
@@ -74,14 +77,14 @@ describe('the clock-in pages in the browser', () => {
     await titled(page, '每日打卡').waitFor({ timeout: 5_000 });
     expect(await page.getByText('xxxxxxxxxx12月听课打卡').count()).toBe(3);
     expect(await page.getByText('xxxxxxxxxx12月做题打卡').count()).toBe(3);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'clockin-every-day');
 
     await press(page, '加入打卡');
     await titled(page, '听课打卡').waitFor({ timeout: 5_000 });
     await page.getByText('打卡排名').first().waitFor();
     expect(await page.locator('[data-name="clockInPageItem"]').count()).toBe(5);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'clockin-page');
 
     // The wheels start on 00 hours and 01 minute.
@@ -99,7 +102,7 @@ describe('the clock-in pages in the browser', () => {
     await press(page, '查看全部 >');
     await titled(page, '全部打卡排名').waitFor({ timeout: 5_000 });
     expect(await page.getByText('不积跬步，无以至千里').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'clockin-rank');
 
     for (const title of ['全部打卡排名', '听课打卡', '每日打卡']) {
@@ -121,7 +124,7 @@ describe('the clock-in pages in the browser', () => {
     await titled(page, '学习时间排名').waitFor({ timeout: 5_000 });
     expect(await page.locator('[data-name="clockInPageItem"]').count()).toBe(5);
     expect(await page.getByText('打卡排名', { exact: true }).count()).toBe(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'clockin-learning-time');
     await press(page, '返回');
     await titled(page, '学习时间排名').waitFor({ state: 'hidden', timeout: 5_000 });

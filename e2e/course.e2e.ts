@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
+import { framesDrawn, settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -48,7 +49,7 @@ async function openFromHome(caption: string, title: string): Promise<void> {
 /** The topmost page's back button: the pages under it are transparent and have no elements. */
 async function back(): Promise<void> {
   await page.getByRole('button', { name: '返回' }).last().click();
-  await page.waitForTimeout(200);
+  await settled(page);
 }
 
 const video = () => page.locator('#surface-layer video');
@@ -81,7 +82,7 @@ describe('the course area', () => {
       await shown(caption).click();
       await page.getByText(title, { exact: true }).last().waitFor({ timeout: 5_000 });
       if (row) await shown(row).waitFor({ timeout: 5_000 });
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `course-${shot}`);
       if (shot === 'download-record') {
         await shown('已缓存').click();
@@ -117,12 +118,13 @@ describe('the course area', () => {
       expect(await video().evaluate((element: HTMLVideoElement) => element.paused)).toBe(true),
     );
     const pausedAt = await video().evaluate((element: HTMLVideoElement) => element.currentTime);
-    await page.waitForTimeout(500);
+    // Time must pass for a paused picture to show that it stays: half a second of the page's own frames.
+    await framesDrawn(page, 30);
     expect(await video().evaluate((element: HTMLVideoElement) => element.currentTime)).toBe(pausedAt);
 
     await page.locator('[data-name="play"]').click();
     await page.locator('[data-name="screen"]').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     const turned = await video().evaluate((element: HTMLVideoElement) => element.style.transform);
     expect(turned).toBe('rotate(90deg)');
     // Turned a quarter, the picture's long side runs down the screen and the bar takes the rest of its width.
@@ -134,7 +136,7 @@ describe('the course area', () => {
     await screenshot(page, 'course-video-full-screen');
 
     await page.locator('[data-name="screen"]').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await video().evaluate((element: HTMLVideoElement) => element.style.transform)).toBe('');
     const upright = (await video().boundingBox())!;
     expect(upright.width).toBeCloseTo(VIEWPORT.width, -1);
@@ -173,7 +175,7 @@ describe('the course area', () => {
     await shown('现在只跳转到购买界面，然后去哪就不知道了').waitFor();
     await shown('确认订单').waitFor();
     await shown('课程名称').waitFor();
-    await page.waitForTimeout(1500);
+    await settled(page);
     await screenshot(page, 'course-shop-cart');
     await back();
     await page.getByRole('button', { name: '购物车' }).click();
@@ -186,7 +188,7 @@ describe('the course area', () => {
       ['我的定制', '我的定制', 'my-customization'],
     ] as const) {
       await openFromHome(caption, title);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `course-${shot}`);
       await back();
     }

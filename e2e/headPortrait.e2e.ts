@@ -9,6 +9,7 @@ import { api, registerLearner } from './learner';
 import { QUADRANTS, dragBy, near, quadrantPicture, type Rgb } from './portraitPicture';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
+import { framesDrawn, settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -37,7 +38,7 @@ describe('changing the head portrait', () => {
     await page.getByText('从手机相册选择').click();
     await (await chooser).setFiles(quadrantPicture());
     await page.getByText('完成').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'head-portrait-picked');
 
     // Ten turns of the wheel at the frame's centre double the zoom (0.1 each); the picture's middle then goes
@@ -47,16 +48,16 @@ describe('changing the head portrait', () => {
     for (let turn = 0; turn < 10; turn++) {
       // The page has two device pixels to a CSS pixel, and the browser halves the wheel's amount so.
       await page.mouse.wheel(0, -1680);
-      await page.waitForTimeout(60);
+      await framesDrawn(page);
     }
-    await page.waitForTimeout(300);
+    await settled(page);
     await dragBy(page, centre, -200, 0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'head-portrait-framing');
 
     await page.getByText('完成').click();
     await expect.poll(() => status.textContent(), { timeout: 15_000 }).toMatch(/^头像：http/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'head-portrait-done');
     // The capture is shown over the portrait from its own pixels.
     const shown = page.locator('[data-name="screenShotNode"] [style*="data:image/png"]');

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { fixtureDir, type Stack } from './stack';
 import { useStackAndBrowser } from './session';
+import { framesDrawn } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -34,7 +35,7 @@ describe('input and drawing', () => {
     await page.mouse.click(box.x + 8, box.y + box.height - 8);
     await expect.poll(() => status(page).textContent()).toBe('已按下 2 次');
     await page.mouse.click(box.x + box.width / 2, box.y - 30);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     expect(await status(page).textContent()).toBe('已按下 2 次');
     await screenshot(page, 'host-pressed');
     await page.context().close();
@@ -89,7 +90,8 @@ describe('input and drawing', () => {
         );
       });
       await action();
-      await page.waitForTimeout(300);
+      // Frames must pass for the check: a frame in which nothing changed must leave every element alone.
+      await framesDrawn(page, 20);
       return page.evaluate(() => [...(window as unknown as { changed: Set<string> }).changed]);
     };
     expect(await changedNodes(async () => undefined)).toEqual([]);
@@ -211,8 +213,15 @@ describe('platform services', () => {
       .poll(() => page.frame({ url: /xy\.html$/ })?.evaluate(() => document.readyState))
       .toBe('complete');
     await screenshot(page, 'host-web-view');
-    await page.evaluate(() => window.postMessage('vexa://close', '*'));
-    await page.waitForTimeout(200);
+    // Delivered once a listener added after the page's own has heard it; the engine then handles it on its loop.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('message', () => resolve(), { once: true });
+          window.postMessage('vexa://close', '*');
+        }),
+    );
+    await framesDrawn(page);
     expect(await status(page).textContent()).toBe('还没有按下');
     // The learner's tap on the page's close link, dispatched inside the frame: mouse input routed into a
     // sandboxed frame of its own process is the browser's business, and on a loaded machine it is now and

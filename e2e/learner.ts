@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, vi } from 'vitest';
 import type { Stack } from './stack';
+import { settled } from './settle';
 
 export const PASSWORD = 'abc12345';
 
@@ -158,7 +159,7 @@ export async function scrollToTarget(page: Page, target: Locator): Promise<void>
   await page.mouse.move(187, 300);
   for (let turn = 0; turn < 30 && !(await inView()); turn++) {
     await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(120);
+    await settled(page);
   }
 }
 

@@ -16,6 +16,7 @@ import {
   identifierNamedControls,
   shownState,
 } from './walk';
+import { settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -104,6 +105,9 @@ async function toastsGone(page: Page): Promise<void> {
   );
 }
 
+// Toasts fade by themselves, and the click layer answers every touch with its own effect.
+const OWN_MOTION = ['[data-name="comm_toast"]', '[data-name="clickPage"]'];
+
 /**
  * Waits until what the page shows (toasts aside, which fade by themselves) stops changing and no request holds
  * the loading overlay up, which takes every touch meanwhile.
@@ -112,17 +116,10 @@ async function holdsStill(page: Page): Promise<void> {
   await page.waitForFunction(() => !(globalThis as Hooked).lobbyWalk.loading(), undefined, {
     timeout: 10_000,
   });
-  let last = await shownState(page);
-  for (let turn = 0; turn < 50; turn++) {
-    await page.waitForTimeout(150);
-    const now = await shownState(page);
-    if (now === last) return;
-    last = now;
-  }
-  throw new Error('the page does not hold still');
+  await settled(page, { ignore: OWN_MOTION });
 }
 
-/** Whether what the page shows changes, a toast comes or a request goes out within a moment of `press`. */
+/** Whether what the page shows changes, a toast comes or a request goes out once the page has answered `press`. */
 async function answersPress(page: Page, press: () => Promise<void>): Promise<boolean> {
   const before = await shownState(page);
   const toasts = await toastsShown(page);
@@ -131,11 +128,8 @@ async function answersPress(page: Page, press: () => Promise<void>): Promise<boo
   page.on('request', onRequest);
   try {
     await press();
-    for (let turn = 0; turn < 10; turn++) {
-      if (requested || (await toastsShown(page)) > toasts || (await shownState(page)) !== before) return true;
-      await page.waitForTimeout(150);
-    }
-    return false;
+    await settled(page, { ignore: OWN_MOTION });
+    return requested || (await toastsShown(page)) > toasts || (await shownState(page)) !== before;
   } finally {
     page.off('request', onRequest);
   }

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { fixtureDir, type Stack } from './stack';
 import { useStackAndBrowser } from './session';
+import { settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -40,7 +41,7 @@ describe('sprite materials in the browser', () => {
     const page = await phonePage(browser);
     await page.goto(stack.url + '/');
     await page.getByText('就绪').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     const at = await sampler(page, await screenshot(page, 'look-materials'));
 
     // The card's left-top corner is 48 round, its right-top 12: a point 4 % in from both corners differs.

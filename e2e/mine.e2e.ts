@@ -8,6 +8,7 @@ import { phonePage, screenshot } from './browser';
 import { reloadLobby } from './learner';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
+import { framesDrawn, settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -77,11 +78,13 @@ async function turnWheel(page: Page, wheel: { x: number; y: number }, rows: numb
   const steps = Math.max(12, Math.abs(rows) * 6);
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(wheel.x, wheel.y - (distance * i) / steps);
-    await page.waitForTimeout(25);
+    await framesDrawn(page);
   }
-  await page.waitForTimeout(200);
+  // The scroll view measures the drag's speed on its clock: a finger that rests before it lifts sends the wheel
+  // no further than it was dragged. A fifth of a second of the page's own frames.
+  await framesDrawn(page, 12);
   await page.mouse.up();
-  await page.waitForTimeout(900);
+  await settled(page);
 }
 
 const row = (page: Page, text: string) => page.getByText(text, { exact: true });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { fixtureDir, type Stack } from './stack';
 import { useStackAndBrowser } from './session';
+import { settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -44,7 +45,7 @@ describe('a picture strip on a scrolling page', () => {
   it('moves the strip, not the page, for a sideways drag that starts on it', async () => {
     const page = await openApp();
     await dragOnStrip(page, -150, 8);
-    await page.waitForTimeout(1500);
+    await settled(page);
     const after = await offsets(page);
     expect(after.strip).toBeGreaterThan(200);
     expect(after.page).toBe(0);
@@ -55,7 +56,7 @@ describe('a picture strip on a scrolling page', () => {
   it('moves the page, not the strip, for an upward drag that starts on it', async () => {
     const page = await openApp();
     await dragOnStrip(page, 8, -120);
-    await page.waitForTimeout(1500);
+    await settled(page);
     const after = await offsets(page);
     expect(after.page).toBeGreaterThan(180);
     expect(after.strip).toBe(0);

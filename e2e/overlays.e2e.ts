@@ -7,6 +7,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phonePage, screenshot } from './browser';
 import { repoRoot, startStack, type Stack } from './stack';
+import { settled } from './settle';
+
+// The loading overlay's spinner turns for as long as the overlay is up.
+const SPINNER = '[data-name="commloading"] [data-name="icon"]';
 
 let stack: Stack;
 let browser: Browser;
@@ -51,7 +55,7 @@ describe('overlays in the browser', () => {
     await page.getByText('显示提示').click();
     const toast = page.locator('[data-name="comm_toast"]');
     await expect.poll(() => toast.getByText('已加入错题本').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'overlays-toast');
     await expect.poll(() => toast.count(), { timeout: 5_000 }).toBe(0);
     await page.context().close();
@@ -64,7 +68,7 @@ describe('overlays in the browser', () => {
     await expect.poll(() => toast.getByText('登录成功').isVisible()).toBe(true);
     expect(await page.getByText('恢复后自动上传').count()).toBe(0);
     await expect.poll(() => toast.getByText('恢复后自动上传').isVisible(), { timeout: 5_000 }).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'overlays-toast-queued');
     expect(await toast.count()).toBe(1);
     expect(await page.getByText('登录成功').count()).toBe(0);
@@ -82,7 +86,7 @@ describe('overlays in the browser', () => {
     await page.getByText('显示加载').click();
     const overlay = page.locator('[data-name="commloading"]');
     await expect.poll(() => overlay.count()).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page, { ignore: [SPINNER] });
     await screenshot(page, 'overlays-loading');
     // Playwright sees the overlay's element above the button; the engine's own hit test decides who is pressed.
     await pressAt(page, '按下计数');

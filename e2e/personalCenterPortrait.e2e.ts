@@ -11,6 +11,7 @@ import { api, registerLearner, reloadLobby, signIn } from './learner';
 import { QUADRANTS, dragBy, near, pickInEditor, type Rgb } from './portraitPicture';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
+import { framesDrawn, settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -62,10 +63,10 @@ describe('changing the head portrait from the personal center', () => {
     for (let turn = 0; turn < 10; turn++) {
       // Two device pixels to a CSS pixel: the browser halves the wheel's amount so.
       await page.mouse.wheel(0, -1680);
-      await page.waitForTimeout(60);
+      await framesDrawn(page);
     }
     await dragBy(page, centre, -200, 0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'personal-center-portrait-framing');
     await page.getByText('完成').click();
     await expect.poll(() => avatarOf(token), { timeout: 15_000 }).toMatch(/\/api\/file\/avatar\/.+\.jpg$/);
@@ -84,10 +85,10 @@ describe('changing the head portrait from the personal center', () => {
 
     // Back in the personal center, its portrait is the capture the editor kept.
     await page.locator('[data-name="modifyHeadPortrait"]').locator('[data-name="back"]').first().click();
-    await page.waitForTimeout(300);
+    await settled(page);
     const head = page.locator('[data-name="headPortarait"]').first();
     await expect.poll(() => head.innerHTML()).toContain('data:image/png');
-    await page.waitForTimeout(300);
+    await settled(page);
     const [upper, lower] = await headColours(page);
     expect(close(upper, QUADRANTS.topRight) && close(lower, QUADRANTS.bottomRight), `${upper} ${lower}`).toBe(
       true,
@@ -99,7 +100,7 @@ describe('changing the head portrait from the personal center', () => {
     await expect
       .poll(() => page.locator('[data-name="headPortarait"]').first().innerHTML(), { timeout: 10_000 })
       .toContain('/api/file/avatar/');
-    await page.waitForTimeout(300);
+    await settled(page);
     const [upperAgain, lowerAgain] = await headColours(page);
     expect(close(upperAgain, QUADRANTS.topRight) && close(lowerAgain, QUADRANTS.bottomRight)).toBe(true);
     await screenshot(page, 'personal-center-portrait-reloaded');

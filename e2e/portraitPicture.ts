@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
+import { framesDrawn } from './settle';
 
 export type Rgb = readonly [number, number, number];
 
@@ -57,7 +58,7 @@ export async function dragBy(
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
     await page.mouse.move(from.x + (dx * step) / 12, from.y + (dy * step) / 12);
-    await page.waitForTimeout(30);
+    await framesDrawn(page);
   }
   await page.mouse.up();
 }

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
 import { useStackAndBrowser } from './session';
 import type { Stack } from './stack';
+import { settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -42,7 +43,7 @@ async function press(page: Page, text: string, nth = 0): Promise<void> {
   await target.waitFor({ timeout: 5_000 });
   const box = (await target.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(250);
+  await settled(page);
 }
 
 /** The `data-name`s of the topmost drawn node at a page point and of its ancestors. */
@@ -76,7 +77,7 @@ async function scrollClear(page: Page, text: string, button: string): Promise<vo
     const names = await namesOnTopOf(page, text);
     if (names.includes(button) && !names.includes('human')) return;
     await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(150);
+    await settled(page);
   }
 }
 
@@ -99,14 +100,14 @@ describe('the reading pages in the browser', () => {
   it('lets the home page scroll everything out from under the "客服" badge, "更多资讯>" first', async () => {
     const { page, errors } = await learnerPage();
     await pickSubject(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'reading-home');
     // At rest the badge floats over the news card's link ...
     expect(await namesOnTopOf(page, '更多资讯>')).toContain('human');
     // ... and the page scrolls far enough to bring the link, and below it the last headline, out from under it.
     await scrollClear(page, '更多资讯>', 'newsPage');
     for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'reading-home-scrolled');
     const badge = (await page.locator('[data-name="human"]').first().boundingBox())!;
     const lastHeadline = (await page.locator('[data-name="news2"]').first().boundingBox())!;
@@ -127,7 +128,7 @@ describe('the reading pages in the browser', () => {
     await pickSubject(page);
     await page.locator('[data-name="searchPage"]').first().click();
     await page.getByText('热门搜索').waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'reading-search');
     expect(await page.getByText('热点', { exact: true }).count()).toBe(10);
     expect(await page.getByText('免费试学', { exact: true }).count()).toBe(3);
@@ -147,7 +148,7 @@ describe('the reading pages in the browser', () => {
       await press(page, caption);
       await titledPage(page, title).waitFor({ timeout: 5_000 });
       if (toast) await page.getByText(TOAST).first().waitFor({ timeout: 3_000 });
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, `reading-${name(caption)}`);
 
       if (rowButton) {
@@ -156,7 +157,7 @@ describe('the reading pages in the browser', () => {
           await page.locator('iframe[src$="/html/ys/"]').first().waitFor({ timeout: 5_000 });
         if (opens === 'detail') await page.locator('[data-name="detailNode"]').first().waitFor();
         if (opens === 'downloadRecord') await titledPage(page, '下载记录').waitFor({ timeout: 5_000 });
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(page, `reading-${name(caption)}-row`);
         // The first "返回" closes the panel, or the download record over the list.
         await press(page, '返回');

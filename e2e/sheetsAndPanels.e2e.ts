@@ -8,6 +8,7 @@ import { pickSubject } from './learner';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
 import { openThroughWalk } from './walk';
+import { settled } from './settle';
 
 let stack: Stack;
 let browser: Browser;
@@ -37,11 +38,11 @@ describe('sheets and panels', () => {
     const page = await openSlot('customerServiceCenter');
     const sheet = page.locator('[data-name="customerServiceCenter"]');
     await page.getByText('售前客服').waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'sheet-customer-service');
     for (const spot of ['售前客服', '课程合作/代理', '客服中心']) {
       await tapText(page, spot);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await sheet.count(), spot).toBe(1);
     }
     await page.mouse.click(PHONE_SIZE.width / 2, 60);
@@ -54,7 +55,7 @@ describe('sheets and panels', () => {
     const veil = page.locator('[data-name="selectPanel"]');
     await page.locator('[data-name="selectCourse"]').click();
     await page.getByText('系统集成项目管理工程师').waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'panel-courses');
     const sizes = await page
       .locator('[data-name="selectCourseNode"] [data-name="nameLabel"]')
@@ -71,7 +72,7 @@ describe('sheets and panels', () => {
     expect(Math.min(...sizes)).toBe(Math.max(...sizes));
 
     await tapText(page, '中级考试');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await veil.isVisible()).toBe(true);
     await page.mouse.click(PHONE_SIZE.width / 2, PHONE_SIZE.height - 40);
     await expect.poll(() => veil.isVisible()).toBe(false);

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { alias } from '../vitest.config';
+import { alias } from '../vitest.config.ts';
 
 export default defineConfig({
   resolve: { alias },

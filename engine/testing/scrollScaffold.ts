@@ -2,9 +2,9 @@
 // design screen carrying the scroll view, a masked window, and a content node anchored at its top whose
 // vertical layout grows with its rows.
 import { Node } from '../core/node/node';
-import { Layout } from '../ui/layout';
-import { Mask } from '../ui/mask';
-import { ScrollView } from '../ui/scrollView';
+import { Layout } from '../ui/placement/layout';
+import { Mask } from '../ui/graphics/mask';
+import { ScrollView } from '../ui/scrolling/scrollView';
 
 export interface VerticalListOptions<T extends ScrollView> {
   name: string;

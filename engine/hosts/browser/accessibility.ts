@@ -5,7 +5,7 @@
 import { getClassName } from '../../core/classRegistry';
 import type { Component } from '../../core/component';
 import type { Node } from '../../core/node/node';
-import { renderDataOf } from '../../ui/renderData';
+import { renderDataOf } from '../../ui/render/renderData';
 
 const MAX_LABEL_DEPTH = 3;
 

@@ -10,7 +10,7 @@ import { CanvasTextureRenderer } from './canvasTextureRenderer';
 import { createFilePicker } from './filePicker';
 import { createCanvasImageEncoder } from './imageEncoder';
 import { catchGlobalErrors } from './globalErrors';
-import { setTextMeasurer } from '../../ui/textMeasure';
+import { setTextMeasurer } from '../../ui/text/textMeasure';
 import { createImageLoader } from './images';
 import { createNetworkStatus } from './network';
 import { registerDefaultPainters } from './painters/index';

@@ -14,7 +14,7 @@ import {
   type LabelRenderData,
   type RichTextRenderData,
   type SpriteRenderData,
-} from '../../ui/renderData';
+} from '../../ui/render/renderData';
 import { materialCoverage, materialPaint } from '../headless/materialCoverage';
 import { imageElementOf } from './imageElements';
 

@@ -3,7 +3,7 @@
 // is hidden so that it is not in the accessibility tree and a test cannot find what a learner cannot see.
 import type { DrawItem } from '../../core/drawList';
 import { Rect } from '../../core/math/rect';
-import { renderDataOf } from '../../ui/renderData';
+import { renderDataOf } from '../../ui/render/renderData';
 
 function clipsChildren(item: DrawItem): boolean {
   return item.renderers.some((component) => {

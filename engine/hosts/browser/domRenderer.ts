@@ -9,7 +9,7 @@ import { macro } from '../../core/macro';
 import { view } from '../../core/view';
 import type { RenderFrame, Renderer } from '../../platform/renderer';
 import { seenItems } from './clipping';
-import { renderDataOf, type UiRenderData } from '../../ui/renderData';
+import { renderDataOf, type UiRenderData } from '../../ui/render/renderData';
 import { describeForAssistiveTech } from './accessibility';
 import { painterFor, type PaintContext, type Painter } from './painters';
 import type { Stage } from './stage';

@@ -1,7 +1,7 @@
 // How each kind of ui render record is drawn into its node's box. A painter owns one element per component,
 // made once and updated when the record changed (a new record object), or when what it watches moved.
 import type { DrawItem } from '../../core/drawList';
-import type { UiRenderData, UiRenderKind } from '../../ui/renderData';
+import type { UiRenderData, UiRenderKind } from '../../ui/render/renderData';
 import type { Stage } from './stage';
 
 export interface PaintContext {

@@ -1,8 +1,8 @@
 // Text widths from the browser's own font engine, so that the lines the engine lays out are the lines the
 // page draws. Text is drawn at design units inside the scaled scene, so a width in CSS pixels at the design
 // font size is already in design units.
-import type { FontSpec, TextMeasurer } from '../../ui/textMeasure';
-import { DEFAULT_FONT_FAMILY } from '../../ui/uiDefaults';
+import type { FontSpec, TextMeasurer } from '../../ui/text/textMeasure';
+import { DEFAULT_FONT_FAMILY } from '../../ui/text/textDefaults';
 
 // The first text the browser measures in a font makes it find and load that font's faces (for CJK text the
 // system's large fallback font), which takes several milliseconds. That is done the first time the page is idle,

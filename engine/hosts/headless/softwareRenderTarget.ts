@@ -4,7 +4,7 @@ import { Vec2 } from '../../core/math/vec2';
 import type { RenderTexture } from '../../assets/renderTexture';
 import type { Texture2D } from '../../assets/texture2D';
 import type { CameraDrawItem, CameraRenderPass, TextureRenderer } from '../../platform/textureRenderer';
-import { renderDataOf, type RectRenderData, type SpriteRenderData } from '../../ui/renderData';
+import { renderDataOf, type RectRenderData, type SpriteRenderData } from '../../ui/render/renderData';
 import { materialCoverage, materialPaint, type PaintColor } from './materialCoverage';
 
 // Draws a camera's view into a render texture in software, so that tests read real pixels: sprites (their

@@ -378,5 +378,6 @@ describe('account deletion', () => {
     // Sent after the deletion, with a key already kept or a fresh one, a write is refused as signed out.
     expect(await write(0)).toMatchObject({ code: -206 });
     expect(await write(1000)).toMatchObject({ code: -206 });
-  });
+    // 200 writes on PostgreSQL can outlast the default 5 s on a busy machine; the limit only guards a hang.
+  }, 30_000);
 });

@@ -1,6 +1,6 @@
 // Small helpers the painters share.
 import type { Color } from '../../../core/math/color';
-import type { TextStyle } from '../../../ui/renderData';
+import type { TextStyle } from '../../../ui/render/renderData';
 
 export function rgba(color: Readonly<Color>): string {
   return `rgba(${color.r},${color.g},${color.b},${(color.a / 255).toFixed(3)})`;

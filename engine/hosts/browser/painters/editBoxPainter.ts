@@ -2,7 +2,7 @@
 // the component, which keeps its rules (maximum length, allowed characters) and whose record the input then
 // shows. The placeholder is the input's own, so assistive technology and tests find the field by it. What
 // the learner does reaches the component on the engine's loop.
-import type { EditBoxRenderData, EditInputMode } from '../../../ui/renderData';
+import type { EditBoxRenderData, EditInputMode } from '../../../ui/render/renderData';
 import { postToFrameLoop } from '../../../core/frameQueue';
 import type { Painter } from '../painters';
 import { applyTextStyle, fill, rgba } from './css';

@@ -1,5 +1,5 @@
 // Masks clip everything under their node, as CSS clip paths on the node's own element, in its coordinates.
-import type { MaskRenderData } from '../../../ui/renderData';
+import type { MaskRenderData } from '../../../ui/render/renderData';
 import type { PaintContext, Painter } from '../painters';
 
 // The node's element covers its box, so the clip is drawn in the box's own coordinates.

@@ -4,7 +4,7 @@
 import type { Material } from '../../../assets/material';
 import type { SpriteFrame } from '../../../assets/spriteFrame';
 import type { Color } from '../../../core/math/color';
-import type { RectRenderData, SpriteRenderData } from '../../../ui/renderData';
+import type { RectRenderData, SpriteRenderData } from '../../../ui/render/renderData';
 import { materialCss } from '../materialCss';
 import { pixelPictureUrl } from '../pixelPictures';
 import type { PaintContext, Painter } from '../painters';

@@ -1,6 +1,6 @@
 // Labels and rich texts as real DOM text. Every string goes in through `textContent`, so nothing a label
 // shows, whoever wrote it, is ever markup of the page. Lines come as the engine laid them out.
-import type { LabelRenderData, RichTextRenderData, RichTextRun } from '../../../ui/renderData';
+import type { LabelRenderData, RichTextRenderData, RichTextRun } from '../../../ui/render/renderData';
 import type { Painter } from '../painters';
 import { alignItems, applyTextStyle, fill, justify, rgba } from './css';
 
