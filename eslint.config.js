@@ -71,6 +71,41 @@ export default tseslint.config(
               message: "App code imports the engine only through '@engine'.",
             },
             { group: ['**/server/**', 'node:*'], message: 'App code runs on the engine, not on Node.' },
+            {
+              group: ['typebox', 'typebox/*', '@fastify/*'],
+              message: 'App code takes its request types from the contract.',
+            },
+          ],
+        },
+      ],
+      // The contract is the one thing app and server share, and the app takes only its types: its schemas and
+      // TypeBox stay out of the app's download.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/contract', '**/contract/**'],
+              allowTypeImports: true,
+              message: 'App code imports only types from the contract (`import type`).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The contract is types and schemas that both sides import; it stands on TypeBox alone.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/engine/**', '@engine', '@engine/*', '**/app/**', '**/server/**', 'node:*'],
+              message: 'The contract imports nothing of either side.',
+            },
           ],
         },
       ],

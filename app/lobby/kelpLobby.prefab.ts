@@ -1,22 +1,14 @@
 // The lobby root: a full-screen ground that takes every touch, so nothing below the lobby reacts while it is
-// up, with the lobby itself and the page factory on it. Each slot is bound to the layout named after it (see
-// shell/slotLayouts.ts); every other slot stays empty and its operation yields nothing.
+// up, with the lobby itself and the page factory on it. The factory binds its slots from the page table
+// (lobbyPages.ts), each when it is first asked for; only the first home page is bound here.
 import { BlockInputEvents, ColorRect, Widget, component, node, prefab, ref } from '@engine';
 import { ContentAdapter } from '../framework/plusComponents/contentAdapter';
 import { btnListener } from '../framework/listener/btnListener';
 import { colors, fillParent } from '../resources/theme';
 import { DesignFactory } from './shell/designFactory';
-import { DESIGN_FACTORY_FIELDS } from './shell/designFactoryFields';
-import { layoutOf } from './shell/slotLayouts';
 import { KelpLobby } from './shell/kelpLobby';
 import { PAGE_HEIGHT, PAGE_WIDTH } from '../comm/layout/pageSize';
-
-const slotSettings = Object.fromEntries(
-  DESIGN_FACTORY_FIELDS.flatMap((field) => {
-    const layout = layoutOf(field);
-    return layout === undefined ? [] : [[field, ref.prefab(layout)]];
-  }),
-);
+import { LOBBY_PAGES } from './lobbyPages';
 
 export default prefab(
   node(
@@ -27,8 +19,8 @@ export default prefab(
         component(ContentAdapter),
         component(BlockInputEvents),
         component(btnListener),
-        component(KelpLobby, { homePagePreb: ref.prefab(layoutOf('homePage')!) }),
-        component(DesignFactory, slotSettings),
+        component(KelpLobby, { homePagePreb: ref.prefab('lobby/' + LOBBY_PAGES.homePage.layout) }),
+        component(DesignFactory),
       ],
     },
     node('bg', {

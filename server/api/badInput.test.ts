@@ -2,6 +2,8 @@ import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db/database';
 import type { Database } from '../db/schema';
+import { routes, type RouteSpec } from '../../contract';
+import type { TObject, TSchema } from 'typebox';
 import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from './testing/testServer';
 
 let server: TestServer;
@@ -17,71 +19,35 @@ afterAll(async () => {
   await server.close();
 });
 
-const paths = [
-  '/users/signin',
-  '/users/autosignin',
-  '/users/wxLogin',
-  '/users/wxLoginMini',
-  '/users/code',
-  '/users/signup',
-  '/users/forget',
-  '/users/logoff',
-  '/users/saveSex',
-  '/users/saveName',
-  '/users/saveBirthDay',
-  '/users/getWrongBook',
-  '/users/addWrongBook',
-  '/users/delWrongBook',
-  '/users/saveSectionState',
-  '/chapter/listHistory',
-  '/chapter/saveChapterHistory',
-  '/chapter/clearChapterHistory',
-  '/chapter/list',
-  '/dailyParctice/getDp',
-  '/dailyParctice/finishDp',
-  '/subject/findById',
-  '/subject/findByIds',
-  '/subject/getRandomSubjects',
-  '/section/list',
-  '/adv/find',
-  '/adv/createAdvAsking',
-];
+// A value of the wrong type for each kind of field the schemas declare.
+function wrongValueFor(schema: TSchema): unknown {
+  const type: unknown = (schema as { type?: unknown }).type;
+  if (Array.isArray(type)) return null;
+  return type === 'string' ? 1 : '1';
+}
 
-// Every field the API reads, each given a value of the wrong type.
-const wrongTypes = {
-  phone: 13800000000,
-  password: 123456,
-  token: 1,
-  code: 1,
-  _id: 1,
-  sex: '1',
-  name: 1,
-  birthday: 315,
-  userid: 1,
-  course: 1,
-  subjectid: 1,
-  subjectFrom: 1,
-  sectionTag: 1,
-  state: null,
-  isTrueTest: '1',
-  rightCount: '1',
-  finishCount: '1',
-  finishWinPercent: '50',
-  ids: 1,
-  count: '5',
-  chapter: 1,
-  advId: 1,
-  unionid: 1,
-};
+/** The route's body fields, each given a value of the wrong type. */
+function wrongTypes(spec: RouteSpec): string {
+  const properties = typeof spec.request === 'string' ? {} : (spec.request as TObject).properties;
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(properties).map(([name, field]) => [name, wrongValueFor(field)])),
+  );
+}
 
-const badBodies: [string, string][] = [
-  ['broken JSON', '{"phone": '],
-  ['a JSON list', '[1,2]'],
-  ['a JSON text', '"hello"'],
-  ['no fields', '{}'],
-  ['wrong types', JSON.stringify(wrongTypes)],
-  ['prototype poisoning', '{"__proto__": {"admin": true}, "phone": "13800000000"}'],
-  ['over 64 KiB', JSON.stringify({ phone: 'x'.repeat(70 * 1024) })],
+/** A route that takes no body takes any JSON value; the others take an object of their schema or bytes. */
+const hasBody = (spec: RouteSpec) => spec.request !== 'none';
+const needsFields = (spec: RouteSpec) =>
+  spec.request === 'bytes' ||
+  (typeof spec.request !== 'string' && ((spec.request as { required?: string[] }).required ?? []).length > 0);
+
+const badBodies: [string, (spec: RouteSpec) => string | null][] = [
+  ['broken JSON', () => '{"phone": '],
+  ['a JSON list', (spec) => (hasBody(spec) ? '[1,2]' : null)],
+  ['a JSON text', (spec) => (hasBody(spec) ? '"hello"' : null)],
+  ['no fields', (spec) => (needsFields(spec) ? '{}' : null)],
+  ['wrong types', (spec) => (needsFields(spec) ? wrongTypes(spec) : null)],
+  ['prototype poisoning', () => '{"__proto__": {"admin": true}, "phone": "13800000000"}'],
+  ['over 64 KiB', () => JSON.stringify({ phone: 'x'.repeat(70 * 1024) })],
 ];
 
 async function snapshot(): Promise<string> {
@@ -102,10 +68,12 @@ async function snapshot(): Promise<string> {
 }
 
 describe('bad input', () => {
-  it('is refused inside the envelope on every endpoint and changes nothing', async () => {
+  it('is refused inside the envelope on every route of the contract and changes nothing', async () => {
     const before = await snapshot();
-    for (const path of paths) {
-      for (const [kind, body] of badBodies) {
+    for (const [path, spec] of Object.entries(routes) as [string, RouteSpec][]) {
+      for (const [kind, bodyFor] of badBodies) {
+        const body = bodyFor(spec);
+        if (body === null) continue;
         const res = await server.raw('/api' + path, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },

@@ -1,10 +1,10 @@
 // The reply envelope of every backend answer: success is a code above 0; refusals carry a code of 0 or less
 // and a Chinese message that the app shows as a toast.
 
-export interface Envelope {
+export interface Envelope<D = unknown> {
   code: number;
   msg: string;
-  data: unknown;
+  data: D;
   token?: string;
 }
 
@@ -17,6 +17,8 @@ export const CODE_LOGIN_INVALID = -206;
 
 const OK_MSG = '操作成功';
 
+export function ok(): Envelope<null>;
+export function ok<D>(data: D, token?: string): Envelope<D>;
 export function ok(data: unknown = null, token?: string): Envelope {
   const reply: Envelope = { code: CODE_OK, msg: OK_MSG, data };
   if (token !== undefined) reply.token = token;

@@ -1,8 +1,10 @@
-// The backend API plugin, registered under "/api": one route file per area, every answer in the envelope.
+// The backend API plugin, registered under "/api": one route file per area, each serving its routes from the
+// contract, every answer in the envelope.
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { advRoutes } from './adv/routes';
 import { chapterRoutes } from './chapter/routes';
 import type { ApiContext } from './context';
+import { assertServesContract, ContractRoutes, recordRoutes } from './contractRoutes';
 import { courseRoutes } from './course/routes';
 import { dailyParcticeRoutes } from './dailyParctice/routes';
 import { CODE_REFUSED } from './envelope';
@@ -13,7 +15,10 @@ import { reviewRoutes } from './review/routes';
 import { sectionRoutes } from './section/routes';
 import { subjectRoutes } from './subject/routes';
 import { closeAfterTheBody } from './unreadBodies';
-import { usersRoutes } from './users/routes';
+import { accountRoutes } from './users/accountRoutes';
+import { profileRoutes } from './users/profileRoutes';
+import { sectionStateRoutes } from './users/sectionStateRoutes';
+import { wrongBookRoutes } from './users/wrongBookRoutes';
 import { envelopeForError, installValidator } from './validation';
 
 export interface ApiOptions {
@@ -44,14 +49,20 @@ export async function apiPlugin(app: FastifyInstance, { ctx }: ApiOptions): Prom
     return reply.code(404).send({ code: CODE_REFUSED, msg: '接口不存在', data: null });
   });
   startKeyCleanup(app, ctx);
-  usersRoutes(app, ctx);
-  fileRoutes(app, ctx);
-  chapterRoutes(app, ctx);
-  dailyParcticeRoutes(app, ctx);
-  subjectRoutes(app, ctx);
-  courseRoutes(app, ctx);
-  sectionRoutes(app, ctx);
-  advRoutes(app, ctx);
-  recordsRoutes(app, ctx);
-  reviewRoutes(app, ctx);
+  const registered = recordRoutes(app);
+  const api = new ContractRoutes(app, ctx);
+  accountRoutes(api);
+  profileRoutes(api);
+  wrongBookRoutes(api);
+  sectionStateRoutes(api);
+  fileRoutes(app, api);
+  chapterRoutes(api);
+  dailyParcticeRoutes(api);
+  subjectRoutes(api);
+  courseRoutes(api);
+  sectionRoutes(api);
+  advRoutes(api);
+  recordsRoutes(api);
+  reviewRoutes(api);
+  assertServesContract(registered);
 }

@@ -47,20 +47,3 @@ export function envelopeForError(error: FastifyError, log: FastifyInstance['log'
   log.error({ err: error }, 'request failed');
   return { status: 500, body: { code: CODE_REFUSED, msg: '服务器繁忙，请稍后再试', data: null } };
 }
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-/** Schema pieces shared by the route files. */
-export const field = {
-  text,
-  id: text(64),
-  userid: text(64),
-  course: text(64),
-  phone: text(32),
-  password: text(64),
-  count: (maximum: number) => ({ type: 'integer', minimum: 0, maximum }) as const,
-};
-
-export function bodySchema(properties: Record<string, object>, required: string[] = Object.keys(properties)) {
-  return { body: { type: 'object', properties, required } };
-}

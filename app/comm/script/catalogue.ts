@@ -1,6 +1,7 @@
 // The catalogue as catalogue screens read it: subjects, chapters, sections, questions and adverts, each answer
 // kept in `appDat` for three minutes so that going back and forth between screens costs no requests. A refusal
 // reaches the caller as 0 and leaves what was kept before; a request lost on the network calls nobody back.
+import type { JsonPath, RequestOf } from '../../../contract';
 import { util } from '../../framework/help/kelpUtiliy';
 import { httpService, type ReplyEnvelope } from '../../framework/net/kelpHttpService';
 import { appDat, type CatalogueEntry } from './projectData';
@@ -16,9 +17,9 @@ interface CacheSlot {
   write(entry: CatalogueEntry): void;
 }
 
-interface CachedFetch {
-  path: string;
-  body: unknown;
+interface CachedFetch<P extends JsonPath> {
+  path: P;
+  body: RequestOf<P>;
   slot: CacheSlot;
   /** Adverts are decoration: their refusals stay quiet. */
   quiet?: boolean;
@@ -42,7 +43,11 @@ function refuse(reply: ReplyEnvelope, callback: CatalogueCallback, quiet = false
   callback(0);
 }
 
-function cachedFetch(fetch: CachedFetch, callback: CatalogueCallback, force: boolean): void {
+function cachedFetch<P extends JsonPath>(
+  fetch: CachedFetch<P>,
+  callback: CatalogueCallback,
+  force: boolean,
+): void {
   const kept = fetch.slot.read();
   if (!force && isFresh(kept)) {
     callback(kept.data);

@@ -2,6 +2,7 @@
 // exam subject, the subject catalogue, cache folders, the answers of catalogue requests), and the backend's
 // record types under the backend's own field names. Only the current subject is stored on the device.
 import { platform, type SpriteFrame } from '@engine';
+import type { LevelCourses } from '../../../contract';
 import { appSettings } from '../../resources/appSettings';
 import { recordOf, textOf } from '../../resources/replyRecords';
 import { clockOps } from '../../framework/help/util/clock';
@@ -64,8 +65,11 @@ export interface SectionStateDto {
 
 export class AppData {
   nowCourse = '';
-  /** Subject names by exam level: 初级, 中级, 高级. */
-  readonly allLevelCourses: readonly (readonly string[])[] = [
+  /**
+   * Subject names by exam level: 初级, 中级, 高级. A copy of the contract's catalogue, which the compiler holds
+   * it to: the app takes nothing but types from the contract, so that none of it is in the app's download.
+   */
+  readonly allLevelCourses: LevelCourses = [
     [],
     [
       '嵌入式系统设计师',
@@ -76,7 +80,7 @@ export class AppData {
       '信息系统管理工程师',
     ],
     ['系统架构设计师', '信息系统项目管理师', '系统分析师'],
-  ];
+  ] as const;
   /** Sub-folders of the writable storage where downloaded pictures are kept. */
   readonly DownloadPath = {
     SUBJECT_PATH: 'subject_path',
@@ -99,32 +103,7 @@ export class AppData {
 export const myDat = new MyData();
 export const appDat = new AppData();
 
-export interface ChapterDto {
-  _id: string;
-  name: string;
-  course: string;
-}
-
-export interface SectionDto {
-  _id: string;
-  name: string;
-  course: string;
-  chapter: string;
-  /** Question ids joined by ",". */
-  subjects: string;
-}
-
-/** A question; its texts follow the question record format the question page reads. */
-export interface SubjectDto {
-  _id: string;
-  course: string;
-  title_content: string;
-  title_imgs: string;
-  options: string;
-  analysis: string;
-  analysis_imgs: string;
-  tag: string;
-}
+export type { ChapterDto, SectionDto, SubjectDto } from '../../../contract';
 
 export interface AdvDto {
   _id: string;

@@ -1,68 +1,23 @@
 // The spaced review's and the assessment report's calls as the app sends and reads them: the request bodies and
-// the records of the replies, each reply read without trusting its shape. Times are milliseconds since the epoch.
+// the records of the replies, as the contract declares them, each reply read without trusting its shape. Times
+// are milliseconds since the epoch.
+import type { DueDto, ReportDto, RequestOf } from '../../../contract';
 import { countOf, isRecord, listOf, recordOf, textOf } from '../../resources/replyRecords';
+
+export type { ReportDto };
 
 export const SAVE_REVIEW_ANSWER = '/review/saveAnswer';
 export const LIST_DUE = '/review/listDue';
 export const RECORDS_REPORT = '/records/report';
 
 /** One answer of a signed-in learner, in any mode, with the time it was given. */
-export interface ReviewAnswerRequest {
-  userid: string;
-  course: string;
-  subjectid: string;
-  right: boolean;
-  answeredAt: number;
-}
-
-export interface ListDueRequest {
-  userid: string;
-  course: string;
-  /** How many ids to hand back (0–200); the count is of all due cards. */
-  limit: number;
-}
-
-export interface DueReviewDto {
-  count: number;
-  /** The most overdue first. */
-  subjectids: string[];
-}
-
-export interface ReportRequest {
-  userid: string;
-  course: string;
-}
-
-export interface ChapterCountsDto {
-  chapter: string;
-  finishCount: number;
-  rightCount: number;
-}
-
-export interface DailyRateDto {
-  /** "YYYY-MM-DD". */
-  day: string;
-  /** 0–100. */
-  rate: number;
-}
-
-export interface MockScoreDto {
-  endedAt: number;
-  rightCount: number;
-  questionCount: number;
-}
-
-/** What the learner's records hold for one subject, as the report is computed from it. */
-export interface ReportDto {
-  answered: number;
-  right: number;
-  /** The subject's chapters in the bank's order. */
-  chapters: ChapterCountsDto[];
-  /** Distinct days of the last 30 with practice, oldest first. */
-  practiceDays: string[];
-  daily: DailyRateDto[];
-  mocks: MockScoreDto[];
-}
+export type ReviewAnswerRequest = RequestOf<typeof SAVE_REVIEW_ANSWER>;
+/** `limit`: how many ids to hand back (0–200); the count is of all due cards. */
+export type ListDueRequest = RequestOf<typeof LIST_DUE>;
+export type ReportRequest = RequestOf<typeof RECORDS_REPORT>;
+/** The due cards of a subject, the most overdue first. */
+export type DueReviewDto = DueDto;
+export type ChapterCountsDto = ReportDto['chapters'][number];
 
 export function readDueReview(data: unknown): DueReviewDto {
   const record = recordOf(data);

@@ -2,6 +2,7 @@
 // attaches it; the page registers its buttons when it loads, and when it goes away it leaves the event bus so
 // that no later event reaches a dead page. Pages that override `onLoad` or `onDestroy` call the base first.
 import { Component, error, log, registerClass } from '@engine';
+import type { JsonPath, RequestOf } from '../../../contract';
 import { listenerOf, type btnListener } from '../listener/btnListener';
 import { eventManager } from '../managers/kelpEventManager';
 import { SIGNED_IN, type ReplyCallback } from '../net/kelpHttpService';
@@ -53,7 +54,12 @@ export class KelpUI<TInit extends object = InitRecord> extends Component {
   }
 
   /** A request of this page: overlay and refusal toast as `rules` say, and nothing once the page is gone. */
-  request(path: string, body: unknown, onSuccess: ReplyCallback, rules?: PageRequestRules): void {
+  request<P extends JsonPath>(
+    path: P,
+    body: RequestOf<P>,
+    onSuccess: ReplyCallback,
+    rules?: PageRequestRules,
+  ): void {
     requestForPage(this.node, path, body, onSuccess, rules);
   }
 

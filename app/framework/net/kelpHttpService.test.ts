@@ -1,6 +1,7 @@
 import { find, setInfoLogEnabled, type Node } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonPath } from '../../../contract';
 import { Env } from '../../resources/env';
 import { addStartupRoot, provideComm } from '../../testing/commOverlays';
 import { ScriptedBundles } from '../../testing/scriptedBundles';
@@ -43,10 +44,10 @@ afterEach(async () => {
   await server.stop();
 });
 
-/** Sends a JSON post and waits for what comes back of it. */
+/** Sends a JSON post and waits for what comes back of it; the transport sends any body to any path. */
 async function post(path: string, body?: unknown): Promise<ReplyEnvelope[]> {
   const replies: ReplyEnvelope[] = [];
-  service.doJsonPost(path, body, (reply) => replies.push(reply));
+  service.doJsonPost(path as JsonPath, body as never, (reply) => replies.push(reply));
   await app.settle();
   return replies;
 }
@@ -103,7 +104,9 @@ it('raises "loginAgain" for a login that ended before the caller hears of it', a
   eventManager.on('loginAgain', (param) => heard.push(['loginAgain', param]), lobby);
   try {
     server.answer('/chapter/listHistory', { json: { code: -206, msg: '登录已失效' } });
-    service.doJsonPost('/chapter/listHistory', { course: 'x' }, (reply) => heard.push(['reply', reply.code]));
+    service.doJsonPost('/chapter/listHistory', { course: 'x', userid: '', isTrueTest: 0 }, (reply) =>
+      heard.push(['reply', reply.code]),
+    );
     await app.settle();
     expect(heard).toEqual([
       ['loginAgain', { isFromLobby: true, loginEnded: true }],
@@ -141,7 +144,7 @@ describe('a request that fails', () => {
     server.answer('/users/signin', 'hang');
     show_loading();
     const replies: ReplyEnvelope[] = [];
-    service.doJsonPost('/users/signin', {}, (reply) => replies.push(reply));
+    service.doJsonPost('/users/signin', { phone: '1', password: 'x' }, (reply) => replies.push(reply));
     app.step(29);
     expect(root.getChildByName('commloading')).not.toBeNull();
     app.step(1.1);

@@ -6,6 +6,7 @@
 // whose write is still unsent, and a page that offers to load again. The outbox also hears of every reply
 // (`watchReplies`).
 import { MultipartForm, ReadyState, log, platform, warn, type HttpBody, type HttpRequest } from '@engine';
+import type { BytesPath, JsonPath, RequestOf } from '../../../contract';
 import { Env } from '../../resources/env';
 import { isRecord } from '../../resources/replyRecords';
 import { KelpPlatformJudge } from '../help/kelpPlatformJudge';
@@ -166,8 +167,16 @@ export class HttpService {
     return () => this.replyWatchers.delete(own);
   }
 
-  /** `done` is the reply's callback, or a handler that also hears of a request that got no usable reply. */
-  doJsonPost(path: string, body: unknown, done: ReplyCallback | handler, server?: ServerAddress): void {
+  /**
+   * Posts a route of the contract, whose entry types the body. `done` is the reply's callback, or a handler that
+   * also hears of a request that got no usable reply.
+   */
+  doJsonPost<P extends JsonPath>(
+    path: P,
+    body: RequestOf<P>,
+    done: ReplyCallback | handler,
+    server?: ServerAddress,
+  ): void {
     const headers: HttpHeaders = {};
     if (this.token !== '') headers.Authorization = 'Bearer ' + this.token;
     // Without a body there is no JSON to announce: an empty text typed as JSON is a malformed request.
@@ -178,7 +187,7 @@ export class HttpService {
   }
 
   doArrayBufferPost(
-    path: string,
+    path: BytesPath,
     bytes: Uint8Array | ArrayBuffer,
     done: ReplyCallback | handler,
     server?: ServerAddress,

@@ -20,9 +20,9 @@ afterEach(async () => {
 });
 
 async function ask(answer: unknown, rules?: PageRequestRules) {
-  harness.server.answer('/x', { json: answer });
+  harness.server.answer('/chapter/list', { json: answer });
   const onSuccess = vi.fn<(reply: ReplyEnvelope) => void>();
-  requestForPage(page, '/x', { a: 1 }, onSuccess, rules);
+  requestForPage(page, '/chapter/list', { course: '软件设计师' }, onSuccess, rules);
   const overlayWhileOut = overlayShown();
   await harness.app.settle();
   return { onSuccess, overlayWhileOut };
@@ -31,7 +31,7 @@ async function ask(answer: unknown, rules?: PageRequestRules) {
 describe('requestForPage', () => {
   it('posts the body under the overlay and hands a success to the page, with no toast', async () => {
     const { onSuccess, overlayWhileOut } = await ask({ code: 1, data: [3] });
-    expect(harness.bodies()).toEqual([{ a: 1 }]);
+    expect(harness.bodies()).toEqual([{ course: '软件设计师' }]);
     expect(onSuccess).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code: 1, data: [3] }));
     expect([overlayWhileOut, overlayShown(), harness.toasts()]).toEqual([true, false, []]);
   });
@@ -58,10 +58,10 @@ describe('requestForPage', () => {
   });
 
   it('does nothing but take the overlay down once the page is gone', async () => {
-    harness.server.answer('/x', { json: { code: -1, msg: '失败' } });
+    harness.server.answer('/course/list', { json: { code: -1, msg: '失败' } });
     const onSuccess = vi.fn();
     const refusal = vi.fn();
-    requestForPage(page, '/x', null, onSuccess, { refusal });
+    requestForPage(page, '/course/list', null, onSuccess, { refusal });
     page.destroy();
     harness.app.stepFrames(1);
     await harness.app.settle();
@@ -77,10 +77,10 @@ describe('requestForPage', () => {
     ['while the page is there', false, 1],
     ['once the page is gone', true, 0],
   ])('tells the lost rule of a request that got no usable reply %s', async (_case, gone, calls) => {
-    harness.server.answer('/x', 'drop');
+    harness.server.answer('/course/list', 'drop');
     const lost = vi.fn();
     const refusal = vi.fn();
-    requestForPage(page, '/x', null, vi.fn(), { refusal, onLost: lost });
+    requestForPage(page, '/course/list', null, vi.fn(), { refusal, onLost: lost });
     if (gone) page.destroy();
     harness.app.stepFrames(1);
     await harness.app.settle();
@@ -88,10 +88,10 @@ describe('requestForPage', () => {
   });
 
   it('calls nobody back for a lost request', async () => {
-    harness.server.answer('/x', { status: 500 });
+    harness.server.answer('/course/list', { status: 500 });
     const onSuccess = vi.fn();
     const refusal = vi.fn();
-    requestForPage(page, '/x', null, onSuccess, { refusal });
+    requestForPage(page, '/course/list', null, onSuccess, { refusal });
     await harness.app.settle();
     expect([onSuccess.mock.calls, refusal.mock.calls, harness.toasts(), overlayShown()]).toEqual([
       [],
@@ -107,13 +107,13 @@ describe('requestForPage for a page that loads again', () => {
     ['an error status', { status: 500 } as const],
     ['a cut connection', 'drop' as const],
   ])('tells the page of a request lost to %s, while the page is there', async (_case, answer) => {
-    harness.server.answer('/x', answer);
+    harness.server.answer('/course/list', answer);
     const onLost = vi.fn();
-    requestForPage(page, '/x', null, vi.fn(), { onLost });
+    requestForPage(page, '/course/list', null, vi.fn(), { onLost });
     await harness.app.settle();
     expect([onLost.mock.calls.length, overlayShown()]).toEqual([1, false]);
 
-    requestForPage(page, '/x', null, vi.fn(), { onLost });
+    requestForPage(page, '/course/list', null, vi.fn(), { onLost });
     page.destroy();
     harness.app.stepFrames(1);
     await harness.app.settle();

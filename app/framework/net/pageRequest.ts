@@ -4,6 +4,7 @@
 // unless the page asks to hear of it to offer a retry. A login that ended (-206) is no refusal of the request:
 // the login screen that the service calls up says why, and a page that asks for it loads again after the sign-in.
 import type { Node } from '@engine';
+import type { JsonPath, RequestOf } from '../../../contract';
 import { hide_loading, show_loading, showTip } from '../help/kelpUtiliy';
 import { eventManager } from '../managers/kelpEventManager';
 import {
@@ -31,10 +32,10 @@ export interface PageRequestRules {
 }
 
 /** Posts `body` to `path` for the page on `page`; `onSuccess` hears a reply whose `code` is above 0. */
-export function requestForPage(
+export function requestForPage<P extends JsonPath>(
   page: Node,
-  path: string,
-  body: unknown,
+  path: P,
+  body: RequestOf<P>,
   onSuccess: ReplyCallback,
   rules: PageRequestRules = {},
 ): void {

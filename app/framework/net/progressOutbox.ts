@@ -21,6 +21,7 @@
 // learner did: dropping the oldest instead could lose a chapter's reset and still deliver the counts after it.
 // At a few hundred bytes a write, the whole outbox stays well inside any local storage quota.
 import { Game, game, platform, warn, type KeyValueStorage, type NetworkStatus } from '@engine';
+import type { KeyedPath, RequestOf } from '../../../contract';
 import { isRecord, textOf } from '../../resources/replyRecords';
 import {
   handler,
@@ -39,7 +40,7 @@ export const PROGRESS_WRITES = [
   '/chapter/clearChapterHistory',
   '/dailyParctice/finishDp',
   '/review/saveAnswer',
-] as const;
+] as const satisfies readonly KeyedPath[];
 export type ProgressWrite = (typeof PROGRESS_WRITES)[number];
 
 /** The plain storage key of the kept writes (one list for every learner: each entry names its own). */
@@ -121,7 +122,7 @@ export class ProgressOutbox {
    * Makes a progress write: kept, then sent. `callback` hears the reply when one comes in this run. A write
    * made with nobody signed in belongs to nobody: it is sent once and not kept.
    */
-  post(path: ProgressWrite, body: unknown, callback?: ReplyCallback): void {
+  post<P extends ProgressWrite>(path: P, body: RequestOf<P>, callback?: ReplyCallback): void {
     this.followHost();
     const entry: OutboxEntry = { id: newRequestId(), learner: this.learnerOf(), path, body };
     if (entry.learner === '') {

@@ -11,7 +11,7 @@ import {
 } from '../practice/recordSelectors/assessmentReportItem';
 import type { MakeQuestionInit } from '../practice/makeQuestion/practiceRun';
 import { DesignFactory } from '../shell/designFactory';
-import { createOperationName, type DesignFactoryField } from '../shell/designFactoryFields';
+import { createOperationName, type InitOf, type PageSlot } from '../shell/pageRegistry';
 import { LobbyPage } from '../shell/lobbyPage';
 import { NO_QUESTIONS_TIP } from '../practice/questionBankPage/subjectSample';
 import { ItemBankNotes } from './itemBankNotes/itemBankNotes';
@@ -71,9 +71,9 @@ beforeEach(async () => {
 
 afterEach(() => bed.close());
 
-function open(slot: DesignFactoryField, init: object = {}): Node {
+function open(slot: PageSlot, init: object = {}): Node {
   const page = factory[createOperationName(slot)]()!;
-  opener.openSubPage(page, init);
+  opener.openSubPage<PageSlot>(page, init as InitOf<PageSlot>);
   const kept = page.components.find((c) => 'initData' in c) as { initData: { backCB: () => void } };
   const backCB = kept.initData.backCB;
   kept.initData.backCB = () => {
@@ -110,7 +110,7 @@ async function questionsOpened(
 }
 
 describe('the question bank side pages', () => {
-  it.each<[DesignFactoryField, string, boolean, string | null]>([
+  it.each<[PageSlot, string, boolean, string | null]>([
     ['itemBankNotes', '题库笔记', true, 'itemBankNoteItem'],
     ['questionMakingRecord', '做题记录', true, 'questionMakingRecordItem'],
     ['errorProneQuestion', '易错题', false, 'errorProneQuestionItem'],
@@ -135,7 +135,7 @@ describe('the question bank side pages', () => {
     expect(opener.pageContent!.opacity).toBe(255);
   });
 
-  it.each<[DesignFactoryField, string]>([
+  it.each<[PageSlot, string]>([
     ['questionMakingRecord', 'questionMakingRecordItem'],
     ['askQuestionsBeforeExamination', 'askQuestionsBeforeExamItem'],
   ])('rows of %s react to no press', (slot, row) => {

@@ -7,7 +7,7 @@ import { initOf, standInPrefab } from '../fixtures/lobbyAssets';
 import { openLobbyTestBed, type LobbyTestBed } from '../fixtures/lobbyTestBed';
 import lobbyPrefab from '../kelpLobby.prefab';
 import { DesignFactory } from '../shell/designFactory';
-import type { DesignFactoryField } from '../shell/designFactoryFields';
+import { createOperationName, type PageSlot } from '../shell/pageRegistry';
 import { LobbyPage } from '../shell/lobbyPage';
 import { COURSE_HUB_ENTRIES } from './coursePages';
 
@@ -34,11 +34,9 @@ beforeEach(async () => {
 afterEach(() => bed.close());
 
 /** A page of the factory opened over the lobby, as its openers open it. */
-function open(slot: DesignFactoryField): Node {
-  const create =
-    `create${slot[0]!.toUpperCase()}${slot.slice(1)}` as `create${Capitalize<DesignFactoryField>}`;
-  const page = factory[create]()!;
-  opener.openSubPage(page, {});
+function open(slot: PageSlot): Node {
+  const page = factory[createOperationName(slot)]()!;
+  opener.openSubPage<PageSlot>(page);
   const kept = page.components.find((c) => 'initData' in c) as { initData: { backCB: () => void } };
   const backCB = kept.initData.backCB;
   kept.initData.backCB = () => {
@@ -72,7 +70,7 @@ function videoPageOver(page: Node): { title: string; name: string } | null {
 }
 
 describe('the course pages', () => {
-  it.each<[DesignFactoryField, string, string | null, string | null]>([
+  it.each<[PageSlot, string, string | null, string | null]>([
     ['attendanceRecord', '听课记录', '这个界面为虚假数据', 'attendanceRecordItem'],
     ['courseQA', '课程答疑', '这个界面为虚假数据,设计图只有这两个气泡，找不到输入口', null],
     ['offlineCourse', '离线课程', '这个界面为虚假数据', 'offlineCourseItem'],
@@ -107,7 +105,7 @@ describe('the course pages', () => {
     expect(toast.parent!.parent!.y).toBe(-600);
   });
 
-  it.each<[DesignFactoryField, string]>([
+  it.each<[PageSlot, string]>([
     ['offlineCourse', '离线视频'],
     ['myCourse', '课程视频'],
     ['liveList', 'xxx直播'],

@@ -6,10 +6,11 @@ import {
   CUSTOMER_SERVICE,
   SHOP_CART,
   defineSamplePage,
+  openBare,
   type SampleAction,
 } from '../shell/samplePages/samplePage';
+import type { BareSlot } from '../shell/lobbyPage';
 import { SampleRowItem, defineSampleRow } from '../shell/samplePages/sampleRowItem';
-import type { DesignFactoryField } from '../shell/designFactoryFields';
 
 /** Every course the sample rows open plays under this name. */
 export const SAMPLE_VIDEO_NAME = '111';
@@ -20,7 +21,6 @@ export function playCourse(title: string): SampleAction {
 }
 
 const toast = (text: string, then?: SampleAction): SampleAction => ({ kind: 'toast', text, then });
-const open = (page: DesignFactoryField): SampleAction => ({ kind: 'open', page });
 
 /** The hub's nine entries, in its grid's order, with their captions. */
 export const COURSE_HUB_ENTRIES = [
@@ -33,13 +33,13 @@ export const COURSE_HUB_ENTRIES = [
   ['courseEvaluation', '课程评价'],
   ['myCourse', '我的课程'],
   ['downloadRecord', '下载记录'],
-] as const satisfies readonly (readonly [DesignFactoryField, string])[];
+] as const satisfies readonly (readonly [BareSlot, string])[];
 
 export const CoursePage = defineSamplePage('CoursePage', {
   buttons: {
     customerService: CUSTOMER_SERVICE,
     test: toast('就一个不明所以的界面，功能是啥不知道，没做'),
-    ...Object.fromEntries(COURSE_HUB_ENTRIES.map(([page]) => [page, open(page)])),
+    ...Object.fromEntries(COURSE_HUB_ENTRIES.map(([page]) => [page, openBare(page)])),
   },
 });
 

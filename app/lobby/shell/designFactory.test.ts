@@ -1,8 +1,9 @@
-import { Node, setInfoLogEnabled } from '@engine';
+import { Node, installAssetLookup, setInfoLogEnabled } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DesignFactory } from './designFactory';
-import { DESIGN_FACTORY_FIELDS, createOperationName } from './designFactoryFields';
+import { createOperationName } from './pageRegistry';
+import { DESIGN_FACTORY_FIELDS } from '../lobbyPages';
 import { standInPrefab } from '../fixtures/lobbyAssets';
 
 let app: TestApp;
@@ -53,7 +54,21 @@ describe('DesignFactory', () => {
     expect(second).not.toBe(first);
 
     const errorsBefore = logs.of('error').length;
-    expect(factory.createVideoPage()).toBeUndefined();
+    expect(factory.createHomeNewsItem()).toBeUndefined();
     expect(logs.of('error')).toHaveLength(errorsBefore + 1);
+  });
+
+  it('says so when a bound layout is not loaded, and finds it once it is', () => {
+    expect(factory.createVideoPage()).toBeUndefined();
+    expect(logs.of('error')).toContain(
+      'DesignFactory: the layout "lobby/course/videoPage/videoPage" of videoPage is not loaded',
+    );
+    const layout = standInPrefab('videoPage');
+    const restore = installAssetLookup((path) =>
+      path === 'lobby/course/videoPage/videoPage' ? layout : null,
+    );
+    expect(factory.createVideoPage()?.name).toBe('videoPage');
+    expect(factory.videoPage).toBe(layout);
+    installAssetLookup(restore);
   });
 });

@@ -1,30 +1,42 @@
-// The lobby's page factory: every lobby page and list row is made here from the prefab bound to its slot, so
-// that a page only names what it wants ("a question page") and the lobby layout decides which prefab that is.
-// Slots and operations both come from one list, so a new slot cannot miss its operation.
-import { log, registerClass, type Node, type Prefab } from '@engine';
+// The lobby's page factory: every lobby page and list row is made here from the layout bound to its slot, so
+// that a page only names what it wants ("a question page") and the lobby's page table decides which layout that
+// is. A slot's layout is looked up the first time the slot is asked for, not when the lobby is made: most slots
+// are never used in a session, and none is needed before the first page shows.
+import { Prefab, error, log, lookupAsset, registerClass } from '@engine';
 import { KelpUI } from '../../framework/help/kelpUI';
 import { util } from '../../framework/help/kelpUtiliy';
 import {
-  DESIGN_FACTORY_FIELDS,
   createOperationName,
+  declaredSlots,
+  layoutOf,
   type CreateOperationName,
-  type DesignFactoryField,
-} from './designFactoryFields';
+  type PageNode,
+  type PageSlot,
+} from './pageRegistry';
 
-type FactorySlots = { [F in DesignFactoryField]: Prefab | null };
-type FactoryOperations = { [F in DesignFactoryField as CreateOperationName<F>]: () => Node | undefined };
+type FactorySlots = { [S in PageSlot]: Prefab | null };
+type FactoryOperations = { [S in PageSlot as CreateOperationName<S>]: () => PageNode<S> | undefined };
 
-// The slots and operations are added from the field list below; the interface tells the compiler they exist.
+// The slots and operations are added from the page table; the interface tells the compiler they exist.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface DesignFactory extends FactorySlots, FactoryOperations {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DesignFactory extends KelpUI {
   private static current: DesignFactory | null = null;
+  /** What the slots asked for so far hold: their layouts once found, or what was put in their place. */
+  private readonly held = new Map<PageSlot, Prefab | null>();
 
   constructor() {
     super();
-    for (const field of DESIGN_FACTORY_FIELDS) this[field] = null;
+    for (const slot of declaredSlots()) {
+      Object.defineProperty(this, slot, {
+        get: () => this.prefabOf(slot),
+        set: (prefab: Prefab | null) => this.held.set(slot, prefab),
+        enumerable: true,
+      });
+      Object.defineProperty(this, createOperationName(slot), { value: () => this.createFrom(slot) });
+    }
   }
 
   /** The factory of the lobby that loaded last. */
@@ -44,20 +56,25 @@ export class DesignFactory extends KelpUI {
     if (DesignFactory.current === this) DesignFactory.current = null;
   }
 
-  /** A new node of the slot's prefab, without a parent; nothing (and the utility error) when none is bound. */
-  createFrom(field: DesignFactoryField): Node | undefined {
-    return util.createNodeByPrefab(this[field]);
+  /** A new node of the slot's layout, without a parent; nothing (and the utility error) when none is bound. */
+  createFrom<S extends PageSlot>(slot: S): PageNode<S> | undefined {
+    return util.createNodeByPrefab(this.prefabOf(slot)) as PageNode<S> | undefined;
+  }
+
+  private prefabOf(slot: PageSlot): Prefab | null {
+    if (this.held.has(slot)) return this.held.get(slot) ?? null;
+    const layout = lookUpLayout(slot);
+    if (layout) this.held.set(slot, layout);
+    return layout;
   }
 }
 
-for (const field of DESIGN_FACTORY_FIELDS) {
-  Object.defineProperty(DesignFactory.prototype, createOperationName(field), {
-    value(this: DesignFactory): Node | undefined {
-      return this.createFrom(field);
-    },
-    writable: true,
-    configurable: true,
-  });
+function lookUpLayout(slot: PageSlot): Prefab | null {
+  const path = layoutOf(slot);
+  if (path === undefined) return null;
+  const layout = lookupAsset(path, Prefab);
+  if (!layout) error(`DesignFactory: the layout "${path}" of ${slot} is not loaded`);
+  return layout;
 }
 
 registerClass('DesignFactory', DesignFactory);

@@ -12,10 +12,9 @@ import { KelpWebView } from '../../framework/plusComponents/kelpWebView';
 import { eventManager } from '../../framework/managers/kelpEventManager';
 import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../framework/net/kelpHttpService';
 import type { PageRequestRules } from '../../framework/net/pageRequest';
-import type { ChoicesOfCoursesInit } from '../practice/choicesOfCourses/choicesOfCourses';
 import { DesignFactory } from './designFactory';
-import { createOperationName, type DesignFactoryField } from './designFactoryFields';
 import { KelpLobby } from './kelpLobby';
+import type { InitOf, PageNode, PageSlot } from './pageRegistry';
 
 /** Tab pages hang at this z-order under the lobby root. */
 export const TAB_PAGE_Z = 100;
@@ -23,19 +22,25 @@ export const TAB_PAGE_Z = 100;
 export const MY_PAGE_SIGN_IN = '您需要先登录才能查看个人信息';
 
 /** A new page or row from the factory's slot, or nothing when no factory has loaded or the slot is empty. */
-export function createFromFactory(field: DesignFactoryField): Node | undefined {
+export function createFromFactory<S extends PageSlot>(slot: S): PageNode<S> | undefined {
   const factory = DesignFactory.instance;
   if (!factory) return util.error('createFromFactory: no DesignFactory has loaded');
-  return factory[createOperationName(field)]();
+  return factory.createFrom(slot);
 }
 
 /**
  * As `createFromFactory`, for entries whose pages are still to be built: an empty slot yields nothing, quietly,
  * so that the entry does nothing until its page is bound.
  */
-export function createIfBound(field: DesignFactoryField): Node | undefined {
-  return DesignFactory.instance?.[field] ? createFromFactory(field) : undefined;
+export function createIfBound<S extends PageSlot>(slot: S): PageNode<S> | undefined {
+  return DesignFactory.instance?.[slot] ? createFromFactory(slot) : undefined;
 }
+
+/** A slot whose page may be opened without an init record: nothing in its record is required. */
+export type BareSlot = { [S in PageSlot]: object extends InitOf<S> ? S : never }[PageSlot];
+
+// A page whose record has a field it cannot do without must be handed one; the others may be opened bare.
+type InitArgs<S extends PageSlot> = object extends InitOf<S> ? [init?: InitOf<S>] : [init: InitOf<S>];
 
 export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> {
   /** Everything of the page that a sub-page covers; transparent while one is open. */
@@ -63,13 +68,17 @@ export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> 
       article.webData = { cb: () => this.listener()?.do('back') };
   }
 
-  /** A sub-page whose back callback closes it; `init` holds the page's own fields. */
-  openSubPage(page: Node | undefined, init: object = {}): void {
-    this.attachSubPage(page, { ...init, backCB: () => this.closeSubPage(page) });
+  /**
+   * A sub-page whose back callback closes it; `init` holds the page's own fields, as its class declares them (a
+   * back callback in it gives way to this one).
+   */
+  openSubPage<S extends PageSlot>(page: PageNode<S> | undefined, ...[init]: InitArgs<S>): void {
+    const record = { ...init, backCB: () => this.closeSubPage(page) };
+    this.attachSubPage(page, record as InitOf<S>);
   }
 
   /** Initialises the page with `init` and puts it over this one, whose content it hides. */
-  attachSubPage(page: Node | undefined, init: object): void {
+  attachSubPage<S extends PageSlot>(page: PageNode<S> | undefined, init: InitOf<S>): void {
     if (!page) return;
     page.getComponent(KelpUI)?.init(init as InitRecord);
     util.setParent(page, this.node, this.node.childrenCount + 1);
@@ -77,7 +86,7 @@ export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> 
   }
 
   /** Puts the factory's page over this one, which stays visible; the overlay's back takes only itself away. */
-  openOverlay(field: DesignFactoryField): void {
+  openOverlay(field: PageSlot): void {
     // An overlay still to be built opens nothing, quietly, as an entry of such a page does.
     const overlay = createIfBound(field);
     if (!overlay) return;
@@ -133,7 +142,7 @@ export class LobbyPage<TInit extends object = InitRecord> extends KelpUI<TInit> 
   /** The subject selection over this page; `onPicked` hears a picked subject, going back picks none. */
   openSubjectPicker(onPicked: (name: string) => void, isCantBack = false): void {
     const page = createFromFactory('choicesOfCourses');
-    const init: ChoicesOfCoursesInit = {
+    const init: InitOf<'choicesOfCourses'> = {
       isCantBack,
       selectCourses: [],
       backCB: (name?: string) => {

@@ -137,6 +137,39 @@ describe('prefab instances', () => {
   });
 });
 
+describe('layouts built on first use', () => {
+  it('make nothing until the data is read, and then only once', () => {
+    let made = 0;
+    const layout = prefab(() => {
+      made += 1;
+      return node('late', { size: [10, 20], components: [component(Caption, { text: '原文' })] });
+    });
+    expect([made, layout.name]).toEqual([0, '']);
+    const copies = [instantiate(layout), instantiate(layout)];
+    expect(copies.map((copy) => [copy.name, copy.width, copy.getComponent(Caption)!.text])).toEqual([
+      ['late', 10, '原文'],
+      ['late', 10, '原文'],
+    ]);
+    expect([made, layout.name]).toEqual([1, 'late']);
+  });
+
+  it('keep the settings and components they were handed, though the caller changes its objects afterwards', () => {
+    const settings = { text: '原文' };
+    const options = { size: [10, 20] as [number, number], components: [component(Caption, settings)] };
+    const layout = prefab(node('early', options));
+    settings.text = '改过';
+    options.size = [99, 99];
+    options.components.push(component(Caption, { text: '多余' }));
+    const copy = instantiate(layout);
+    expect([copy.width, copy.getComponents(Caption).map((caption) => caption.text)]).toEqual([10, ['原文']]);
+  });
+
+  it('refuse a setting that cannot be stored when the layout is built', () => {
+    const layout = prefab(node('bad', { components: [component(Caption, { text: Number.NaN as never })] }));
+    expect(() => layout.data).toThrow('text: NaN cannot be stored in a layout');
+  });
+});
+
 describe('stored layouts', () => {
   it.each([
     [{ components: [], children: [] }, '(root): "name" must be text'],

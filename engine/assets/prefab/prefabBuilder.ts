@@ -65,27 +65,45 @@ export function component<C extends Component>(
 ): ComponentSpec {
   if (!isRegisteredClass(type))
     throw new Error(`${type.name} is not registered: call registerClass before using it in a layout`);
-  const encoded: Record<string, SettingData> = {};
-  for (const [key, value] of Object.entries(settings)) {
-    if (value !== undefined) encoded[key] = encodeSetting(value, `${type.name}.${key}`);
-  }
-  const data: ComponentData = { type: getClassName(type), settings: encoded };
-  return { data: options.enabled === false ? { ...data, enabled: false } : data };
+  const written = { ...settings } as Record<string, unknown>;
+  return builtOnFirstRead(() => {
+    const encoded: Record<string, SettingData> = {};
+    for (const [key, value] of Object.entries(written)) {
+      if (value !== undefined) encoded[key] = encodeSetting(value, `${type.name}.${key}`);
+    }
+    const data: ComponentData = { type: getClassName(type), settings: encoded };
+    return options.enabled === false ? { ...data, enabled: false } : data;
+  });
 }
 
 export function node(name: string, options: NodeOptions = {}, ...children: NodeSpec[]): NodeSpec {
-  const data: NodeData = {
+  const written = { ...options, components: [...(options.components ?? [])] };
+  return builtOnFirstRead(() => ({
     name,
-    ...placeOf(options),
-    ...looksOf(options),
-    components: (options.components ?? []).map((spec) => spec.data),
+    ...placeOf(written),
+    ...looksOf(written),
+    components: written.components.map((spec) => spec.data),
     children: children.map((child) => child.data),
-  };
-  return { data };
+  }));
 }
 
-export function prefab(root: NodeSpec): Prefab {
-  return new Prefab(root.data);
+/**
+ * A layout from its root node, or from a function that makes the root (so that even the making waits). Its
+ * data is built the first time it is read: a bundle defines all its layouts when its code runs, and most are
+ * never used in a session, or only long after start-up.
+ */
+export function prefab(root: NodeSpec | (() => NodeSpec)): Prefab {
+  return new Prefab(() => (typeof root === 'function' ? root() : root).data);
+}
+
+// A builder copies the objects it was handed at once (a caller may reuse them); the work of encoding waits.
+function builtOnFirstRead<D>(build: () => D): { readonly data: D } {
+  let built: D | undefined;
+  return {
+    get data() {
+      return (built ??= build());
+    },
+  };
 }
 
 function placeOf(options: NodeOptions): Partial<NodeData> {

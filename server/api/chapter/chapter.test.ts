@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ALL_LEVEL_COURSES } from '../testing/allLevelCourses';
+import { LEVEL_COURSES } from '../../../contract';
 import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -124,7 +124,7 @@ describe('catalogue', () => {
       online: string;
       level: number;
     }[];
-    expect(courses.map((c) => c.name)).toEqual(ALL_LEVEL_COURSES.flat());
+    expect(courses.map((c) => c.name)).toEqual(LEVEL_COURSES.flat());
     expect(courses.find((c) => c.name === '软件设计师')).toMatchObject({ online: '1', level: 1 });
     expect(courses.find((c) => c.name === '软件测评师')!.online).toBe('0');
   });

@@ -1,13 +1,7 @@
 // The subject catalogue; `online` is the text "1" for a subject with a question bank, as the app compares it.
+import type { CourseDto } from '../../../contract';
 import type { ApiContext } from '../context';
 import { listCourses } from './courseRepository';
-
-export interface CourseDto {
-  _id: string;
-  name: string;
-  level: number;
-  online: string;
-}
 
 export async function courseList(ctx: ApiContext): Promise<CourseDto[]> {
   const rows = await listCourses(ctx.db);

@@ -1,9 +1,8 @@
 // "/course/list": the subject catalogue; the app posts it without a body.
-import type { FastifyInstance } from 'fastify';
-import type { ApiContext } from '../context';
+import type { ContractRoutes } from '../contractRoutes';
 import { ok } from '../envelope';
 import { courseList } from './courseService';
 
-export function courseRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  app.post('/course/list', async () => ok(await courseList(ctx)));
+export function courseRoutes(api: ContractRoutes): void {
+  api.serve('/course/list', async (ctx) => ok(await courseList(ctx)));
 }

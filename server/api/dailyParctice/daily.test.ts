@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from '../testing/testServer';
-import type { DailyRecord } from './dailyService';
+import type { DailyRecordDto as DailyRecord } from '../../../contract';
 
 let server: TestServer;
 beforeAll(async () => {

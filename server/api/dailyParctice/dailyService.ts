@@ -1,5 +1,6 @@
 // Daily practice: one set of ten questions per user, subject and calendar day, drawn preferring questions the
 // user has not had in a daily set before; finishing a set counts the day once and keeps the running rate.
+import type { DailyRecordDto } from '../../../contract';
 import { calendarDay } from '../calendar';
 import { findCourse } from '../course/courseRepository';
 import { nowSeconds, type ApiContext } from '../context';
@@ -18,17 +19,6 @@ import {
 } from './dailyRepository';
 
 export const DAILY_SET_SIZE = 10;
-
-export interface DailyRecord {
-  userid: string;
-  course: string;
-  createTime: number;
-  finishTime: number;
-  subjects: string;
-  scorelist: number[];
-  finishCount: number;
-  finishWinPercent: number;
-}
 
 async function drawDailySubjects(ctx: ApiContext, userId: string, course: string): Promise<string[]> {
   const all = await questionIdsOfCourse(ctx.db, course);
@@ -71,7 +61,7 @@ export async function getDailyPractice(
   ctx: ApiContext,
   userId: string,
   course: string,
-): Promise<DailyRecord> {
+): Promise<DailyRecordDto> {
   await courseExists(ctx, course);
   const set = await todaysSet(ctx, userId, course);
   const stats = await statsOf(ctx.db, userId, course);

@@ -1,7 +1,6 @@
 // "/file/*": the head-picture upload (raw picture bytes with the bearer header) and the stored pictures.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ApiContext } from '../context';
-import { postCountedWrite } from '../idempotency/idempotentWrites';
+import type { ContractRoutes } from '../contractRoutes';
 import { ok, Refusal } from '../envelope';
 import { requireUser } from '../security/sessions';
 import { UploadSlots } from '../security/uploadSlots';
@@ -11,7 +10,8 @@ import { uploadHeadpic } from './headpicService';
 export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
 const pictureTypes = ['application/octet-stream', 'image/png', 'image/jpeg'];
 
-export function fileRoutes(app: FastifyInstance, ctx: ApiContext): void {
+export function fileRoutes(app: FastifyInstance, api: ContractRoutes): void {
+  const ctx = api.context;
   // No limit of its own: the parser serves every API route, and only the upload route raises the 64 KiB.
   app.addContentTypeParser(pictureTypes, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
@@ -20,16 +20,14 @@ export function fileRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const signedIn = async (req: FastifyRequest, reply: FastifyReply) => {
     if (!slots.take(await requireUser(ctx, req), reply)) throw new Refusal('上传过于频繁，请稍后再试');
   };
-  postCountedWrite<Buffer>(
-    app,
-    ctx,
+  api.serve(
     '/file/headpic',
-    { bodyLimit: UPLOAD_LIMIT_BYTES, onRequest: signedIn },
     async (ctx, req) => {
       const userId = await requireUser(ctx, req);
       const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       return ok(await uploadHeadpic(ctx, userId, bytes));
     },
+    { bodyLimit: UPLOAD_LIMIT_BYTES, onRequest: signedIn },
   );
 
   // A picture's name is its content's digest, so it may be cached for good. These are learners' own uploads:

@@ -2,6 +2,8 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../../db/database';
 import type { ApiContext } from '../context';
+import { routes } from '../../../contract';
+import { jsonPaths, prepareSample, sampleBodies } from '../testing/sampleRequests';
 import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from '../testing/testServer';
 import { sweepExpiredKeys } from './keyCleanup';
 
@@ -65,33 +67,20 @@ describe('writes sent with an Idempotency-Key', () => {
     expect(await countsOf(user, chapter)).toEqual({ finish: 1, right: 1 });
   });
 
-  // Each of these writes is registered so that its reply is kept: a second body under the same key is refused.
-  it.each([
-    ['/users/saveSex', { sex: 1 }, { sex: 2 }],
-    ['/users/saveName', { name: '甲' }, { name: '乙' }],
-    ['/users/saveBirthDay', { birthday: '03-15' }, { birthday: '04-16' }],
-    ['/users/addWrongBook', { course, subjectid: 'fx-a-01' }, { course, subjectid: 'fx-a-02' }],
-    ['/users/delWrongBook', { course, subjectid: 'fx-a-01' }, { course, subjectid: 'fx-a-02' }],
-    [
-      '/users/saveSectionState',
-      { course, sectionTag: 's1', state: '1' },
-      { course, sectionTag: 's1', state: '2' },
-    ],
-    [
-      '/chapter/saveChapterHistory',
-      { name: '测试章节一', rightCount: 1, finishCount: 1 },
-      { name: '测试章节二', rightCount: 1, finishCount: 1 },
-    ],
-    ['/chapter/clearChapterHistory', { name: '测试章节一' }, { name: '测试章节二' }],
-    ['/dailyParctice/finishDp', { course, finishWinPercent: 50 }, { course, finishWinPercent: 60 }],
-  ] as const)('keep the reply of %s under its key', async (path, first, second) => {
+  // Every keyed write of the contract keeps its reply: a repeat gets it, and another body under the key is refused.
+  const keyedWrites = jsonPaths.filter((path) => routes[path].keyed);
+  it.each(keyedWrites)('keep the reply of %s under its key', async (path) => {
     const user = await signUpUser(server);
-    if (path === '/dailyParctice/finishDp')
-      await server.post('/dailyParctice/getDp', { userid: user.id, course }, user.token);
-    const send = (body: object) =>
-      server.post(path, { userid: user.id, ...body }, user.token, { 'Idempotency-Key': 'each' });
-    expect(await send(first)).toMatchObject({ code: 1 });
-    expect(await send(second)).toMatchObject({ code: 0, msg: '该请求标识已用于另一项提交，请勿重复使用' });
+    await prepareSample(server, path, user);
+    const body = sampleBodies[path](user) as object;
+    const send = (sent: object) => server.post(path, sent, user.token, { 'Idempotency-Key': 'each' });
+    const first = await send(body);
+    expect(first).toMatchObject({ code: 1 });
+    expect(await send(body)).toEqual(first);
+    expect(await send({ ...body, another: true })).toMatchObject({
+      code: 0,
+      msg: '该请求标识已用于另一项提交，请勿重复使用',
+    });
   });
 
   it('keep the reply of a head-picture upload under its key', async () => {

@@ -17,10 +17,11 @@ import { claimKey, claimKeyWithLogin, findKey, keepReply } from './idempotencyRe
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
-// Only the writes that act for a signed-in learner are registered with `postCountedWrite`. The sign-in and
-// sign-up calls, the SMS code, the password reset and the advert enquiry accept the header and ignore it: they
-// have no learner to keep a key under, and the sign-in replies carry a token, which the database never holds
-// in the clear. Deleting the account ends its login, so a repeat is answered -206 with or without a key.
+// Only the writes that act for a signed-in learner are registered with `postCountedWrite`: the contract marks
+// them `keyed`, and the API registers each so (`contractRoutes.ts`). The sign-in and sign-up calls, the SMS
+// code, the password reset and the advert enquiry accept the header and ignore it: they have no learner to keep
+// a key under, and the sign-in replies carry a token, which the database never holds in the clear. Deleting the
+// account ends its login, so a repeat is answered -206 with or without a key.
 
 // Visible ASCII; a UUID fits with room to spare.
 const KEY_PATTERN = /^[\x21-\x7e]{1,128}$/;

@@ -1,23 +1,10 @@
 // Queries of the run records: one row per run the app started, replaced when the run is saved again.
+import { RUN_KINDS, type RunDto, type RunKind } from '../../../contract';
 import type { Db } from '../../db/database';
 import type { RunRecordTable } from '../../db/schema';
 import { inTransaction } from '../../db/transactions';
 
-export const RUN_KINDS = ['chapter', 'daily', 'mock', 'wrongBook', 'review'] as const;
-export type RunKind = (typeof RUN_KINDS)[number];
-
-export interface RunDto {
-  runId: string;
-  kind: RunKind;
-  title: string;
-  chapter: string;
-  questionCount: number;
-  finishCount: number;
-  rightCount: number;
-  useTime: number;
-  finished: boolean;
-  endedAt: number;
-}
+export { RUN_KINDS, type RunDto, type RunKind };
 
 export type RunRow = RunRecordTable;
 

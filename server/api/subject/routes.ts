@@ -1,32 +1,16 @@
 // "/subject/*": question records and random papers.
-import type { FastifyInstance } from 'fastify';
-import type { ApiContext } from '../context';
+import type { ContractRoutes } from '../contractRoutes';
 import { ok } from '../envelope';
 import { requireUser } from '../security/sessions';
-import { bodySchema, field } from '../validation';
-import { MAX_IDS_PER_REQUEST, randomSubjectIds, subjectById, subjectsByIds } from './subjectService';
+import { randomSubjectIds, subjectById, subjectsByIds } from './subjectService';
 
-type Body<T> = { Body: T };
+export function subjectRoutes(api: ContractRoutes): void {
+  api.serve('/subject/findById', async (ctx, req) => ok(await subjectById(ctx, req.body._id)));
 
-export function subjectRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  app.post<Body<{ _id: string }>>(
-    '/subject/findById',
-    { schema: bodySchema({ _id: field.id }) },
-    async (req) => ok(await subjectById(ctx, req.body._id)),
-  );
+  api.serve('/subject/findByIds', async (ctx, req) => ok(await subjectsByIds(ctx, req.body.ids)));
 
-  app.post<Body<{ ids: string }>>(
-    '/subject/findByIds',
-    { schema: bodySchema({ ids: field.text(MAX_IDS_PER_REQUEST * 65) }) },
-    async (req) => ok(await subjectsByIds(ctx, req.body.ids)),
-  );
-
-  app.post<Body<{ count: number; course: string }>>(
-    '/subject/getRandomSubjects',
-    { schema: bodySchema({ count: { type: 'integer' }, course: field.course }) },
-    async (req) => {
-      await requireUser(ctx, req);
-      return ok(await randomSubjectIds(ctx, req.body.course, req.body.count));
-    },
-  );
+  api.serve('/subject/getRandomSubjects', async (ctx, req) => {
+    await requireUser(ctx, req);
+    return ok(await randomSubjectIds(ctx, req.body.course, req.body.count));
+  });
 }

@@ -1,5 +1,6 @@
 // Question records as the question page reads them, and random papers for the mock test.
 import { randomInt } from 'node:crypto';
+import { MAX_IDS_PER_REQUEST, type SubjectDto } from '../../../contract';
 import type { ServerConfig } from '../../config';
 import { bankRenewal } from '../bankRevision';
 import type { ApiContext } from '../context';
@@ -8,18 +9,6 @@ import { bankPictureList } from '../publicUrls';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
 import { findQuestion, findQuestions, questionIdsOfCourse, type QuestionRow } from './subjectRepository';
 
-export interface SubjectDto {
-  _id: string;
-  course: string;
-  title_content: string;
-  title_imgs: string;
-  options: string;
-  analysis: string;
-  analysis_imgs: string;
-  tag: string;
-}
-
-export const MAX_IDS_PER_REQUEST = 200;
 export const MAX_RANDOM_COUNT = 100;
 
 export function toSubjectDto(config: ServerConfig, q: QuestionRow): SubjectDto {

@@ -5,7 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Ajv, { type ValidateFunction } from 'ajv';
 import type { FastifyInstance } from 'fastify';
+import { routes, type RoutePath } from '../../../contract';
 import { buildServer } from '../../app';
 import { readConfig, type ServerConfig } from '../../config';
 import { freshTestDatabase } from '../../db/testing/testDatabase';
@@ -13,6 +15,23 @@ import type { Envelope } from '../envelope';
 import { developmentWechatProvider, type WechatProvider } from '../providers/wechatProvider';
 
 export const FIXTURE_BANK = join(dirname(fileURLToPath(import.meta.url)), 'fixtureBank');
+
+// Every success a test hears is held to the reply type the contract declares for its route, so that an answer
+// that drifts from what the app is told to expect fails whichever test meets it.
+const ajv = new Ajv({ allErrors: true });
+const replyCheckers = new Map<string, ValidateFunction>();
+
+function checkedReply(path: string, reply: Envelope): Envelope {
+  if (!(reply.code > 0) || !Object.hasOwn(routes, path)) return reply;
+  let check = replyCheckers.get(path);
+  if (check === undefined) {
+    check = ajv.compile(routes[path as RoutePath].reply);
+    replyCheckers.set(path, check);
+  }
+  if (!check(reply.data))
+    throw new Error(`${path} answered data the contract does not declare: ${ajv.errorsText(check.errors)}`);
+  return reply;
+}
 
 export interface TestServer {
   url: string;
@@ -80,7 +99,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       headers,
       body: body === undefined ? '' : JSON.stringify(body),
     });
-    return (await res.json()) as Envelope;
+    return checkedReply(path, (await res.json()) as Envelope);
   };
   const close = async () => {
     await app.close();

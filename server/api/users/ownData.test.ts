@@ -3,6 +3,8 @@ import { sql } from 'kysely';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../db/database';
+import { routes, type JsonPath } from '../../../contract';
+import { jsonPaths, postSample, sampleBodies } from '../testing/sampleRequests';
 import { signUpUser, startTestServer, type SignedUpUser, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -18,43 +20,35 @@ afterAll(() => server.close());
 
 const course = '软件设计师';
 
-/** Every call that acts for a user, as the app sends it for `userid`. */
-function userCalls(userid: string): [string, object][] {
-  return [
-    ['/users/getWrongBook', { userid, course }],
-    ['/users/addWrongBook', { userid, course, subjectid: 'fx-a-01', subjectFrom: '章节练习-测试章节一' }],
-    ['/users/delWrongBook', { userid, course, subjectid: 'fx-a-01' }],
-    ['/users/saveSectionState', { course, sectionTag: 's1', state: '1', userid }],
-    ['/chapter/listHistory', { course, userid, isTrueTest: 0 }],
-    ['/chapter/saveChapterHistory', { userid, name: '测试章节一', rightCount: 1, finishCount: 1 }],
-    ['/chapter/clearChapterHistory', { userid, name: '测试章节一' }],
-    ['/dailyParctice/getDp', { userid, course }],
-    ['/dailyParctice/finishDp', { userid, course, finishWinPercent: 50 }],
-    ['/users/logoff', { _id: userid }],
-  ];
-}
-
-const tokenOnlyCalls: [string, object][] = [
-  ['/users/saveSex', { sex: 1 }],
-  ['/users/saveName', { name: '小明' }],
-  ['/users/saveBirthDay', { birthday: '03-15' }],
-  ['/subject/getRandomSubjects', { count: 5, course }],
-];
+const loginOf = (path: JsonPath) => routes[path].login;
+const needLogin = jsonPaths.filter((path) => loginOf(path) === 'required' || loginOf(path) === 'optional');
 
 describe('who may act', () => {
-  it('answers -206 to every user call without a valid token', async () => {
-    for (const [path, body] of [...userCalls(alice.id), ...tokenOnlyCalls]) {
+  it('answers -206 to every route that needs a login, without a valid token', async () => {
+    expect(needLogin.length).toBeGreaterThan(10);
+    for (const path of needLogin) {
       for (const token of [undefined, 'forged-token'])
-        expect((await server.post(path, body, token)).code, `${path} ${token}`).toBe(-206);
+        expect((await postSample(server, path, alice, token)).code, `${path} ${token}`).toBe(-206);
     }
+    for (const path of jsonPaths.filter((p) => loginOf(p) === 'token'))
+      expect((await postSample(server, path, alice)).code, path).toBe(-206);
     const upload = await server.raw('/api/file/headpic', { method: 'POST', body: Buffer.from('x') });
     expect((await upload.json()).code).toBe(-206);
   });
 
+  it('asks no login on the routes open to everyone', async () => {
+    const guest = await signUpUser(server);
+    const open = jsonPaths.filter((path) => loginOf(path) === 'none');
+    expect(open.length).toBeGreaterThan(10);
+    for (const path of open) expect((await postSample(server, path, guest)).code, path).not.toBe(-206);
+  });
+
   it("refuses a token that names another user's data and changes nothing of it", async () => {
-    await server.post('/users/addWrongBook', userCalls(alice.id)[1]![1], alice.token);
-    for (const [path, body] of userCalls(alice.id)) {
-      const reply = await server.post(path, body, bob.token);
+    await postSample(server, '/users/addWrongBook', alice, alice.token);
+    const naming = needLogin.filter((path) => JSON.stringify(sampleBodies[path](alice)).includes(alice.id));
+    expect(naming).toContain('/users/logoff');
+    for (const path of naming) {
+      const reply = await postSample(server, path, alice, bob.token);
       expect(reply, path).toMatchObject({ code: 0, msg: '无权操作其他用户的数据' });
     }
     const book = await server.post('/users/getWrongBook', { userid: alice.id, course }, alice.token);

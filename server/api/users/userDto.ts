@@ -1,17 +1,10 @@
 // The user record as the app reads it; it never carries the password hash or the WeChat identity.
+import type { UserDto } from '../../../contract';
 import type { ServerConfig } from '../../config';
 import { avatarUrl } from '../publicUrls';
 import type { UserRow } from './userRepository';
 
-export interface UserDto {
-  _id: string;
-  account: string;
-  role: string;
-  avatar: string;
-  name: string;
-  sex: number;
-  birthday: string;
-}
+export type { UserDto };
 
 export function toUserDto(config: ServerConfig, user: UserRow): UserDto {
   return {

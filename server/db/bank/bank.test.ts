@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyBaseLogger } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { ALL_LEVEL_COURSES } from '../../api/testing/allLevelCourses';
+import { LEVEL_COURSES } from '../../../contract';
 import { questionIdsOfCourse } from '../../api/subject/subjectRepository';
 import { exportCatalogue, exportSubject } from '../bankTools/bankStore';
 import { CATALOGUE_FILE, seedBank } from '../bankTools/seedBank';
@@ -46,10 +46,10 @@ describe('the sample bank', () => {
       await seedBank(db, bankDir, log);
       expect(faults).toEqual([]);
       const catalogue = await exportCatalogue(db);
-      const levels = ALL_LEVEL_COURSES.map((_, level) =>
+      const levels = LEVEL_COURSES.map((_, level) =>
         catalogue.subjects.filter((s) => s.level === level).map((s) => s.name),
       );
-      expect(levels).toEqual(ALL_LEVEL_COURSES);
+      expect(levels).toEqual(LEVEL_COURSES);
       expect(catalogue.adverts.length).toBeGreaterThan(0);
       const online = new Set(catalogue.subjects.filter((s) => s.online === '1').map((s) => s.name));
       for (const file of subjectFiles) {

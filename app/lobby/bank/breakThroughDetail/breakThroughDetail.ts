@@ -2,21 +2,20 @@
 // questions under its own name.
 import type { Label } from '@engine';
 import { ScrollView, registerClass } from '@engine';
-import type { InitRecord } from '../../../framework/help/kelpUI';
 import { util } from '../../../framework/help/kelpUtiliy';
 import { createFromFactory } from '../../shell/lobbyPage';
 import { openSubjectSample } from '../../practice/questionBankPage/subjectSample';
-import { SamplePage } from '../../shell/samplePages/samplePage';
+import { SamplePage, type SamplePageInit } from '../../shell/samplePages/samplePage';
 import { challengeQuestions } from '../bankPages';
 import { BreakThroughDetailItem } from './breakThroughDetailItem';
 
-export interface BreakThroughDetailInit extends InitRecord {
+export interface BreakThroughDetailInit extends SamplePageInit {
   course?: string;
 }
 
 export const LEVELS = 3;
 
-export class BreakThroughDetailPage extends SamplePage {
+export class BreakThroughDetailPage extends SamplePage<BreakThroughDetailInit> {
   courseLabel: Label | null = null;
 
   override init(data: BreakThroughDetailInit = {}): void {

@@ -1,5 +1,5 @@
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { AdvertisingSpace } from './advertisingSpace';
+import { AdvertisingSpace } from '../homePages';
 
 export default samplePageLayout({
   name: 'advertisingSpace',

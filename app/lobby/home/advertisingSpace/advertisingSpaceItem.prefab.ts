@@ -1,5 +1,5 @@
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { AdvertisingSpaceItem } from './advertisingSpace';
+import { AdvertisingSpaceItem } from '../homePages';
 
 export default sampleRowLayout({
   name: 'advertisingSpaceItem',

@@ -1,5 +1,5 @@
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { ApplicationGuide } from './applicationGuide';
+import { ApplicationGuide } from '../homePages';
 
 export default samplePageLayout({
   name: 'applicationGuide',

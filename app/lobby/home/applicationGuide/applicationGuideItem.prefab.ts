@@ -1,5 +1,5 @@
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { ApplicationGuideItem } from './applicationGuide';
+import { ApplicationGuideItem } from '../homePages';
 
 export default sampleRowLayout({
   name: 'applicationGuideItem',

@@ -1,5 +1,5 @@
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { DataDownload } from './dataDownload';
+import { DataDownload } from '../homePages';
 
 export default samplePageLayout({
   name: 'dataDownload',

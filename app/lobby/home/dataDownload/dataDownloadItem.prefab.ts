@@ -1,5 +1,5 @@
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { DataDownloadItem } from './dataDownload';
+import { DataDownloadItem } from '../homePages';
 
 export default sampleRowLayout({
   name: 'dataDownloadItem',

@@ -1,6 +1,6 @@
 import { titleTextAction } from '../../../comm/layout/buttons';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { DryGoodsNote } from './dryGoodsNote';
+import { DryGoodsNote } from '../homePages';
 
 export default samplePageLayout({
   name: 'dryGoodsNote',

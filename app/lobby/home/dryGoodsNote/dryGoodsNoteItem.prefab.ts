@@ -1,5 +1,5 @@
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { DryGoodsNoteItem } from './dryGoodsNote';
+import { DryGoodsNoteItem } from '../homePages';
 
 export default sampleRowLayout({
   name: 'dryGoodsNoteItem',

@@ -16,7 +16,7 @@ import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import { Env } from '../../../resources/env';
 import { listOf, recordOf, textOf } from '../../../resources/replyRecords';
-import type { DesignFactoryField } from '../../shell/designFactoryFields';
+import type { PageSlot } from '../../shell/pageRegistry';
 import { lobbySettings } from '../../shell/lobbySettings';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { showFirstUseGuide } from '../../shell/firstUseGuide/firstUseGuide';
@@ -25,7 +25,7 @@ import type { MakeQuestionInit } from '../../practice/makeQuestion/practiceRun';
 import { ReviewDue } from './reviewDue';
 
 /** Entries that open their page over the home page, by button name. */
-const SUB_PAGE_ENTRIES: Record<string, DesignFactoryField> = {
+const SUB_PAGE_ENTRIES: Record<string, PageSlot> = {
   searchPage: 'searchPage',
   courseSelectionAudition: 'courseSelectionAudition',
   myCourse: 'myCourse',

@@ -1,5 +1,5 @@
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { HotEventItem } from './hotEvents';
+import { HotEventItem } from '../homePages';
 
 export default sampleRowLayout({
   name: 'hotEventItem',

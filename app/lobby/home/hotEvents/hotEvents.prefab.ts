@@ -8,7 +8,7 @@ import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
 import { LOBBY_CARD, lobbyIcon } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { HotEvents } from './hotEvents';
+import { HotEvents } from '../homePages';
 
 function detail(): NodeSpec[] {
   const inner = CARD_WIDTH - 2 * shapes.cardPadding;

@@ -1,5 +1,5 @@
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { ImportedTextbook } from './importedTextbook';
+import { ImportedTextbook } from '../homePages';
 
 export default samplePageLayout({
   name: 'importedTextbook',

@@ -1,5 +1,5 @@
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { ImportedTextbookItem } from './importedTextbook';
+import { ImportedTextbookItem } from '../homePages';
 
 export default sampleRowLayout({
   name: 'importedTextbookItem',

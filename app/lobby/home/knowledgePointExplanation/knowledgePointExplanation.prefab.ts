@@ -5,7 +5,7 @@ import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
 import { colors, fontSizes } from '../../../resources/theme';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { KnowledgePointExplanation } from './knowledgePointExplanation';
+import { KnowledgePointExplanation } from '../homePages';
 
 function detail(): NodeSpec[] {
   return [

@@ -1,5 +1,5 @@
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { KnowledgePointItem } from './knowledgePointExplanation';
+import { KnowledgePointItem } from '../homePages';
 
 export default sampleRowLayout({
   name: 'knowledgePointItem',

@@ -1,5 +1,5 @@
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { NewsPage } from './newsPage';
+import { NewsPage } from '../homePages';
 
 export default samplePageLayout({
   name: 'newsPage',

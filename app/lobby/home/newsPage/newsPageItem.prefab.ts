@@ -1,5 +1,5 @@
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { NewsPageItem } from './newsPage';
+import { NewsPageItem } from '../homePages';
 
 export default sampleRowLayout({
   name: 'newsPageItem',

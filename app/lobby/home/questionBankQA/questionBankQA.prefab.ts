@@ -1,5 +1,5 @@
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { QuestionBankQA } from './questionBankQA';
+import { QuestionBankQA } from '../homePages';
 
 export default samplePageLayout({
   name: 'questionBankQA',

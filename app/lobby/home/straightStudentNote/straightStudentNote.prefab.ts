@@ -1,5 +1,5 @@
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { StraightStudentNote } from './straightStudentNote';
+import { StraightStudentNote } from '../homePages';
 
 export default samplePageLayout({
   name: 'straightStudentNote',

@@ -1,5 +1,5 @@
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { StudentNoteItem } from './straightStudentNote';
+import { StudentNoteItem } from '../homePages';
 
 export default sampleRowLayout({
   name: 'studentNoteItem',

@@ -7,7 +7,7 @@ import { standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
-import type { DesignFactoryField } from '../../shell/designFactoryFields';
+import type { InitOf, PageSlot } from '../../shell/pageRegistry';
 import { BLANK } from '../../../comm/script/timePicker';
 import { timePickerItem } from '../../../comm/script/timePickerItem';
 import { ClockInPage } from './clockInPage';
@@ -46,10 +46,10 @@ afterEach(async () => {
   await bed.close();
 });
 
-function open(slot: DesignFactoryField, init: object = {}, before?: (page: Node) => void): Node {
+function open(slot: PageSlot, init: object = {}, before?: (page: Node) => void): Node {
   const page = createFromFactory(slot)!;
   before?.(page);
-  opener.openSubPage(page, init);
+  opener.openSubPage<PageSlot>(page, init as InitOf<PageSlot>);
   app.stepFrames(3);
   return page;
 }

@@ -3,7 +3,7 @@
 import { component, prefab } from '@engine';
 import { subPageRoot } from '../../../comm/layout/pageRoots';
 import { customerServiceSheet } from '../../course/customerService/customerServiceContent';
-import { CustomerServiceCenter } from './customerServiceCenter';
+import { CustomerServiceCenter } from '../minePages';
 
 export default prefab(
   subPageRoot('customerServiceCenter', component(CustomerServiceCenter), ...customerServiceSheet('客服中心')),

@@ -19,7 +19,7 @@ import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
 import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { Feedback } from './feedback';
+import { Feedback } from '../minePages';
 
 const BODY = 'pageContent/body/view/content';
 const INNER = CARD_WIDTH - 2 * shapes.cardPadding;

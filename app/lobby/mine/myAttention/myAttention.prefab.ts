@@ -1,7 +1,7 @@
 // "我的关注": the list of followed topics, and "客服" in the title bar.
 import { titleTextAction } from '../../../comm/layout/buttons';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { MyAttention } from './myAttention';
+import { MyAttention } from '../minePages';
 
 export default samplePageLayout({
   name: 'myAttention',

@@ -1,6 +1,6 @@
 // A followed topic: its name over a caption, and "取消关注", which reports the row's press.
 import { sampleRowLayout } from '../../shell/samplePages/samplePageLayout';
-import { FOLLOWED_TOPIC, MyAttentionItem } from './myAttention';
+import { FOLLOWED_TOPIC, MyAttentionItem } from '../minePages';
 
 export default sampleRowLayout({
   name: 'myAttentionItem',

@@ -5,7 +5,7 @@ import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
 import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { MyDataPackage } from './myDataPackage';
+import { MyDataPackage } from '../minePages';
 
 const INNER = CARD_WIDTH - 2 * shapes.cardPadding;
 const HEIGHT = 200;

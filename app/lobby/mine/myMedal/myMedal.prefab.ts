@@ -8,7 +8,7 @@ import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
 import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { MyMedal } from './myMedal';
+import { MyMedal } from '../minePages';
 
 const MEDALS = ['初来乍到', '连续打卡7天', '做题达人', '错题清零', '模考之星', '学霸笔记'];
 const CELL = new Size(CARD_WIDTH / 3, 220);

@@ -7,9 +7,9 @@ import { initOf, standInPrefab } from '../../fixtures/lobbyAssets';
 import { openLobbyTestBed, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { DesignFactory } from '../../shell/designFactory';
-import type { DesignFactoryField } from '../../shell/designFactoryFields';
-import { FOLLOWED_TOPIC } from '../myAttention/myAttention';
-import { MY_QUESTION_BANK_ENTRIES } from '../myQuestionBank/myQuestionBank';
+import type { PageSlot } from '../../shell/pageRegistry';
+import { FOLLOWED_TOPIC } from '../minePages';
+import { MY_QUESTION_BANK_ENTRIES } from '../minePages';
 import { PersonalCenter } from '../personalCenter/personalCenter';
 import { MY_PAGE_ENTRIES, NO_NICKNAME } from './myPage';
 
@@ -208,7 +208,7 @@ describe('my page', () => {
 });
 
 describe('the small sub-pages', () => {
-  function openSub(field: DesignFactoryField): { page: Node; sub: Node } {
+  function openSub(field: PageSlot): { page: Node; sub: Node } {
     const page = openMyPage();
     app.tap(entry(page, field));
     app.stepFrames(2);

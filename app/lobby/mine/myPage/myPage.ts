@@ -5,12 +5,12 @@ import { NOW_COURSE_CHANGE, appDat, isSignedIn, myDat, setNowCourse } from '../.
 import { util } from '../../../framework/help/kelpUtiliy';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import { Env } from '../../../resources/env';
-import type { DesignFactoryField } from '../../shell/designFactoryFields';
+import type { PageSlot } from '../../shell/pageRegistry';
 import { LobbyPage, createFromFactory, createIfBound } from '../../shell/lobbyPage';
 import type { PersonalCenterInit } from '../personalCenter/personalCenter';
 
 /** Entries that open their page over this one, by button name (the factory slot of the same name). */
-export const MY_PAGE_ENTRIES: readonly DesignFactoryField[] = [
+export const MY_PAGE_ENTRIES: readonly PageSlot[] = [
   'myQuestionBank',
   'myDataPackage',
   'myMedal',

@@ -7,7 +7,7 @@ import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
 import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
-import { MY_QUESTION_BANK_ENTRIES, MyQuestionBank } from './myQuestionBank';
+import { MY_QUESTION_BANK_ENTRIES, MyQuestionBank } from '../minePages';
 
 const ROW = shapes.rowHeight;
 const INNER = CARD_WIDTH - 2 * shapes.cardPadding;

@@ -1,6 +1,7 @@
 // The profile as the personal center edits it: what the learner has picked, and what the backend was last known
 // to hold (`startData`). A field is sent only when it differs from its stored value, and the stored value moves
 // only when the backend has taken the new one, so a save that failed is sent again at the next close.
+import type { JsonPath, RequestOf } from '../../../../contract';
 
 export interface ProfileRecord {
   name: string;
@@ -14,13 +15,23 @@ export type ProfileField = keyof ProfileRecord;
 
 export const DEFAULT_BIRTHDAY = '01-01';
 
-/** The request that stores one field, under the backend's path and field name. */
-export const SAVE_REQUESTS: Record<ProfileField, { path: string; body: (value: string | number) => object }> =
-  {
-    gender: { path: '/users/saveSex', body: (value) => ({ sex: value }) },
-    name: { path: '/users/saveName', body: (value) => ({ name: value }) },
-    birthDay: { path: '/users/saveBirthDay', body: (value) => ({ birthday: value }) },
-  };
+/** The request that stores a field, under the backend's path and field name. */
+interface SaveRequest<P extends JsonPath> {
+  path: P;
+  body: (value: string | number) => RequestOf<P>;
+}
+
+/** The request that stores each field. */
+export const SAVE_REQUESTS: {
+  gender: SaveRequest<'/users/saveSex'>;
+  name: SaveRequest<'/users/saveName'>;
+  birthDay: SaveRequest<'/users/saveBirthDay'>;
+} = {
+  // The draft holds a gender as one of the three the toggles stand for.
+  gender: { path: '/users/saveSex', body: (value) => ({ sex: value as 0 | 1 | 2 }) },
+  name: { path: '/users/saveName', body: (value) => ({ name: value as string }) },
+  birthDay: { path: '/users/saveBirthDay', body: (value) => ({ birthday: value as string }) },
+};
 
 export function genderText(gender: number): string {
   if (gender === 2) return '保密';

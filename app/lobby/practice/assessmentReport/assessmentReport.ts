@@ -8,7 +8,7 @@ import { isSignedIn, myDat } from '../../../comm/script/projectData';
 import { RECORDS_REPORT, readReport, type ReportRequest } from '../../../comm/script/reviewRecords';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import type { btnListener } from '../../../framework/listener/btnListener';
-import type { DesignFactoryField } from '../../shell/designFactoryFields';
+import type { PageSlot } from '../../shell/pageRegistry';
 import { createFromFactory } from '../../shell/lobbyPage';
 import { SAMPLE_CONTENT_TOAST } from '../../shell/samplePages/samplePage';
 import { RecordSelectorPage } from '../recordSelectors/recordSelectorPage';
@@ -16,7 +16,7 @@ import { reportFigures, type ChapterRate, type ReportFigures } from './reportFig
 import { CHAPTER_JUDGED_ANSWERS, REPORT_DAYS } from './reportVerdicts';
 
 /** The body's links, by button name; each opens its factory page over this one. */
-export const REPORT_LINKS: readonly DesignFactoryField[] = [
+export const REPORT_LINKS: readonly PageSlot[] = [
   'chapterExercise',
   'dailyPractice',
   'dryGoodsNote',

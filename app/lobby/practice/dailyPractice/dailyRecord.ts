@@ -1,22 +1,10 @@
 // The learner's daily practice as the backend keeps it: today's set, whether it is done, the finished days and the
 // running rate. The page keeps its own copy and updates it after a finished run, so that a second start on the
 // same day is refused without asking the backend again.
+import type { DailyRecordDto } from '../../../../contract';
 import type { PracticeResult } from '../makeQuestion/practiceRun';
 
-export interface DailyRecordDto {
-  userid: string;
-  course: string;
-  /** When today's set was made, in seconds. */
-  createTime: number;
-  /** When a set was last finished, in seconds; later than `createTime` once today's is done. */
-  finishTime: number;
-  /** Today's question ids joined by ",". */
-  subjects: string;
-  scorelist: number[];
-  finishCount: number;
-  /** The running rate of right answers; not necessarily whole. */
-  finishWinPercent: number;
-}
+export type { DailyRecordDto };
 
 export const ALREADY_DONE_TIP = '您今日已打卡';
 export const NO_QUESTIONS_TIP = '此科目暂无数据';

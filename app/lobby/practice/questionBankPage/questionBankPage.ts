@@ -7,14 +7,14 @@ import { NOW_COURSE_CHANGE, appDat, setNowCourse } from '../../../comm/script/pr
 import { util } from '../../../framework/help/kelpUtiliy';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
-import type { DesignFactoryField } from '../../shell/designFactoryFields';
+import type { PageSlot } from '../../shell/pageRegistry';
 import { CHAPTER_STATE_CHANGE } from '../makeQuestion/practiceRun';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import type { ChapterExerciseItem } from './chapterExerciseItem';
 import { addRunToRow, showChapterList, type ChapterHistoryDto, type ChapterListPage } from './chapterList';
 
 /** Entries that open their page over the bank page; their button names are their factory slots. */
-const SUB_PAGE_ENTRIES: readonly DesignFactoryField[] = [
+const SUB_PAGE_ENTRIES: readonly PageSlot[] = [
   'searchPage',
   'questionMakingRecord',
   'myCollection',

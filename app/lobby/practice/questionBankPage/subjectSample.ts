@@ -17,7 +17,7 @@ export type SampleQuestionsInit = Omit<MakeQuestionInit, 'questionIDList' | 'bac
 
 /** Opens the question page over `page` on the current subject's sample questions, or toasts that it has none. */
 export function openSubjectSample(page: LobbyPage, init: SampleQuestionsInit): void {
-  const body = { course: appDat.nowCourse, userid: myDat.cmd_id, isTrueTest: 0 };
+  const body = { course: appDat.nowCourse, userid: myDat.cmd_id, isTrueTest: 0 as const };
   const open = (data: unknown) => {
     const chapters = listOf(recordOf(data).chapters).map(chapterOf);
     const ids = chapters.find((chapter) => chapter.ids.length > 0)?.ids.slice(0, SAMPLE_QUESTION_COUNT) ?? [];

@@ -9,6 +9,7 @@ import { LobbyPage } from '../lobbyPage';
 import { CUSTOMER_SERVICE, defineSamplePage, type SampleAction, type SamplePageSpec } from './samplePage';
 import { samplePageLayout, sampleRowLayout } from './samplePageLayout';
 import { defineSampleRow } from './sampleRowItem';
+import type { PageNode } from '../pageRegistry';
 
 const TestRow = defineSampleRow('TestSampleRowItem');
 const rowPrefab = sampleRowLayout({
@@ -49,7 +50,7 @@ function open(spec: SamplePageSpec, layout: Partial<Parameters<typeof samplePage
   const page = defineSamplePage(`TestSamplePage${++pages}`, spec);
   const prefab = samplePageLayout({ name: 'samplePage', page, title: '样例页', list: {}, ...layout });
   const node = instantiate(prefab);
-  opener.openSubPage(node, {});
+  opener.openSubPage(node as PageNode);
   const backCB = node.getComponent(page)!.initData!.backCB!;
   node.getComponent(page)!.initData!.backCB = () => {
     closed += 1;

@@ -8,9 +8,9 @@ import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { KelpWebView } from '../../../framework/plusComponents/kelpWebView';
 import { openSubjectSample, type SampleQuestionsInit } from '../../practice/questionBankPage/subjectSample';
-import type { DesignFactoryField } from '../designFactoryFields';
 import { lobbySettings } from '../lobbySettings';
-import { LobbyPage, createFromFactory, createIfBound } from '../lobbyPage';
+import { LobbyPage, createFromFactory, createIfBound, type BareSlot } from '../lobbyPage';
+import type { InitOf, PageSlot } from '../pageRegistry';
 import type { SampleRowItem, SampleRowRecord } from './sampleRowItem';
 
 /** What a button or a row press does. Row presses get the row's record. */
@@ -18,23 +18,30 @@ export type SampleAction =
   /** The page's web view shows the sample article; `title` goes into the panel's title label. */
   | { kind: 'webView'; title?: string | ((record: SampleRowRecord) => string); titleLabel?: WebTitleLabel }
   | { kind: 'detail' }
-  /** A page of the factory as a sub-page of this one; a row press hands its record to `init`. */
-  | { kind: 'open'; page: DesignFactoryField; init?: (record: SampleRowRecord) => object }
+  | OpenAction
   /** The question page on the current subject's sample questions, or a toast when the subject has none. */
   | { kind: 'questions'; init: (record: SampleRowRecord) => SampleQuestionsInit }
   /** A page of the factory over this one, which stays visible (the customer-service overlay). */
-  | { kind: 'overlay'; page: DesignFactoryField }
+  | { kind: 'overlay'; page: PageSlot }
   | { kind: 'toast'; text: string; then?: SampleAction }
   /** The page closes (its back callback), whatever panel is open. */
   | { kind: 'close' }
   /** Registered, so the press sounds, but nothing follows. */
   | { kind: 'nothing' };
 
+/**
+ * A page of the factory as a sub-page of this one, opened bare or with what `init` makes of a row's record (a
+ * press elsewhere hands it an empty one); the record is checked against the page's own.
+ */
+export type OpenAction =
+  | { kind: 'open'; page: BareSlot; init?: undefined }
+  | { [S in PageSlot]: { kind: 'open'; page: S; init: (record: SampleRowRecord) => InitOf<S> } }[PageSlot];
+
 export type WebTitleLabel = 'webviewLabel' | 'nameLabel';
 
 export interface SampleRowsSpec {
   /** The factory slot each row is made from. */
-  slot: DesignFactoryField;
+  slot: PageSlot;
   /** One record per row, beyond the `clickCB` the page adds; three empty ones by default. */
   records?: readonly Omit<SampleRowRecord, 'clickCB'>[];
   /** What a press on a row does; rows without a press have no `clickCB`. */
@@ -68,12 +75,22 @@ export function sampleArticleUrl(): string {
   return lobbySettings.objectStorageUrl + '/html/ys/';
 }
 
+/** The press that opens the factory's `page` over the sample page, handing it nothing. */
+export function openBare(page: BareSlot): SampleAction {
+  return { kind: 'open', page };
+}
+
 export const CUSTOMER_SERVICE: SampleAction = { kind: 'overlay', page: 'customerService' };
 export const SHOP_CART: SampleAction = { kind: 'open', page: 'shopCart' };
 /** The toast of the pages that say their content is made up. */
 export const SAMPLE_CONTENT_TOAST = '这个界面为虚假数据';
 
-export class SamplePage extends LobbyPage {
+/** What a sample page is handed: the name that a page showing it puts in its `nameLabel`. */
+export interface SamplePageInit extends InitRecord {
+  name?: string;
+}
+
+export class SamplePage<TInit extends SamplePageInit = SamplePageInit> extends LobbyPage<TInit> {
   scroll: Node | null = null;
   webviewNode: Node | null = null;
   webviewLabel: Label | null = null;
@@ -82,12 +99,12 @@ export class SamplePage extends LobbyPage {
   /** The page's table entry; each defined page sets its own. */
   readonly spec: SamplePageSpec = {};
 
-  override init(data?: InitRecord): void {
+  override init(data?: TInit): void {
     super.init(data);
     if (this.spec.toast !== undefined) showTip(this.spec.toast, 1, this.spec.toastY ?? 0);
     if (!this.spec.keepPanelsAsLaid) this.hidePanels();
     if (this.spec.webViewOn === 'init') this.showArticle();
-    const name = (data as { name?: unknown } | undefined)?.name;
+    const name = data?.name;
     if (this.spec.nameFromInit && typeof name === 'string') util.setString(this.nameLabel, name);
   }
 
@@ -123,7 +140,7 @@ export class SamplePage extends LobbyPage {
         util.setActive(this.detailNode, true);
         return;
       case 'open':
-        this.openSubPage(createIfBound(action.page), action.init?.(record) ?? {});
+        this.openFromTable(action, record);
         return;
       case 'questions':
         openSubjectSample(this, action.init(record));
@@ -141,6 +158,13 @@ export class SamplePage extends LobbyPage {
       case 'nothing':
         return;
     }
+  }
+
+  // The table entry's type has checked the record against its page; the compiler cannot follow the pair through
+  // the union of every slot, so it is taken as any page's here.
+  private openFromTable(action: OpenAction, record: SampleRowRecord): void {
+    const init = action.init?.(record) ?? {};
+    this.openSubPage<PageSlot>(createIfBound(action.page), init as InitOf<PageSlot>);
   }
 
   /** The list shows `rows` after the layout's own entries, or in their place with `replace`. */
@@ -167,8 +191,11 @@ export class SamplePage extends LobbyPage {
 
 registerClass('SamplePage', SamplePage);
 
+/** A sample page's class, as its layout and the page table name it. */
+export type SamplePageClass = new () => SamplePage;
+
 /** A page of the table under its own class name, which its layout names. */
-export function defineSamplePage(className: string, spec: SamplePageSpec): typeof SamplePage {
+export function defineSamplePage(className: string, spec: SamplePageSpec): SamplePageClass {
   const page = class extends SamplePage {
     override readonly spec = spec;
   };

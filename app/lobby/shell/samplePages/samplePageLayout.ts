@@ -26,7 +26,7 @@ import { scrollColumn } from '../../../comm/layout/scrollColumn';
 import { text } from '../../../comm/layout/text';
 import { LOBBY_CARD, lobbyTitleBar } from '../lobbyLook';
 import { customerServiceBadge } from '../tabPageLayout';
-import type { SamplePage, WebTitleLabel } from './samplePage';
+import type { SamplePageClass, WebTitleLabel } from './samplePage';
 import type { SampleRowItem } from './sampleRowItem';
 
 const LIST = 'pageContent/scroll';
@@ -36,7 +36,7 @@ const PANEL_TITLE_HEIGHT = 96;
 export interface SamplePageLayout {
   /** The root's name: the factory slot the layout binds. */
   name: string;
-  page: typeof SamplePage;
+  page: SamplePageClass;
   title: string;
   /** A list of rows, led by the layout's own `header` nodes; `empty` is the note of an empty list. */
   list?: { empty?: string; header?: readonly NodeSpec[] };
@@ -168,7 +168,13 @@ function webViewSettings(spec: SamplePageLayout): ComponentSpec[] {
   return [];
 }
 
+// Both layouts wait to be made until they are first used, like every layout of the lobby: the pages they make
+// are opened one at a time, long after start-up or never.
 export function samplePageLayout(spec: SamplePageLayout): Prefab {
+  return prefab(() => samplePageRoot(spec));
+}
+
+function samplePageRoot(spec: SamplePageLayout): NodeSpec {
   const content: NodeSpec[] = [ground()];
   const bandHeight = spec.band?.height ?? 0;
   if (spec.list) content.push(listColumn(spec.list, shapes.titleBarHeight + bandHeight));
@@ -176,20 +182,18 @@ export function samplePageLayout(spec: SamplePageLayout): Prefab {
   if (spec.body) content.push(bodyColumn(spec.body));
   if (spec.wholeWebView) content.push(webViewNode('webview', PAGE_HEIGHT, shapes.titleBarHeight));
   content.push(lobbyTitleBar(spec.title, ...(spec.actions ?? [])));
-  return prefab(
-    subPageRoot(
-      spec.name,
-      [pageSettings(spec), ...webViewSettings(spec)],
-      node(
-        'pageContent',
-        { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
-        ...content,
-      ),
-      // The badge floats over the list; an open panel covers it.
-      ...(spec.customerService ? [customerServiceBadge()] : []),
-      ...(spec.webView ? [webViewPanel(spec.webView, !spec.panelsLaidHidden)] : []),
-      ...(spec.detail ? [detailPanel(spec.detail, !spec.panelsLaidHidden)] : []),
+  return subPageRoot(
+    spec.name,
+    [pageSettings(spec), ...webViewSettings(spec)],
+    node(
+      'pageContent',
+      { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
+      ...content,
     ),
+    // The badge floats over the list; an open panel covers it.
+    ...(spec.customerService ? [customerServiceBadge()] : []),
+    ...(spec.webView ? [webViewPanel(spec.webView, !spec.panelsLaidHidden)] : []),
+    ...(spec.detail ? [detailPanel(spec.detail, !spec.panelsLaidHidden)] : []),
   );
 }
 
@@ -236,23 +240,25 @@ function rowButton([name, caption]: readonly [string, string], height: number): 
 }
 
 export function sampleRowLayout(spec: SampleRowLayout): Prefab {
+  return prefab(() => sampleRowRoot(spec));
+}
+
+function sampleRowRoot(spec: SampleRowLayout): NodeSpec {
   const height = spec.height ?? Math.max(shapes.rowHeight * 2, 88 + spec.lines.length * 40);
   const settings: Record<string, unknown> = { ...spec.settings, pressName: spec.button?.[0] ?? '' };
   if (spec.showsName) settings.nameLabel = ref.component('card/nameLabel', Label);
-  return prefab(
-    node(
-      spec.name,
-      {
-        size: [CARD_WIDTH, height],
-        components: [component(btnListener), component(spec.row, settings)],
-      },
-      card(
-        'card',
-        { height, material: LOBBY_CARD },
-        ...rowLines(spec, height),
-        ...(spec.button ? [rowButton(spec.button, height)] : []),
-        ...(spec.extra ?? []),
-      ),
+  return node(
+    spec.name,
+    {
+      size: [CARD_WIDTH, height],
+      components: [component(btnListener), component(spec.row, settings)],
+    },
+    card(
+      'card',
+      { height, material: LOBBY_CARD },
+      ...rowLines(spec, height),
+      ...(spec.button ? [rowButton(spec.button, height)] : []),
+      ...(spec.extra ?? []),
     ),
   );
 }

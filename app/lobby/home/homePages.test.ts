@@ -9,7 +9,7 @@ import { standInPrefab } from '../fixtures/lobbyAssets';
 import { openLobbyTestBed, type LobbyTestBed } from '../fixtures/lobbyTestBed';
 import lobbyPrefab from '../kelpLobby.prefab';
 import { DesignFactory } from '../shell/designFactory';
-import type { DesignFactoryField } from '../shell/designFactoryFields';
+import type { PageSlot } from '../shell/pageRegistry';
 import { LobbyPage, createFromFactory } from '../shell/lobbyPage';
 
 let app: TestApp;
@@ -62,7 +62,7 @@ function pressRow(page: Node, button: string, index = 1): void {
 type Opens = 'article' | 'detail' | 'downloadRecord';
 
 // entry button, slot, row slot, toast, row button, what a press opens, the article panel's title line
-const PAGES: [string, DesignFactoryField, string, boolean, string, Opens, string?][] = [
+const PAGES: [string, PageSlot, string, boolean, string, Opens, string?][] = [
   ['applicationGuide', 'applicationGuide', 'applicationGuideItem', true, 'read', 'article'],
   ['dryGoodsNote', 'dryGoodsNote', 'dryGoodsNoteItem', true, 'read', 'article'],
   ['hotEvents', 'hotEvents', 'hotEventItem', false, 'click', 'detail'],
