@@ -84,6 +84,7 @@ describe('several server processes on one database', () => {
         '004_learner_rows_need_learner',
         '005_bank_revision',
         '006_learner_records',
+        '007_record_read_indexes',
       ]);
       const questions = await db
         .selectFrom('questions')

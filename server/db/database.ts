@@ -18,6 +18,7 @@ import * as avatarPictures from './migrations/003_avatar_pictures';
 import * as learnerRows from './migrations/004_learner_rows_need_learner';
 import * as bankRevision from './migrations/005_bank_revision';
 import * as learnerRecords from './migrations/006_learner_records';
+import * as recordReadIndexes from './migrations/007_record_read_indexes';
 import { postgresDialect } from './postgresDialect';
 import type { Database } from './schema';
 import { SharedSqliteDialect } from './sqliteDialect';
@@ -32,6 +33,7 @@ const migrations: Record<string, Migration> = {
   '004_learner_rows_need_learner': learnerRows,
   '005_bank_revision': bankRevision,
   '006_learner_records': learnerRecords,
+  '007_record_read_indexes': recordReadIndexes,
 };
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };

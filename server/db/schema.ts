@@ -173,6 +173,21 @@ export interface RunRecordTable {
   ended_ms: number;
 }
 
+/** The counts of a learner's runs of a subject other than chapter runs, over every run ever saved. */
+export interface RunTotalsTable {
+  user_id: string;
+  course: string;
+  finish_count: number;
+  right_count: number;
+}
+
+/** A calendar day (the service's time zone) on which a run of the subject ended. */
+export interface PracticeDayTable {
+  user_id: string;
+  course: string;
+  day: string;
+}
+
 /** An FSRS card as the scheduler keeps it, with its dates in milliseconds. */
 export interface ReviewCardTable {
   user_id: string;
@@ -219,4 +234,6 @@ export interface Database {
   collections: CollectionTable;
   run_records: RunRecordTable;
   review_cards: ReviewCardTable;
+  run_totals: RunTotalsTable;
+  practice_days: PracticeDayTable;
 }

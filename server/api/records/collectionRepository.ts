@@ -1,12 +1,8 @@
 // Queries of the learner's collection: one row per question, with when it was collected.
 import { sql } from 'kysely';
+import type { CollectedDto } from '../../../contract';
 import type { Db } from '../../db/database';
 import { reusableQuery } from '../../db/reusableQuery';
-
-export interface CollectedDto {
-  subjectid: string;
-  collectedAt: number;
-}
 
 // The count is read in the statement that adds, so that SQLite, which writes one at a time, never goes past
 // the limit; a question already collected conflicts and keeps its time.

@@ -1,7 +1,8 @@
 // The learner's collection of questions, per subject, bounded over all subjects.
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
-import { deleteCollected, listCollected, putCollected, type CollectedDto } from './collectionRepository';
+import type { CollectedDto } from '../../../contract';
+import { deleteCollected, listCollected, putCollected } from './collectionRepository';
 import { requireCourse, requireQuestionOfCourse } from './courseChecks';
 
 export async function saveCollection(

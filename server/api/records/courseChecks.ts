@@ -1,12 +1,13 @@
 // The checks every record call makes of what its body names: a subject of the catalogue, and a question of
 // that subject, so that a learner's records hold nothing the bank does not know.
 import type { ApiContext } from '../context';
-import { findCourse } from '../course/courseRepository';
 import { Refusal } from '../envelope';
-import { findQuestion } from '../subject/subjectRepository';
+import { courseIndex, type CourseIndex } from './courseIndex';
 
-export async function requireCourse(ctx: ApiContext, course: string): Promise<void> {
-  if (!(await findCourse(ctx.db, course))) throw new Refusal('科目不存在');
+export async function requireCourse(ctx: ApiContext, course: string): Promise<CourseIndex> {
+  const index = await courseIndex(ctx, course);
+  if (index === null) throw new Refusal('科目不存在');
+  return index;
 }
 
 export async function requireQuestionOfCourse(
@@ -14,8 +15,8 @@ export async function requireQuestionOfCourse(
   course: string,
   subjectId: string,
 ): Promise<void> {
-  const question = await findQuestion(ctx.db, subjectId);
-  if (!question || question.course !== course) throw new Refusal('题目不存在');
+  const index = await courseIndex(ctx, course);
+  if (index === null || !index.chapterOf.has(subjectId)) throw new Refusal('题目不存在');
 }
 
 /** A time the app sends, never after the server's now nor before `earliest`. */

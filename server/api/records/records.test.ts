@@ -19,6 +19,8 @@ afterAll(async () => {
 });
 
 const course = '软件设计师';
+
+type RunReply = { runId: string; finishCount: number; rightCount: number; endedAt: number };
 const DAY = 86400_000;
 
 const as = (user: SignedUpUser) => ({
@@ -250,6 +252,11 @@ describe('assessment report', () => {
     );
     await me.post(
       '/records/saveRun',
+      run('m2', { kind: 'mock', questionCount: 10, finishCount: 4, rightCount: 1, endedAt: now - 4 * DAY }),
+    );
+    // Taken up again and handed in: its counts replace those it was left with, and both its days count.
+    await me.post(
+      '/records/saveRun',
       run('m2', { kind: 'mock', questionCount: 10, finishCount: 9, rightCount: 7, endedAt: now - 3 * DAY }),
     );
     await me.post(
@@ -274,13 +281,25 @@ describe('assessment report', () => {
         { chapter: '测试真题', finishCount: 0, rightCount: 0 },
       ],
       // The server's clock stands at 10:00 on 2 March in the service's time zone.
-      practiceDays: ['2026-02-18', '2026-02-27', '2026-03-02'],
+      practiceDays: ['2026-02-18', '2026-02-26', '2026-02-27', '2026-03-02'],
       daily: [{ day: '2026-03-02', rate: 80 }],
       mocks: [
         { endedAt: now - 12 * DAY, rightCount: 5, questionCount: 10 },
         { endedAt: now - 3 * DAY, rightCount: 7, questionCount: 9 + 1 },
       ],
     });
+  });
+
+  it('counts a run once however many of its saves arrive at once', async () => {
+    const me = as(await signUpUser(server));
+    await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        me.post('/records/saveRun', run('same', { finishCount: i + 1, rightCount: i })),
+      ),
+    );
+    const [kept] = (await me.post('/records/listRuns', { kind: '', limit: 10 })).data as RunReply[];
+    const report = (await me.post('/records/report', {})).data as { answered: number; right: number };
+    expect(report).toMatchObject({ answered: kept!.finishCount, right: kept!.rightCount });
   });
 
   it('answers a learner with no records with zero counts and empty lists', async () => {
@@ -301,6 +320,8 @@ describe('who may read and write the records', () => {
     ['/records/report', {}],
     ['/review/saveAnswer', { subjectid: 'fx-a-01', right: false, answeredAt: 1 }],
     ['/review/listDue', { limit: 10 }],
+    // The home page's count, whose login is checked in the statement that counts.
+    ['/review/listDue', { limit: 0 }],
   ];
 
   it('refuses no login, another learner, an unknown subject and a question of another subject', async () => {

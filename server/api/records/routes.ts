@@ -1,10 +1,10 @@
 // The learner's own records: "/users/saveCollection" and "/users/listCollection" (the collection), and
 // "/records/*" (run records, the wrong-question summary and the assessment report).
 import type { ContractRoutes } from '../contractRoutes';
-import { ok } from '../envelope';
+import { JSON_TYPE, ok, okJson } from '../envelope';
 import { requireSelf } from '../security/sessions';
 import { listCollection, saveCollection } from './collectionService';
-import { buildReport, wrongSummary } from './reportService';
+import { buildReport, wrongSummaryJson } from './reportService';
 import { listRuns, saveRun } from './runService';
 
 export function recordsRoutes(api: ContractRoutes): void {
@@ -29,9 +29,11 @@ export function recordsRoutes(api: ContractRoutes): void {
     return ok(await listRuns(ctx, userId, req.body.course, req.body.kind, req.body.limit));
   });
 
-  api.serve('/records/wrongSummary', async (ctx, req) =>
-    ok(await wrongSummary(ctx, await requireSelf(ctx, req, req.body.userid), req.body.course)),
-  );
+  // Answered as JSON text the database wrote: a learner's book runs to a thousand entries.
+  api.serve('/records/wrongSummary', async (ctx, req, reply) => {
+    const data = await wrongSummaryJson(ctx, await requireSelf(ctx, req, req.body.userid), req.body.course);
+    return reply.type(JSON_TYPE).send(okJson(data));
+  });
 
   api.serve('/records/report', async (ctx, req) =>
     ok(await buildReport(ctx, await requireSelf(ctx, req, req.body.userid), req.body.course)),

@@ -1,9 +1,10 @@
 // Run records: what each run of questions came to, kept per learner and replaced when a run is taken up again.
+import { calendarDayOfQuarter } from '../calendar';
 import type { ApiContext } from '../context';
 import { Refusal } from '../envelope';
 import { clampedTime, requireCourse } from './courseChecks';
+import { reportDays } from './reportService';
 import { listRunRows, putRun, runDtoOf, type RunDto } from './runRepository';
-import { isChapterOfCourse } from './reportRepository';
 
 // A run ended offline a long time ago is dated no earlier than this, so that it still sorts among the recent.
 const OLDEST_RUN_MS = 366 * 86400_000;
@@ -11,9 +12,8 @@ const OLDEST_RUN_MS = 366 * 86400_000;
 export async function saveRun(ctx: ApiContext, userId: string, course: string, run: RunDto): Promise<void> {
   if (run.finishCount > run.questionCount) throw new Refusal('请求参数有误（finishCount）');
   if (run.rightCount > run.finishCount) throw new Refusal('请求参数有误（rightCount）');
-  await requireCourse(ctx, course);
-  if (run.chapter !== '' && !(await isChapterOfCourse(ctx.db, course, run.chapter)))
-    throw new Refusal('章节不存在');
+  const { chapters } = await requireCourse(ctx, course);
+  if (run.chapter !== '' && !chapters.includes(run.chapter)) throw new Refusal('章节不存在');
   const endedAt = clampedTime(ctx, run.endedAt, ctx.now() - OLDEST_RUN_MS);
   const row = {
     user_id: userId,
@@ -29,7 +29,8 @@ export async function saveRun(ctx: ApiContext, userId: string, course: string, r
     finished: run.finished ? 1 : 0,
     ended_ms: endedAt,
   };
-  await putRun(ctx.db, row, ctx.config.requestLimits.runRecordsPerLearner);
+  const days = { day: calendarDayOfQuarter(ctx.config.timeZone, endedAt), keepFrom: reportDays(ctx)[0]! };
+  await putRun(ctx.db, row, days, ctx.config.requestLimits.runRecordsPerLearner);
 }
 
 export async function listRuns(

@@ -2,14 +2,16 @@
 // and rates it Again, a right one rates an existing card Good; the scheduler is the library's, with its
 // default parameters, so that the dates are those a learner of any FSRS tool would get.
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
+import type { DueDto } from '../../../contract';
 import type { ApiContext } from '../context';
 import { clampedTime, requireCourse, requireQuestionOfCourse } from '../records/courseChecks';
+import { hashToken, requireSelfOfSession, type ClaimedLogin } from '../security/sessions';
 import {
-  dueCountOf,
   dueQuestionsOf,
   findCard,
   insertCard,
   replaceCard,
+  sessionAndDueCountOf,
   type CardRow,
 } from './reviewRepository';
 
@@ -34,7 +36,8 @@ function cardOfRow(row: CardRow): Card {
   };
 }
 
-function rowOfCard(key: Pick<CardRow, 'user_id' | 'course' | 'subject_id'>, card: Card): CardRow {
+/** A card of the scheduler as its row is stored. */
+export function rowOfCard(key: Pick<CardRow, 'user_id' | 'course' | 'subject_id'>, card: Card): CardRow {
   return {
     ...key,
     due_ms: card.due.getTime(),
@@ -83,11 +86,6 @@ export async function saveAnswer(
   throw new Error(`the review card of ${answer.subjectid} kept changing under its answer`);
 }
 
-export interface DueDto {
-  count: number;
-  subjectids: string[];
-}
-
 export async function listDue(
   ctx: ApiContext,
   userId: string,
@@ -95,10 +93,14 @@ export async function listDue(
   limit: number,
 ): Promise<DueDto> {
   await requireCourse(ctx, course);
-  const now = ctx.now();
-  const [count, subjectids] = await Promise.all([
-    dueCountOf(ctx.db, userId, course, now),
-    dueQuestionsOf(ctx.db, userId, course, now, limit),
-  ]);
-  return { count, subjectids };
+  return dueQuestionsOf(ctx.db, userId, course, ctx.now(), limit);
+}
+
+/** The due count alone, with the login checked in the statement that counts. */
+export async function dueCountFor(ctx: ApiContext, login: ClaimedLogin, course: string): Promise<DueDto> {
+  await requireCourse(ctx, course);
+  const hash = login.token === '' ? '' : hashToken(login.token);
+  const read = await sessionAndDueCountOf(ctx.db, hash, login.userid, course, ctx.now());
+  requireSelfOfSession(ctx, read.session, login.userid);
+  return { count: read.count, subjectids: [] };
 }

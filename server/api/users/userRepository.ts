@@ -3,6 +3,7 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database';
 import { LEARNER_TABLES } from '../../db/migrations/004_learner_rows_need_learner';
 import { RECORD_TABLES } from '../../db/migrations/006_learner_records';
+import { RUN_SUMMARY_TABLES } from '../../db/migrations/007_record_read_indexes';
 import type { UserTable } from '../../db/schema';
 
 export type UserRow = Selectable<UserTable>;
@@ -42,14 +43,16 @@ export async function swapAvatar(db: Db, id: string, expected: string, next: str
   return Number(result.numUpdatedRows) === 1;
 }
 
+// Every table with rows of a learner, which the learner's account takes along when it goes.
+const LEARNERS_ROWS = [...LEARNER_TABLES, ...RECORD_TABLES, ...RUN_SUMMARY_TABLES];
+
 /** Removes the account with its sessions, progress and every other record of it, in one transaction. */
 export async function deleteUserEverywhere(db: Db, user: UserRow): Promise<void> {
   await db.transaction().execute(async (tx) => {
     // The account goes first: from then on every write that names the learner waits for this transaction and
     // is then refused (see migration 003), so the deletes below find whatever was written before.
     await tx.deleteFrom('users').where('id', '=', user.id).execute();
-    for (const table of [...LEARNER_TABLES, ...RECORD_TABLES])
-      await tx.deleteFrom(table).where('user_id', '=', user.id).execute();
+    for (const table of LEARNERS_ROWS) await tx.deleteFrom(table).where('user_id', '=', user.id).execute();
     await tx.deleteFrom('adv_askings').where('phone', '=', user.account).execute();
     await tx.deleteFrom('sms_codes').where('phone', '=', user.account).execute();
     await tx.deleteFrom('rate_counters').where('key', '=', `signin-phone:${user.account}`).execute();
