@@ -25,6 +25,7 @@ const PROGRESS_WRITES = new Set([
   '/chapter/saveChapterHistory',
   '/chapter/clearChapterHistory',
   '/dailyParctice/finishDp',
+  '/review/saveAnswer',
 ]);
 
 /** The backend path of a request to the stack's API, or "" for anything else. */
@@ -90,8 +91,8 @@ describe('practising on a bad connection', () => {
     await page.getByText(chapter.name).waitFor();
     await screenshot(page, 'bad-connection-left');
 
-    // Nothing got through, and nothing was lost: the six writes (each answer's book entry and chapter count)
-    // wait on the device.
+    // Nothing got through, and nothing was lost: the nine writes (each answer's book entry, review answer and
+    // chapter count) wait on the device.
     const book = async () => {
       const reply = await api<{ subjectid: string }[]>(
         stack,
@@ -109,7 +110,7 @@ describe('practising on a bad connection', () => {
       page.evaluate(() => (JSON.parse(localStorage.getItem('progressOutbox') ?? '[]') as unknown[]).length);
     expect(cut).toBeGreaterThan(0);
     expect(cut).toBe(sent.length);
-    expect(await kept()).toBe(6);
+    expect(await kept()).toBe(9);
     expect(await book()).toEqual([]);
     expect(await counts()).toMatchObject({ finishCount: 0, rightCount: 0 });
 
@@ -125,7 +126,7 @@ describe('practising on a bad connection', () => {
     const bodiesOf = new Map<string, Set<string>>();
     for (const write of sent)
       bodiesOf.set(write.key, (bodiesOf.get(write.key) ?? new Set()).add(write.path + write.body));
-    expect([...bodiesOf.values()].map((bodies) => bodies.size)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect([...bodiesOf.values()].map((bodies) => bodies.size)).toEqual(Array.from({ length: 9 }, () => 1));
     const order = [...bodiesOf.keys()].map((key) => {
       const first = sent.find((write) => write.key === key)!;
       return [first.path, (JSON.parse(first.body) as { subjectid?: string }).subjectid];
@@ -133,6 +134,7 @@ describe('practising on a bad connection', () => {
     expect(order).toEqual(
       ids.flatMap((id) => [
         ['/users/addWrongBook', id],
+        ['/review/saveAnswer', id],
         ['/chapter/saveChapterHistory', undefined],
       ]),
     );

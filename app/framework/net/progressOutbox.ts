@@ -39,6 +39,7 @@ export const PROGRESS_WRITES = [
   '/chapter/saveChapterHistory',
   '/chapter/clearChapterHistory',
   '/dailyParctice/finishDp',
+  '/review/saveAnswer',
 ] as const satisfies readonly KeyedPath[];
 export type ProgressWrite = (typeof PROGRESS_WRITES)[number];
 

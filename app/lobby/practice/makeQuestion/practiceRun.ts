@@ -41,6 +41,8 @@ export interface MakeQuestionInit {
   isMockTest?: boolean;
   isDaily?: boolean;
   isChapter?: boolean;
+  /** Review mode: the due questions of the spaced review. */
+  isReview?: boolean;
   /** Where a wrongly answered question came from, as the wrong-question book shows it. */
   questionFrom?: string;
   /** Called as the page is left: with the result after a finished daily run, else with nothing. */
