@@ -2,13 +2,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../context';
 import { postCountedWrite } from '../idempotency/idempotentWrites';
-import { JSON_TYPE, ok, okJson } from '../envelope';
+import { JSON_TYPE, ok } from '../envelope';
 import { claimedLogin, requireSelf, type ClaimedLogin } from '../security/sessions';
 import { bodySchema, field } from '../validation';
 import {
   clearChapterHistory,
   listChapterRecords,
-  listHistoryJson,
+  listHistoryReply,
   saveChapterHistory,
 } from './chapterService';
 
@@ -32,8 +32,8 @@ export function chapterRoutes(app: FastifyInstance, ctx: ApiContext): void {
     },
     async (req, reply) => {
       const reader = historyReader(req, req.body.userid);
-      const data = await listHistoryJson(ctx, req.body.course, req.body.isTrueTest, reader);
-      return reply.type(JSON_TYPE).send(okJson(data));
+      const answer = await listHistoryReply(ctx, req.body.course, req.body.isTrueTest, reader);
+      return reply.type(JSON_TYPE).send(answer);
     },
   );
 

@@ -1,10 +1,10 @@
 // "/subject/*": question records and random papers.
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context';
-import { ok } from '../envelope';
+import { JSON_TYPE, ok } from '../envelope';
 import { requireUser } from '../security/sessions';
 import { bodySchema, field } from '../validation';
-import { MAX_IDS_PER_REQUEST, randomSubjectIds, subjectById, subjectsByIds } from './subjectService';
+import { MAX_IDS_PER_REQUEST, randomSubjectIds, subjectReplyById, subjectsByIds } from './subjectService';
 
 type Body<T> = { Body: T };
 
@@ -12,7 +12,7 @@ export function subjectRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.post<Body<{ _id: string }>>(
     '/subject/findById',
     { schema: bodySchema({ _id: field.id }) },
-    async (req) => ok(await subjectById(ctx, req.body._id)),
+    async (req, reply) => reply.type(JSON_TYPE).send(await subjectReplyById(ctx, req.body._id)),
   );
 
   app.post<Body<{ ids: string }>>(
