@@ -25,6 +25,7 @@ const PROGRESS_WRITES = new Set([
   '/chapter/saveChapterHistory',
   '/chapter/clearChapterHistory',
   '/dailyParctice/finishDp',
+  '/review/saveAnswer',
   '/users/saveCollection',
   '/records/saveRun',
 ]);
@@ -92,8 +93,8 @@ describe('practising on a bad connection', () => {
     await page.getByText(chapter.name).waitFor();
     await screenshot(page, 'bad-connection-left');
 
-    // Nothing got through, and nothing was lost: the seven writes (each answer's book entry and chapter count,
-    // then the run's record) wait on the device.
+    // Nothing got through, and nothing was lost: the ten writes (each answer's book entry, review answer and
+    // chapter count, then the run's record) wait on the device.
     const book = async () => {
       const reply = await api<{ subjectid: string }[]>(
         stack,
@@ -115,7 +116,7 @@ describe('practising on a bad connection', () => {
       page.evaluate(() => (JSON.parse(localStorage.getItem('progressOutbox') ?? '[]') as unknown[]).length);
     expect(cut).toBeGreaterThan(0);
     expect(cut).toBe(sent.length);
-    expect(await kept()).toBe(7);
+    expect(await kept()).toBe(10);
     expect(await book()).toEqual([]);
     expect(await counts()).toMatchObject({ finishCount: 0, rightCount: 0 });
 
@@ -134,7 +135,7 @@ describe('practising on a bad connection', () => {
     const bodiesOf = new Map<string, Set<string>>();
     for (const write of sent)
       bodiesOf.set(write.key, (bodiesOf.get(write.key) ?? new Set()).add(write.path + write.body));
-    expect([...bodiesOf.values()].map((bodies) => bodies.size)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect([...bodiesOf.values()].map((bodies) => bodies.size)).toEqual(Array.from({ length: 10 }, () => 1));
     const order = [...bodiesOf.keys()].map((key) => {
       const first = sent.find((write) => write.key === key)!;
       return [first.path, (JSON.parse(first.body) as { subjectid?: string }).subjectid];
@@ -142,6 +143,7 @@ describe('practising on a bad connection', () => {
     expect(order).toEqual([
       ...ids.flatMap((id) => [
         ['/users/addWrongBook', id],
+        ['/review/saveAnswer', id],
         ['/chapter/saveChapterHistory', undefined],
       ]),
       ['/records/saveRun', undefined],

@@ -97,10 +97,12 @@ describe('a page whose load fails', () => {
     await page.locator('[data-name="choicesOfCourses"]').getByText(COURSE, { exact: true }).first().click();
     await page.getByText('返回', { exact: true }).click();
 
-    // The login ends elsewhere; the next load of the chapters brings the login screen, which says why.
+    // The login ends elsewhere; the next load of the chapters brings the login screen, which says why. The way
+    // back to the question bank goes through the my page, which asks the server nothing (the home page would
+    // find the ended login first, as it reads the questions due for review).
     expect(token).not.toBe('');
     expect((await api(stack, '/users/signout', {}, token)).code).toBe(1);
-    await page.getByText('首页', { exact: true }).click();
+    await page.getByText('我的', { exact: true }).click();
     await page.getByText('题库', { exact: true }).click();
     await page.getByText('登录已失效，请重新登录').waitFor({ timeout: 10_000 });
     await page.getByText('立即登录').waitFor({ timeout: 10_000 });

@@ -9,6 +9,11 @@ import cluster, { type Worker } from 'node:cluster';
 import type { Logger } from 'pino';
 
 const RESTART_DELAY_MS = 1000;
+// A worker whose event loop wakes on new connections takes every one that is waiting, so a burst of them
+// (a load balancer opening its pool, a client reconnecting after a restart) lands on one or two workers
+// while the others idle. Asking the event loop to take one connection at a time and yield between them
+// lets each waking worker take its turn.
+const WORKER_ENV = { UV_TCP_SINGLE_ACCEPT: '1' };
 // A worker ends itself by the shutdown timeout; one that is somehow still there just after is killed.
 const KILL_MARGIN_MS = 500;
 
@@ -56,8 +61,8 @@ export function superviseWorkers(
         return;
       }
       log.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
-      setTimeout(() => !stopping && cluster.fork(), RESTART_DELAY_MS);
+      setTimeout(() => !stopping && cluster.fork(WORKER_ENV), RESTART_DELAY_MS);
     });
-    for (let i = 0; i < count; i += 1) cluster.fork();
+    for (let i = 0; i < count; i += 1) cluster.fork(WORKER_ENV);
   });
 }

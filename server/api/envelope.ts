@@ -25,9 +25,12 @@ export function ok(data: unknown = null, token?: string): Envelope {
   return reply;
 }
 
+/** The start of `okJson(…)`, up to where its data begins. */
+export const OK_JSON_HEAD = `{"code":${CODE_OK},"msg":${JSON.stringify(OK_MSG)},"data":`;
+
 /** The same answer as `ok(data)` for data that is JSON text already, sent as it is. */
 export function okJson(dataJson: string): string {
-  return `{"code":${CODE_OK},"msg":${JSON.stringify(OK_MSG)},"data":${dataJson}}`;
+  return `${OK_JSON_HEAD}${dataJson}}`;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

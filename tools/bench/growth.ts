@@ -184,15 +184,16 @@ try {
     );
   });
   const { full, bareFull, steady, bareSteady } = soak!;
+  const verdict = (f: { p99: number; errors: number }) =>
+    `goal p99 ≤ ${SOAK_P99_GOAL} ms ${f.p99 <= SOAK_P99_GOAL && f.errors === 0 ? 'met' : 'NOT MET'}`;
   console.log(
     `\n/chapter/listHistory on 100,000 questions, 10 connections for ${SOAK_SECONDS} s, its kept chapters ` +
-      `renewed meanwhile:\n  as fast as answered: ${full.rps.toFixed(0)} req/s, p99 ${full.p99.toFixed(1)} ms ` +
-      `(bare server, same bytes: ${bareFull.rps.toFixed(0)} req/s, p99 ${bareFull.p99.toFixed(1)} ms)\n` +
+      `renewed meanwhile:\n  as fast as answered: ${full.rps.toFixed(0)} req/s, p99 ${full.p99.toFixed(1)} ms, ` +
+      `${verdict(full)} (bare server, same bytes: ${bareFull.rps.toFixed(0)} req/s, ` +
+      `p99 ${bareFull.p99.toFixed(1)} ms)\n` +
       `  at an even ${SOAK_RATE} req/s: p99 ${steady.p99.toFixed(1)} ms, max ${steady.max.toFixed(1)} ms, ` +
-      `${steady.over10ms} over 10 ms (bare server: p99 ${bareSteady.p99.toFixed(1)} ms, ` +
+      `${steady.over10ms} over 10 ms, ${verdict(steady)} (bare server: p99 ${bareSteady.p99.toFixed(1)} ms, ` +
       `max ${bareSteady.max.toFixed(1)} ms, ${bareSteady.over10ms} over 10 ms); ` +
-      `goal p99 ≤ ${SOAK_P99_GOAL} ms: ` +
-      `${steady.p99 <= SOAK_P99_GOAL && steady.errors === 0 ? 'met' : 'NOT MET'}; ` +
       `${full.errors + steady.errors} errors`,
   );
 } finally {

@@ -1,7 +1,7 @@
 // The learner's own records on the server as the app sends and reads them: the collection, the practice runs and
 // the wrong-question book's summary. Their shapes are the contract's; replies are read here once, field by field,
 // so that the pages never branch on a half-formed answer.
-import type { CollectedDto, DueDto, RequestOf, RunDto, RunKind, WrongSummaryDto } from '../../../contract';
+import type { CollectedDto, RequestOf, RunDto, RunKind, WrongSummaryDto } from '../../../contract';
 import { countOf, listOf, recordOf, textOf } from '../../resources/replyRecords';
 
 export const SAVE_COLLECTION = '/users/saveCollection' as const;
@@ -9,26 +9,18 @@ export const LIST_COLLECTION = '/users/listCollection' as const;
 export const SAVE_RUN = '/records/saveRun' as const;
 export const LIST_RUNS = '/records/listRuns' as const;
 export const WRONG_SUMMARY = '/records/wrongSummary' as const;
-export const LIST_DUE = '/review/listDue' as const;
 
-export type { CollectedDto as CollectionEntryDto, DueDto as DueListDto, RunKind } from '../../../contract';
+export type { CollectedDto as CollectionEntryDto, RunKind } from '../../../contract';
 export type { RunDto as RunRecordDto, WrongSummaryDto } from '../../../contract';
 
 export type SaveCollectionRequest = RequestOf<typeof SAVE_COLLECTION>;
 export type SaveRunRequest = RequestOf<typeof SAVE_RUN>;
 /** `kind` "" asks for every kind. */
 export type ListRunsRequest = RequestOf<typeof LIST_RUNS>;
-export type ListDueRequest = RequestOf<typeof LIST_DUE>;
 /** A question of the wrong-question book, with where it was answered wrong and its chapter. */
 export type WrongEntryDto = WrongSummaryDto['entries'][number];
 
 const RUN_KINDS: readonly RunKind[] = ['chapter', 'daily', 'mock', 'wrongBook', 'review'];
-
-function idsOf(value: unknown): string[] {
-  return listOf(value)
-    .map(textOf)
-    .filter((id) => id !== '');
-}
 
 export function collectionOf(data: unknown): CollectedDto[] {
   return listOf(data)
@@ -80,9 +72,4 @@ export function wrongSummaryOf(data: unknown): WrongSummaryDto {
     due: countOf(record.due),
     entries,
   };
-}
-
-export function dueListOf(data: unknown): DueDto {
-  const record = recordOf(data);
-  return { count: countOf(record.count), subjectids: idsOf(record.subjectids) };
 }

@@ -41,6 +41,7 @@ export const PROGRESS_WRITES = [
   '/dailyParctice/finishDp',
   '/users/saveCollection',
   '/records/saveRun',
+  '/review/saveAnswer',
 ] as const satisfies readonly KeyedPath[];
 export type ProgressWrite = (typeof PROGRESS_WRITES)[number];
 

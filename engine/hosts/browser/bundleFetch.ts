@@ -4,6 +4,7 @@ import type { BundleFileEntry, BundleHost } from '../../assets/bundle';
 import { MIME_BY_EXTENSION, extensionOf } from '../../assets/bundle';
 import type { ImageLoader } from '../../platform/images';
 import { takeEarlyFile } from '../../assets/remote/earlyFiles';
+import { fontsChanged } from './textMetrics';
 
 async function fetchOwn(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
@@ -22,6 +23,7 @@ async function registerFont(bytes: Uint8Array, entry: BundleFileEntry): Promise<
   const family = entry.path.slice(entry.path.lastIndexOf('/') + 1);
   const face = new FontFace(family, bytes.slice().buffer);
   document.fonts.add(await face.load());
+  fontsChanged();
   return family;
 }
 

@@ -44,41 +44,77 @@ async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
   return key;
 }
 
+/** The key, if there is one yet, and every sealed value, read in one transaction. */
+interface Snapshot {
+  key: CryptoKey | undefined;
+  sealed: Map<string, SealedValue>;
+}
+
+async function readSnapshot(db: IDBDatabase): Promise<Snapshot> {
+  const transaction = db.transaction([KEYS, SECRETS], 'readonly');
+  const secrets = transaction.objectStore(SECRETS);
+  const [key, names, values] = await Promise.all([
+    request(transaction.objectStore(KEYS).get(KEY_ID)) as Promise<CryptoKey | undefined>,
+    request(secrets.getAllKeys()),
+    request(secrets.getAll()) as Promise<SealedValue[]>,
+  ]);
+  return { key, sealed: new Map(names.map((name, index) => [String(name), values[index]!])) };
+}
+
 export function createProtectedStore(): ProtectedStore {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  let database: Promise<IDBDatabase> | undefined;
+  let key: Promise<CryptoKey> | undefined;
   const open = () => {
     if (typeof crypto === 'undefined' || crypto.subtle === undefined)
       return Promise.reject(new Error('the protected store needs a secure page (https or localhost)'));
-    ready ??= openDatabase().then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
-    return ready;
+    database ??= openDatabase();
+    return database;
   };
-  // Opening the database (and making the key, on a first run) is some 15 ms of waits, mostly outside the page's
-  // thread; start-up reads the login token early, so the opening begins as the host is made. A failure is left
-  // to the first read or write to report.
-  void open().catch(() => undefined);
+  // Made only when a value is sealed or opened, so that a first run makes none while it starts.
+  const sealingKey = () => (key ??= open().then(loadOrCreateKey));
+  // Start-up reads the login token before anything else can run: opening the database and reading it are
+  // some 15 ms of waits, mostly outside the page's thread, so the store is read whole as the host is made.
+  // That read answers the first read of each value, as long as this page has written nothing since; later
+  // reads go to the database, which another page of the app may have written meanwhile.
+  let early: Promise<Snapshot> | null = open().then(readSnapshot);
+  early.catch(() => undefined);
+  const answered = new Set<string>();
+  const sealedValue = async (name: string): Promise<SealedValue | undefined> => {
+    if (early !== null && !answered.has(name)) {
+      answered.add(name);
+      const snapshot = await early;
+      if (snapshot.key !== undefined) key ??= Promise.resolve(snapshot.key);
+      return snapshot.sealed.get(name);
+    }
+    return (await request((await store(await open(), SECRETS, 'readonly')).get(name))) as
+      SealedValue | undefined;
+  };
 
   return {
     async get(name) {
-      const { db, key } = await open();
-      const sealed = (await request((await store(db, SECRETS, 'readonly')).get(name))) as
-        SealedValue | undefined;
+      const sealed = await sealedValue(name);
       if (sealed === undefined) return null;
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-        key,
+        await sealingKey(),
         sealed.data,
       );
       return new TextDecoder().decode(plain);
     },
     async set(name, value) {
-      const { db, key } = await open();
+      early = null;
+      const db = await open();
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await sealingKey(),
+        new TextEncoder().encode(value),
+      );
       await request((await store(db, SECRETS, 'readwrite')).put({ iv, data } satisfies SealedValue, name));
     },
     async remove(name) {
-      const { db } = await open();
-      await request((await store(db, SECRETS, 'readwrite')).delete(name));
+      early = null;
+      await request((await store(await open(), SECRETS, 'readwrite')).delete(name));
     },
   };
 }

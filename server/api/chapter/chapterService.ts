@@ -3,7 +3,7 @@
 // for a few seconds; only the learner's counts are read on every request.
 import { bankRenewal } from '../bankRevision';
 import type { ApiContext } from '../context';
-import { Refusal } from '../envelope';
+import { OK_JSON_HEAD, Refusal } from '../envelope';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
 import { hashToken, requireSelfOfSession, type ClaimedLogin } from '../security/sessions';
 import {
@@ -25,8 +25,12 @@ interface ListedChapter extends ChapterWithIds {
 
 interface CourseChapters {
   list: ListedChapter[];
-  /** `[{name, subjects}]` as the history list answers it: the same text for every learner. */
-  listJson: string;
+  /**
+   * The history list's answer up to the learner's counts, as UTF-8: the same for every learner. A large
+   * subject's chapters run to some 100 KB, which as text would be copied, measured and encoded again on
+   * every request, and its garbage collected.
+   */
+  historyReplyHead: Buffer;
 }
 
 interface BankCaches {
@@ -58,23 +62,24 @@ function chaptersOf(ctx: ApiContext, course: string, isTrueTest?: number): Promi
         ...c,
         subjects: c.subjectIds.join(','),
       }));
-      return { list, listJson: JSON.stringify(list.map((c) => ({ name: c.name, subjects: c.subjects }))) };
+      const chapters = JSON.stringify(list.map((c) => ({ name: c.name, subjects: c.subjects })));
+      return { list, historyReplyHead: Buffer.from(`${OK_JSON_HEAD}{"chapters":${chapters},"historys":`) };
     },
     bankRenewal(ctx),
   );
 }
 
 /**
- * The history list as JSON text: `{chapters: [{name, subjects}], historys: [{finishCount, rightCount}]}`.
- * A large subject's chapters run to many kilobytes, so their part is kept as text; `reader` null is a
- * guest, whose counts are all 0. A reader's login is checked in the statement that reads the counts.
+ * The history list's whole answer as UTF-8 JSON, `ok({chapters: [{name, subjects}], historys:
+ * [{finishCount, rightCount}]})`; `reader` null is a guest, whose counts are all 0. A reader's login is
+ * checked in the statement that reads the counts.
  */
-export async function listHistoryJson(
+export async function listHistoryReply(
   ctx: ApiContext,
   course: string,
   isTrueTest: number,
   reader: ClaimedLogin | null,
-): Promise<string> {
+): Promise<Buffer> {
   let histories = new Map<string, ChapterCounts>();
   if (reader !== null) {
     const hash = reader.token === '' ? '' : hashToken(reader.token);
@@ -82,9 +87,9 @@ export async function listHistoryJson(
     requireSelfOfSession(ctx, read.session, reader.userid);
     histories = read.histories;
   }
-  const { list, listJson } = await chaptersOf(ctx, course, isTrueTest);
+  const { list, historyReplyHead } = await chaptersOf(ctx, course, isTrueTest);
   const historys = list.map((c) => histories.get(c.name) ?? zero);
-  return `{"chapters":${listJson},"historys":${JSON.stringify(historys)}}`;
+  return Buffer.concat([historyReplyHead, Buffer.from(`${JSON.stringify(historys)}}}`)]);
 }
 
 export async function listChapterRecords(ctx: ApiContext, course: string) {

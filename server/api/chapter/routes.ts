@@ -1,12 +1,12 @@
 // "/chapter/*": chapter lists with progress, and the progress of a chapter.
 import type { FastifyRequest } from 'fastify';
 import type { ContractRoutes } from '../contractRoutes';
-import { JSON_TYPE, ok, okJson } from '../envelope';
+import { JSON_TYPE, ok } from '../envelope';
 import { claimedLogin, requireSelf, type ClaimedLogin } from '../security/sessions';
 import {
   clearChapterHistory,
   listChapterRecords,
-  listHistoryJson,
+  listHistoryReply,
   saveChapterHistory,
 } from './chapterService';
 
@@ -16,11 +16,11 @@ function historyReader(req: FastifyRequest, userid: string): ClaimedLogin | null
 }
 
 export function chapterRoutes(api: ContractRoutes): void {
-  // Answered as JSON text made beforehand: a large subject's chapters run to many kilobytes.
+  // Answered as bytes made beforehand: a large subject's chapters run to many kilobytes.
   api.serve('/chapter/listHistory', async (ctx, req, reply) => {
     const reader = historyReader(req, req.body.userid);
-    const data = await listHistoryJson(ctx, req.body.course, req.body.isTrueTest, reader);
-    return reply.type(JSON_TYPE).send(okJson(data));
+    const answer = await listHistoryReply(ctx, req.body.course, req.body.isTrueTest, reader);
+    return reply.type(JSON_TYPE).send(answer);
   });
 
   api.serve('/chapter/saveChapterHistory', async (ctx, req) => {

@@ -1,11 +1,14 @@
 // "/subject/*": question records and random papers.
 import type { ContractRoutes } from '../contractRoutes';
-import { ok } from '../envelope';
+import { JSON_TYPE, ok } from '../envelope';
 import { requireUser } from '../security/sessions';
-import { randomSubjectIds, subjectById, subjectsByIds } from './subjectService';
+import { randomSubjectIds, subjectReplyById, subjectsByIds } from './subjectService';
 
 export function subjectRoutes(api: ContractRoutes): void {
-  api.serve('/subject/findById', async (ctx, req) => ok(await subjectById(ctx, req.body._id)));
+  // Sent as the bytes kept for the question: the record is the same for every learner.
+  api.serve('/subject/findById', async (ctx, req, reply) =>
+    reply.type(JSON_TYPE).send(await subjectReplyById(ctx, req.body._id)),
+  );
 
   api.serve('/subject/findByIds', async (ctx, req) => ok(await subjectsByIds(ctx, req.body.ids)));
 

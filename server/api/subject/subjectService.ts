@@ -4,7 +4,7 @@ import { MAX_IDS_PER_REQUEST, type SubjectDto } from '../../../contract';
 import type { ServerConfig } from '../../config';
 import { bankRenewal } from '../bankRevision';
 import type { ApiContext } from '../context';
-import { Refusal } from '../envelope';
+import { okJson, Refusal } from '../envelope';
 import { bankPictureList } from '../publicUrls';
 import { BANK_CACHE_MS, ShortLivedCache } from '../shortLivedCache';
 import { findQuestion, findQuestions, questionIdsOfCourse, type QuestionRow } from './subjectRepository';
@@ -25,10 +25,12 @@ export function toSubjectDto(config: ServerConfig, q: QuestionRow): SubjectDto {
 }
 
 // Learners of a subject open the same questions over and over; the answer is bank data, made once and kept
-// for a few seconds (per backend: tests start many servers in one process).
-const answersByBackend = new WeakMap<object, ShortLivedCache<string, SubjectDto | null>>();
+// for a few seconds (per backend: tests start many servers in one process). It is kept as the bytes that go
+// out, so that a request neither serialises nor encodes it again.
+const answersByBackend = new WeakMap<object, ShortLivedCache<string, Buffer | null>>();
 
-export async function subjectById(ctx: ApiContext, id: string): Promise<SubjectDto> {
+/** `ok(question)` as UTF-8 JSON. */
+export async function subjectReplyById(ctx: ApiContext, id: string): Promise<Buffer> {
   let answers = answersByBackend.get(ctx.cacheKey);
   if (answers === undefined) {
     answers = new ShortLivedCache(BANK_CACHE_MS, 10000);
@@ -38,7 +40,7 @@ export async function subjectById(ctx: ApiContext, id: string): Promise<SubjectD
     id,
     async () => {
       const question = await findQuestion(ctx.db, id);
-      return question ? toSubjectDto(ctx.config, question) : null;
+      return question ? Buffer.from(okJson(JSON.stringify(toSubjectDto(ctx.config, question)))) : null;
     },
     bankRenewal(ctx),
   );

@@ -1,6 +1,7 @@
 // The home tab. From the top: the current subject (tap to change it) and the search button, the exam
-// countdown, the banner, the entry grid, the news card; the customer-service badge floats above the tab bar.
-// Everything but the tab bar scrolls, so a short screen still reaches the news.
+// countdown, the questions due for review today (while there are any), the banner, the entry grid, the news card;
+// the customer-service badge floats above the tab bar. Everything but the tab bar scrolls, so a short screen still
+// reaches the news.
 import {
   ColorRect,
   Label,
@@ -17,7 +18,7 @@ import {
   type NodeSpec,
 } from '@engine';
 import { clickTo } from '../../../comm/layout/buttons';
-import { card, line } from '../../../comm/layout/cards';
+import { card, cardFill, line } from '../../../comm/layout/cards';
 import { entryGrid, type EntrySpec } from '../../../comm/layout/grids';
 import { icon } from '../../../comm/layout/icons';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
@@ -32,9 +33,11 @@ import {
   tabScroll,
 } from '../../shell/tabPageLayout';
 import { HomePage } from './homePage';
+import { dueCaption } from './reviewDue';
 
 const BANNER_HEIGHT = 280;
 const BANNER_PATH = `${TAB_CONTENT_PATH}/banner`;
+const REVIEW_DUE_PATH = `${TAB_CONTENT_PATH}/reviewDue`;
 
 /** Grid entries in reading order: button name, caption, icon file under lobby/res. */
 const ENTRIES: readonly EntrySpec[] = [
@@ -86,6 +89,28 @@ function countdown(): NodeSpec {
       width: 200,
       position: [230, 0],
     }),
+  );
+}
+
+/** Today's due review questions, laid hidden: the page shows it while any are due, and a press runs them. */
+function reviewDue(): NodeSpec {
+  return node(
+    'reviewDue',
+    {
+      active: false,
+      size: [CARD_WIDTH, 112],
+      components: [cardFill(LOBBY_CARD), clickTo('reviewDue', { zoomScale: 0.98 })],
+    },
+    icon(lobbyIcon('questionMakingRecord'), 44, colors.brand, { position: [-300, 0] }),
+    text('Label', dueCaption(0), {
+      size: fontSizes.body,
+      color: colors.text,
+      width: 400,
+      height: 56,
+      align: 'left',
+      position: [-60, 0],
+    }),
+    text('go', '去复习>', { size: fontSizes.caption, color: colors.brand, width: 160, position: [250, 0] }),
   );
 }
 
@@ -201,7 +226,9 @@ export default prefab(
       humanNode: ref.node('pageContent/human'),
       scroll: ref.node(`${TAB_CONTENT_PATH}/news/scroll`),
       bannerView: ref.component(BANNER_PATH, PageView),
+      reviewDueNode: ref.node(REVIEW_DUE_PATH),
+      reviewDueLabel: ref.component(`${REVIEW_DUE_PATH}/Label`, Label),
     }),
-    tabScroll([courseHeader(), countdown(), banner(), entryGrid(ENTRIES, LOBBY_CARD), news()]),
+    tabScroll([courseHeader(), countdown(), reviewDue(), banner(), entryGrid(ENTRIES, LOBBY_CARD), news()]),
   ),
 );

@@ -22,6 +22,7 @@ import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { showFirstUseGuide } from '../../shell/firstUseGuide/firstUseGuide';
 import { COURSE_NAME_PATH, TAB_CONTENT_PATH } from '../../shell/tabPageLayout';
 import { wrongBookRun } from '../../practice/makeQuestion/practiceRun';
+import { ReviewDue } from './reviewDue';
 
 /** Entries that open their page over the home page, by button name. */
 const SUB_PAGE_ENTRIES: Record<string, PageSlot> = {
@@ -76,6 +77,10 @@ export class HomePage extends LobbyPage {
   humanNode: Node | null = null;
   scroll: Node | null = null;
   bannerView: PageView | null = null;
+  /** The line of today's due review questions, laid hidden, and its caption. */
+  reviewDueNode: Node | null = null;
+  reviewDueLabel: Label | null = null;
+  private reviewDue: ReviewDue | null = null;
   /** Counts the banner's loads, so that the pictures of an earlier subject never land. */
   private bannerLoad = 0;
   /** The load whose pictures the banner shows; 0 while it shows the layout's own page. */
@@ -110,11 +115,18 @@ export class HomePage extends LobbyPage {
     listener.on('questionBankPage', () => this.switchTab(createFromFactory('questionBankPage')));
     listener.on('myPage', () => this.openMyPage());
     listener.on('customerService', () => this.gotoWXxcx());
+    listener.on('reviewDue', () => this.reviewDue?.run());
   }
 
   gotoWXxcx(): void {
     const path = '?url=' + lobbySettings.customerServiceArticleUrl;
     util.wx_openXCX(lobbySettings.customerServiceMiniProgramId, 0, path);
+  }
+
+  /** Coming back from a run (or any page over this one) may have changed what is due. */
+  override closeSubPage(page: Node | undefined): void {
+    super.closeSubPage(page);
+    this.reviewDue?.refresh();
   }
 
   private showCourse(name: string): void {
@@ -126,6 +138,8 @@ export class HomePage extends LobbyPage {
 
   private showNowCourse(): void {
     util.setString(this.courseNameLabel, appDat.nowCourse);
+    this.reviewDue ??= new ReviewDue(this, this.reviewDueNode, this.reviewDueLabel);
+    this.reviewDue.refresh();
     this.loadBanner();
     this.offerGuide();
   }

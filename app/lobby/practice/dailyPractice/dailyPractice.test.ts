@@ -1,4 +1,5 @@
 import { Label, instantiate, type Node } from '@engine';
+import { keyAQuestion } from '../../fixtures/questionRecords';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOST_NOTE } from '../../../comm/layout/notes';
@@ -40,16 +41,7 @@ function dailyRecord(fields: object = {}): object {
 }
 
 function question(id: string): SubjectDto {
-  return {
-    _id: id,
-    course: COURSE,
-    title_content: '题干' + id,
-    title_imgs: '',
-    options: '问()&@%甲#$%乙#$%丙#$%丁&@%1&@%1',
-    analysis: '',
-    analysis_imgs: '',
-    tag: '',
-  };
+  return keyAQuestion(id, COURSE);
 }
 
 beforeEach(async () => {

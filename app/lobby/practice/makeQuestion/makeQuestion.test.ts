@@ -68,6 +68,7 @@ beforeEach(async () => {
     '/chapter/saveChapterHistory',
   ])
     server.answer(path, { json: { code: 1 } });
+  server.answer('/review/saveAnswer', { json: { code: 1, data: { due: 0 } } });
   Env.http_connect_url = server.url;
   app = bootScene({ startTime: NOON });
   const bundles = new ScriptedBundles().install();
@@ -515,7 +516,9 @@ describe('the subject of a run', () => {
       .map((request) => request.path + ' ' + String((JSON.parse(request.body) as { course: string }).course));
     expect(courses).toEqual([
       '/users/addWrongBook ' + named,
+      '/review/saveAnswer ' + named,
       '/users/delWrongBook ' + named,
+      '/review/saveAnswer ' + named,
       '/dailyParctice/finishDp ' + named,
     ]);
   });
@@ -537,7 +540,7 @@ describe('progress on a bad connection', () => {
     pressDialog('确认');
     await settle();
     // The run's record, made as the run was left, waits behind the answers.
-    expect(JSON.parse(platform.storage.getItem(OUTBOX_KEY)!)).toHaveLength(5);
+    expect(JSON.parse(platform.storage.getItem(OUTBOX_KEY)!)).toHaveLength(7);
 
     server.answer('/users/addWrongBook', { json: { code: 1 } });
     server.answer('/chapter/saveChapterHistory', { json: { code: 1 } });
@@ -551,15 +554,17 @@ describe('progress on a bad connection', () => {
         what: request.path + ' ' + String((JSON.parse(request.body) as { subjectid?: string }).subjectid),
       }));
     // The last try of each write got through, in the order the learner made them, each under one key.
-    const last = writes.slice(-5);
+    const last = writes.slice(-7);
     expect(last.map((write) => write.what)).toEqual([
       '/users/addWrongBook q1',
+      '/review/saveAnswer q1',
       '/chapter/saveChapterHistory undefined',
       '/users/addWrongBook q2',
+      '/review/saveAnswer q2',
       '/chapter/saveChapterHistory undefined',
       '/records/saveRun undefined',
     ]);
-    expect(new Set(last.map((write) => write.key)).size).toBe(5);
+    expect(new Set(last.map((write) => write.key)).size).toBe(7);
     const keys = new Set(writes.map((write) => write.key));
     expect(keys).toEqual(new Set(last.map((write) => write.key)));
     expect(platform.storage.getItem(OUTBOX_KEY)).toBeNull();

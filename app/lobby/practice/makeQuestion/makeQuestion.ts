@@ -31,6 +31,7 @@ import {
   type PracticeResult,
 } from './practiceRun';
 import { offerAnalysisGuide, offerQuestionGuide } from './questionGuide';
+import { sendReviewAnswer } from './reviewAnswers';
 import { QuestionImgIist } from './questionImgIist';
 import {
   isRightAnswer,
@@ -98,6 +99,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
   isMockTest = false;
   isDaily = false;
   isChapter = false;
+  isReview = false;
 
   /** The subject the run's questions belong to, fixed as the run starts. */
   private course = '';
@@ -124,6 +126,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     this.isMockTest = data.isMockTest === true;
     this.isDaily = data.isDaily === true;
     this.isChapter = data.isChapter === true;
+    this.isReview = data.isReview === true;
     this.course = data.course ?? appDat.nowCourse;
     this.collectButton = CollectButton.showFor(this.node, this.collectBtnNode, this.course);
     this.runRecord.start(data, this.course);
@@ -323,6 +326,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     this.doneRWHistory[index] = right ? 1 : 0;
     this.updateWrongBook(this.subjectIDList[index] ?? '', right);
     if (!byLearner) return;
+    sendReviewAnswer(this.course, this.subjectIDList[index] ?? '', right);
     if (this.isChapter) this.saveChapterAnswer(right);
     this.revealResult();
     if (isSignedIn()) offerAnalysisGuide([this.questionAnalysisTitle, this.questionAnalysis]);

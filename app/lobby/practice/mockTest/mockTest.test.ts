@@ -1,4 +1,5 @@
 import { instantiate, type Node } from '@engine';
+import { keyAQuestion } from '../../fixtures/questionRecords';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, myDat, setNowCourse, type SubjectDto } from '../../../comm/script/projectData';
@@ -22,16 +23,7 @@ let lobby: Node;
 let bed: LobbyTestBed;
 
 function question(id: string): SubjectDto {
-  return {
-    _id: id,
-    course: COURSE,
-    title_content: '题干' + id,
-    title_imgs: '',
-    options: '问()&@%甲#$%乙#$%丙#$%丁&@%1&@%1',
-    analysis: '',
-    analysis_imgs: '',
-    tag: '',
-  };
+  return keyAQuestion(id, COURSE);
 }
 
 function paper(data: unknown, code = 1): void {

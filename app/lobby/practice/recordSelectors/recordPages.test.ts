@@ -1,4 +1,4 @@
-import { Label, Vec2, Vec3, instantiate, type Node } from '@engine';
+import { Label, ScrollView, Vec2, Vec3, instantiate, type Node } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, appDat } from '../../../comm/script/projectData';
@@ -268,6 +268,9 @@ describe('the assessment report page', () => {
     'opens %s over itself from its link, and shows itself again when that closes',
     async (link) => {
       const page = await openFromBank('assessmentReport');
+      // The links stand under the report's figures, below the first screen.
+      page.scroll!.getComponent(ScrollView)!.scrollToBottom(0);
+      app.stepFrames(2);
       press(page, 'pageContent/scroll/view/content/linkCard/' + link);
       const opened = under(page.node, link)!;
       expect(page.pageContent!.opacity).toBe(0);

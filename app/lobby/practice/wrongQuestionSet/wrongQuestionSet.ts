@@ -4,20 +4,18 @@
 // review row runs today's due questions. A guest keeps the sample figures and is told they are a stand-in.
 import { Button, instantiate, registerClass, type Label, type Node } from '@engine';
 import {
-  LIST_DUE,
   WRONG_SUMMARY,
-  dueListOf,
   wrongSummaryOf,
-  type ListDueRequest,
   type WrongEntryDto,
   type WrongSummaryDto,
 } from '../../../comm/script/learnerRecords';
+import { LIST_DUE, readDueReview, type ListDueRequest } from '../../../comm/script/reviewRecords';
 import { isSignedIn, myDat } from '../../../comm/script/projectData';
 import { showTip, util } from '../../../framework/help/kelpUtiliy';
 import type { btnListener } from '../../../framework/listener/btnListener';
 import { createFromFactory } from '../../shell/lobbyPage';
 import { wrongBookRun, type MakeQuestionInit } from '../makeQuestion/practiceRun';
-import { RUN_TITLES } from '../makeQuestion/runRecord';
+import { reviewRunInit } from '../makeQuestion/reviewAnswers';
 import { RecordMode, RecordSelectorPage, type RecordPageInit } from '../recordSelectors/recordSelectorPage';
 
 export const WRONG_SET_TIP = '这个界面为我没看懂';
@@ -148,13 +146,12 @@ export class WrongQuestionSet extends RecordSelectorPage {
   private review(): void {
     const body: ListDueRequest = { userid: myDat.cmd_id, course: this.selectCourse, limit: REVIEW_RUN_SIZE };
     const open = (data: unknown) => {
-      const due = dueListOf(data);
+      const due = readDueReview(data);
       if (due.subjectids.length === 0) {
         showTip(NO_DUE_TIP);
         return;
       }
-      const title = RUN_TITLES.review;
-      this.openRun({ pageTitle: title, questionIDList: due.subjectids, isReview: true, questionFrom: title });
+      this.openRun(reviewRunInit(due.subjectids, this.selectCourse));
     };
     this.request(LIST_DUE, body, (reply) => open(reply.data), { refusal: SUMMARY_FAILED_TIP });
   }
