@@ -1,7 +1,7 @@
 // A learner practising where the connection drops: the progress writes of a chapter run fail on the way out
 // (everything else gets through), the learner answers three questions wrong and leaves as if all were well, and
-// once the connection is back the server has every wrong answer and the run's counts, each once. A reload of
-// the app afterwards sends nothing again.
+// once the connection is back the server has every wrong answer, the chapter's counts and the run's record, each
+// once. A reload of the app afterwards sends nothing again.
 import type { Browser, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
@@ -26,6 +26,8 @@ const PROGRESS_WRITES = new Set([
   '/chapter/clearChapterHistory',
   '/dailyParctice/finishDp',
   '/review/saveAnswer',
+  '/users/saveCollection',
+  '/records/saveRun',
 ]);
 
 /** The backend path of a request to the stack's API, or "" for anything else. */
@@ -91,8 +93,8 @@ describe('practising on a bad connection', () => {
     await page.getByText(chapter.name).waitFor();
     await screenshot(page, 'bad-connection-left');
 
-    // Nothing got through, and nothing was lost: the nine writes (each answer's book entry, review answer and
-    // chapter count) wait on the device.
+    // Nothing got through, and nothing was lost: the ten writes (each answer's book entry, review answer and
+    // chapter count, then the run's record) wait on the device.
     const book = async () => {
       const reply = await api<{ subjectid: string }[]>(
         stack,
@@ -106,11 +108,15 @@ describe('practising on a bad connection', () => {
       const after = await chapterHistory(learner);
       return after.historys[after.chapters.findIndex((entry) => entry.name === chapter.name)];
     };
+    const runs = async () => {
+      const body = { userid: learner.userid, course: COURSE, kind: '', limit: 10 };
+      return (await api<unknown[]>(stack, '/records/listRuns', body, learner.token)).data;
+    };
     const kept = () =>
       page.evaluate(() => (JSON.parse(localStorage.getItem('progressOutbox') ?? '[]') as unknown[]).length);
     expect(cut).toBeGreaterThan(0);
     expect(cut).toBe(sent.length);
-    expect(await kept()).toBe(9);
+    expect(await kept()).toBe(10);
     expect(await book()).toEqual([]);
     expect(await counts()).toMatchObject({ finishCount: 0, rightCount: 0 });
 
@@ -121,23 +127,27 @@ describe('practising on a bad connection', () => {
     await expect.poll(kept, { timeout: 10_000 }).toBe(0);
     expect(await book()).toEqual([...ids].sort());
     expect(await counts()).toMatchObject({ finishCount: 3, rightCount: 0 });
+    expect(await runs()).toEqual([
+      expect.objectContaining({ chapter: chapter.name, finishCount: 3, rightCount: 0 }),
+    ]);
 
     // Each write kept its request id and its body over all its tries, and went out after the one made before it.
     const bodiesOf = new Map<string, Set<string>>();
     for (const write of sent)
       bodiesOf.set(write.key, (bodiesOf.get(write.key) ?? new Set()).add(write.path + write.body));
-    expect([...bodiesOf.values()].map((bodies) => bodies.size)).toEqual(Array.from({ length: 9 }, () => 1));
+    expect([...bodiesOf.values()].map((bodies) => bodies.size)).toEqual(Array.from({ length: 10 }, () => 1));
     const order = [...bodiesOf.keys()].map((key) => {
       const first = sent.find((write) => write.key === key)!;
       return [first.path, (JSON.parse(first.body) as { subjectid?: string }).subjectid];
     });
-    expect(order).toEqual(
-      ids.flatMap((id) => [
+    expect(order).toEqual([
+      ...ids.flatMap((id) => [
         ['/users/addWrongBook', id],
         ['/review/saveAnswer', id],
         ['/chapter/saveChapterHistory', undefined],
       ]),
-    );
+      ['/records/saveRun', undefined],
+    ]);
 
     // A new start signs the learner in again and finds nothing left to send.
     const sentBefore = sent.length;
@@ -157,6 +167,9 @@ describe('practising on a bad connection', () => {
     expect(sent.length).toBe(sentBefore);
     expect(await book()).toEqual([...ids].sort());
     expect(await counts()).toMatchObject({ finishCount: 3, rightCount: 0 });
+    expect(await runs()).toEqual([
+      expect.objectContaining({ chapter: chapter.name, finishCount: 3, rightCount: 0 }),
+    ]);
     await page.context().close();
   });
 });

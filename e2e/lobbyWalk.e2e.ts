@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { LobbyWalkHook, SlotKind } from './fixtures/lobbyWalk/slotHook';
 import { phonePage, screenshot } from './browser';
-import { registerLearner, signIn } from './learner';
+import { api, chapterList, registerLearner, signIn } from './learner';
 import { useStackAndBrowser } from './session';
 import { fixtureDir, type Stack } from './stack';
 import {
@@ -47,13 +47,12 @@ const LAID_TO_DO_NOTHING = new Set<string>([
   'questionMakingRecord:clear',
   'shopCart:clear',
   'shopCart:confirm',
-  // Layout entries without an action: "有用" and "没用", "优先未做组卷", "更多课程>", the wrong-question set's
-  // mode selector, and the "客服" of the medal and attention pages.
+  // Layout entries without an action: "有用" and "没用", "优先未做组卷", "更多课程>", and the "客服" of the
+  // medal and attention pages.
   'courseEvaluation:useful',
   'courseEvaluation:useless',
   'mockTest:unDone',
   'searchPage:moreCourses',
-  'wrongQuestionSet:selectMode',
   'myMedal:customerService',
   'myAttention:customerService',
   // Rows whose press calls a callback that does nothing: the hot searches, the hot courses, the attention rows.
@@ -192,16 +191,22 @@ describe('every lobby page, found by the factory slots', () => {
   }
 
   it('opens every bound page with no serious accessibility finding and nothing on the console', async () => {
-    await registerLearner(stack, PHONE);
+    const learner = await registerLearner(stack, PHONE);
+    // A chapter run left half-way, so that the record pages have a row of the learner's own to show and press.
+    const chapter = (await chapterList(stack, COURSE)).chapters.find((entry) => entry.subjects !== '')!;
+    const run = { runId: 'walk-1', kind: 'chapter', title: chapter.name, chapter: chapter.name };
+    const counts = { questionCount: 5, finishCount: 2, rightCount: 1, useTime: 60, finished: false };
+    const saved = { userid: learner.userid, course: COURSE, ...run, ...counts, endedAt: Date.now() };
+    expect((await api(stack, '/records/saveRun', saved, learner.token)).code).toBe(1);
     page = await phonePage(browser, PHONE_SIZE);
     errors = consoleErrors(page);
     await signIn(stack, page, COURSE, PHONE);
     const slots = await slotsOf(page);
     pages = slots.filter((slot) => slot.kind === 'page').map((slot) => slot.slot);
     rows = slots.filter((slot) => slot.kind === 'row').map((slot) => slot.slot);
-    // The factory's 98 bound slots: the two unbound ones ("vipQuestionBankItem", "homeNewsItem") have no layout,
+    // The factory's 99 bound slots: the two unbound ones ("vipQuestionBankItem", "homeNewsItem") have no layout,
     // as nothing describes what they would show, so there is nothing to open.
-    expect(slots).toHaveLength(98);
+    expect(slots).toHaveLength(99);
     const findings: string[] = [];
     const unnamed: string[] = [];
     const unjudged: string[] = [];

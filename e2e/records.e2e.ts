@@ -1,6 +1,7 @@
 // Daily practice, the mock test and the record pages in the browser against the whole stack, as a new learner
 // tries them: a whole daily set up to "打卡" and the refusal of a second one the same day, a mock paper handed in
-// after two answers with its record on the page, and the wrong-question set, collection and assessment report.
+// after two answers with its result and its record on the page, and the wrong-question set, collection and
+// assessment report.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from './browser';
@@ -129,6 +130,10 @@ describe('the practice records', () => {
     await page.getByText('交卷', { exact: true }).click();
     await page.getByText('确定直接交卷离开吗？').waitFor();
     await page.getByText('确认', { exact: true }).click();
+    // The paper's result opens first; its "返回" shows the mock test page with the attempt.
+    await page.getByText('测试结果').waitFor({ timeout: 10_000 });
+    expect(await textOf(page, 'correctCountLabel')).toBe(String(right));
+    await page.getByText('返回', { exact: true }).click();
     await page.getByText('模拟考试记录').waitFor();
     expect(await textOf(page, 'rightCountLabel')).toBe('正确题目：' + right);
     expect(await textOf(page, 'wrongCountLabel')).toBe('错误题目：' + (count - right));
@@ -139,7 +144,7 @@ describe('the practice records', () => {
 
   it.each([
     ['错题集', '章节归类', 'records-wrong-set'],
-    ['我的收藏', '信息系统管理工程师每日一练', 'records-collection'],
+    ['我的收藏', '还没有收藏的题目，做题时点“收藏”即可', 'records-collection'],
     ['评估报告', '此科目：勤奋指数偏低，正确率偏低', 'records-report'],
   ])('opens "%s" from the question bank and shows its content', async (entry, content, shot) => {
     await page.getByText('题库', { exact: true }).click();

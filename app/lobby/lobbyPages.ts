@@ -19,10 +19,7 @@ import {
 import { BreakThroughDetailPage } from './bank/breakThroughDetail/breakThroughDetail';
 import { BreakThroughDetailItem } from './bank/breakThroughDetail/breakThroughDetailItem';
 import { ItemBankNotes, ItemBankNotesItem } from './bank/itemBankNotes/itemBankNotes';
-import {
-  QuestionMakingRecord,
-  QuestionMakingRecordItem,
-} from './bank/questionMakingRecord/questionMakingRecord';
+import { QuestionMakingRecord } from './bank/questionMakingRecord/questionMakingRecord';
 import { AttendanceRecord } from './course/attendanceRecord/attendanceRecord';
 import {
   AttendanceRecordItem,
@@ -100,6 +97,8 @@ import { ChoicesOfCoursesItem } from './practice/choicesOfCourses/choicesOfCours
 import { DailyPractice } from './practice/dailyPractice/dailyPractice';
 import { MakeQuestion } from './practice/makeQuestion/makeQuestion';
 import { MockTest } from './practice/mockTest/mockTest';
+import { RunRecordItem } from './practice/recordSelectors/runRecordItem';
+import { TestResultPage } from './practice/testResultPage/testResultPage';
 import { MyCollection } from './practice/myCollection/myCollection';
 import { MyCollectionItem } from './practice/myCollection/myCollectionItem';
 import { ChapterExercise } from './practice/questionBankPage/chapterExercise';
@@ -210,10 +209,7 @@ export const LOBBY_PAGES = declarePages({
   feedback: page(Feedback, 'mine/feedback/feedback'),
   customerServiceCenter: page(CustomerServiceCenter, 'mine/customerServiceCenter/customerServiceCenter'),
   homeNewsItem: UNBOUND,
-  questionMakingRecordItem: row(
-    QuestionMakingRecordItem,
-    'bank/questionMakingRecord/questionMakingRecordItem',
-  ),
+  questionMakingRecordItem: row(RunRecordItem, 'bank/questionMakingRecord/questionMakingRecordItem'),
   myCollectionItem: row(MyCollectionItem, 'practice/myCollection/myCollectionItem'),
   itemBankNoteItem: row(ItemBankNotesItem, 'bank/itemBankNotes/itemBankNoteItem'),
   choicesOfCourseItem: row(ChoicesOfCoursesItem, 'practice/choicesOfCourses/choicesOfCourseItem'),
@@ -241,6 +237,7 @@ export const LOBBY_PAGES = declarePages({
   questionBankQA: page(QuestionBankQA, 'home/questionBankQA/questionBankQA'),
   modifyHeadPortrait: page(ModifyHeadPortrait, 'mine/modifyHeadPortrait/modifyHeadPortrait'),
   mockTest: page(MockTest, 'practice/mockTest/mockTest'),
+  testResultPage: page(TestResultPage, 'practice/testResultPage/testResultPage'),
 });
 
 declare module './shell/pageRegistry' {

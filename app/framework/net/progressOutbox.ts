@@ -1,8 +1,8 @@
-// The learner's progress writes (wrong-question book, chapter counts, section states, the finished daily set)
-// must not vanish on a bad connection while the page shows them as done. Each write is kept on the device
-// before it is sent and stays there until the backend has answered it, so a write lost on the way is sent again
-// later: when another request gets through, when the app comes back to the foreground, when the device reports
-// its connection back, and after the next sign-in. Every try of a write carries the same request id in the
+// The learner's progress writes (wrong-question book, chapter counts, section states, the finished daily set,
+// the collection, the practice runs) must not vanish on a bad connection while the page shows them as done. Each
+// write is kept on the device before it is sent and stays there until the backend has answered it, so a write
+// lost on the way is sent again later: when another request gets through, when the app comes back to the
+// foreground, when the device reports its connection back, and after the next sign-in. Every try of a write carries the same request id in the
 // "Idempotency-Key" header, so a backend that has applied it already (only the reply was lost) counts it once.
 //
 // Rules the callers can rely on:
@@ -39,6 +39,8 @@ export const PROGRESS_WRITES = [
   '/chapter/saveChapterHistory',
   '/chapter/clearChapterHistory',
   '/dailyParctice/finishDp',
+  '/users/saveCollection',
+  '/records/saveRun',
   '/review/saveAnswer',
 ] as const satisfies readonly KeyedPath[];
 export type ProgressWrite = (typeof PROGRESS_WRITES)[number];
@@ -81,7 +83,7 @@ function parseEntries(text: string): OutboxEntry[] {
 }
 
 /** 128 random bits as hex: unique enough that two writes of one learner never share an id. */
-function newRequestId(): string {
+export function newRequestId(): string {
   const bytes = new Uint8Array(16);
   if (typeof globalThis.crypto?.getRandomValues === 'function') globalThis.crypto.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);

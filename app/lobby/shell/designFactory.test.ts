@@ -25,8 +25,8 @@ afterEach(() => {
 });
 
 describe('DesignFactory', () => {
-  it('has the 100 slots in order, each with its "create" operation', () => {
-    expect(new Set(DESIGN_FACTORY_FIELDS).size).toBe(100);
+  it('has the 101 slots in order, each with its "create" operation', () => {
+    expect(new Set(DESIGN_FACTORY_FIELDS).size).toBe(101);
     const slots = new Set<string>(DESIGN_FACTORY_FIELDS);
     expect(Object.keys(factory).filter((key) => slots.has(key))).toEqual([...DESIGN_FACTORY_FIELDS]);
     const missing = DESIGN_FACTORY_FIELDS.filter(

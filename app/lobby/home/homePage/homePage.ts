@@ -21,7 +21,7 @@ import { lobbySettings } from '../../shell/lobbySettings';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { showFirstUseGuide } from '../../shell/firstUseGuide/firstUseGuide';
 import { COURSE_NAME_PATH, TAB_CONTENT_PATH } from '../../shell/tabPageLayout';
-import type { MakeQuestionInit } from '../../practice/makeQuestion/practiceRun';
+import { wrongBookRun } from '../../practice/makeQuestion/practiceRun';
 import { ReviewDue } from './reviewDue';
 
 /** Entries that open their page over the home page, by button name. */
@@ -47,7 +47,6 @@ const SUB_PAGE_ENTRIES: Record<string, PageSlot> = {
 };
 
 const HIDDEN_HUMAN_CHANNEL = 'huawei';
-const WRONG_BOOK_TITLE = '错题集';
 const WRONG_BOOK_SIGN_IN = '您需要先登录才能访问您的错题集';
 
 interface WrongBookEntry {
@@ -172,15 +171,7 @@ export class HomePage extends LobbyPage {
       showTip('您暂无错题');
       return;
     }
-    const init: MakeQuestionInit = {
-      pageTitle: WRONG_BOOK_TITLE,
-      questionTitle: '',
-      questionIDList: entries.map((entry) => entry.subjectid),
-      questionFromList: entries.map((entry) => entry.subjectFrom),
-      isWrongBook: true,
-      questionFrom: WRONG_BOOK_TITLE,
-    };
-    this.openSubPage(createFromFactory('makeQuestion'), init);
+    this.openSubPage(createFromFactory('makeQuestion'), wrongBookRun(entries));
   }
 
   /** Adverts of the current subject replace the banner's pages once the first picture of them is in. */

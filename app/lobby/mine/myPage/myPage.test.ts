@@ -256,18 +256,6 @@ describe('the small sub-pages', () => {
 
   it.each([
     ['myDataPackage', ['信息系统管理工程师', '2022年信息系统管理师真题', '下载']],
-    [
-      'myRecords',
-      [
-        '信息系统管理工程师每日一练',
-        'X天前 总共：X题 正确：0题',
-        '继续',
-        '查看解析',
-        '报告',
-        '一键清空',
-        '查看全部',
-      ],
-    ],
     ['myMedal', ['客服']],
   ] as const)('"%s" shows its fixed content', (field, texts) => {
     const { sub } = openSub(field);

@@ -43,6 +43,9 @@ function record(id: string, key: string, choiceType = 1): SubjectDto {
   };
 }
 
+/** What the page asks as it runs, beside the writes: the records and the learner's collection. */
+const READS = ['/subject/findById', '/users/listCollection'];
+
 /** Questions q1…qn, each with the key "1" (A). */
 function questions(count: number): string[] {
   const ids = Array.from({ length: count }, (_, i) => 'q' + (i + 1));
@@ -509,7 +512,7 @@ describe('the subject of a run', () => {
     await answer('A');
     await press('next');
     const courses = server.requests
-      .filter((request) => request.path !== '/subject/findById')
+      .filter((request) => !READS.includes(request.path))
       .map((request) => request.path + ' ' + String((JSON.parse(request.body) as { course: string }).course));
     expect(courses).toEqual([
       '/users/addWrongBook ' + named,
@@ -536,20 +539,22 @@ describe('progress on a bad connection', () => {
     await press('next');
     pressDialog('确认');
     await settle();
-    expect(JSON.parse(platform.storage.getItem(OUTBOX_KEY)!)).toHaveLength(6);
+    // The run's record, made as the run was left, waits behind the answers.
+    expect(JSON.parse(platform.storage.getItem(OUTBOX_KEY)!)).toHaveLength(7);
 
     server.answer('/users/addWrongBook', { json: { code: 1 } });
     server.answer('/chapter/saveChapterHistory', { json: { code: 1 } });
+    server.answer('/records/saveRun', { json: { code: 1 } });
     game.emit(Game.EVENT_SHOW);
     await settle();
     const writes = server.requests
-      .filter((request) => request.path !== '/subject/findById')
+      .filter((request) => !READS.includes(request.path))
       .map((request) => ({
         key: String(request.headers['idempotency-key']),
         what: request.path + ' ' + String((JSON.parse(request.body) as { subjectid?: string }).subjectid),
       }));
     // The last try of each write got through, in the order the learner made them, each under one key.
-    const last = writes.slice(-6);
+    const last = writes.slice(-7);
     expect(last.map((write) => write.what)).toEqual([
       '/users/addWrongBook q1',
       '/review/saveAnswer q1',
@@ -557,8 +562,9 @@ describe('progress on a bad connection', () => {
       '/users/addWrongBook q2',
       '/review/saveAnswer q2',
       '/chapter/saveChapterHistory undefined',
+      '/records/saveRun undefined',
     ]);
-    expect(new Set(last.map((write) => write.key)).size).toBe(6);
+    expect(new Set(last.map((write) => write.key)).size).toBe(7);
     const keys = new Set(writes.map((write) => write.key));
     expect(keys).toEqual(new Set(last.map((write) => write.key)));
     expect(platform.storage.getItem(OUTBOX_KEY)).toBeNull();

@@ -22,6 +22,7 @@ import { LOGIN_AGAIN_EVENT, type LoginAgainParam } from '../../../framework/net/
 import { progressOutbox } from '../../../framework/net/progressOutbox';
 import type { KelpScrollView } from '../../../framework/plusComponents/kelpScrollView';
 import { KelpToggleGroup, ToggleGroupType } from '../../../framework/plusComponents/kelpToggleGroup';
+import { CollectButton } from './collectButton';
 import { storeMockTestRecord } from './mockTestRecord';
 import {
   CHAPTER_STATE_CHANGE,
@@ -42,6 +43,7 @@ import {
   type Question,
 } from './questionRecord';
 import { MISSING_RECORD_TIP, getQuestionRecord, type RecordFailure } from './questionSource';
+import { RunRecord } from './runRecord';
 
 export const NOT_ANSWERED_TIP = '您还未作答，请选择。';
 export const LOAD_FAILED_TIP = '题目加载失败，请检查网络后重试';
@@ -108,6 +110,8 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
   private requestTicket = 0;
   private hasLeft = false;
   private toggleGroup: KelpToggleGroup | null = null;
+  private collectButton: CollectButton | undefined = undefined;
+  private readonly runRecord = new RunRecord();
 
   override init(data: MakeQuestionInit = {}): void {
     super.init(data);
@@ -124,6 +128,8 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     this.isChapter = data.isChapter === true;
     this.isReview = data.isReview === true;
     this.course = data.course ?? appDat.nowCourse;
+    this.collectButton = CollectButton.showFor(this.node, this.collectBtnNode, this.course);
+    this.runRecord.start(data, this.course);
     if (this.isMockTest) this.startMockClock();
   }
 
@@ -156,7 +162,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     listener.on('over', () => this.handIn());
     listener.on('back', () => this.pressBack());
     listener.on('gotoLogin', () => this.gotoLogin());
-    listener.on('collect', () => undefined);
+    listener.on('collect', () => this.collectButton?.toggle());
     listener.on('set', () => undefined);
   }
 
@@ -245,6 +251,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
 
   private buildQuestion(question: Question, index: number): void {
     if (this.isWrongBook) this.showTitle('来源：' + (this.initData?.questionFromList?.[index] ?? ''));
+    this.collectButton?.show(this.subjectIDList[index] ?? '');
     util.setOpacity(this.scroll?.content, OPAQUE);
     this.scroll?.scrollToTop(0);
     util.setString(this.typeLabel, question.choiceType === ToggleGroupType.multiple ? '多选题' : '单选题');
@@ -422,6 +429,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
   }
 
   private storeMockTest(): void {
+    this.runRecord.paperHandedIn();
     storeMockTestRecord(this.mockAllTime, this.rightCount(), this.subjectIDList.length, this.course);
   }
 
@@ -453,6 +461,7 @@ export class MakeQuestion extends KelpUI<MakeQuestionInit> {
     if (this.hasLeft) return;
     this.hasLeft = true;
     this.unscheduleAllCallbacks();
+    this.runRecord.leave(this);
     this.initData?.backCB?.(result);
     if (this.isChapter) this.reportChapter();
   }

@@ -1,5 +1,7 @@
 // What an opener of the question page hands it, and what the page reports back when the learner leaves. The
 // chapter pages, the home page's wrong-question book and the daily practice all speak through these shapes.
+import type { RunRecordDto } from '../../../comm/script/learnerRecords';
+
 /**
  * Raised as a chapter's practice run is left, with the counts of that run only. The server has them already:
  * each answer is saved as it is given.
@@ -43,8 +45,27 @@ export interface MakeQuestionInit {
   isChapter?: boolean;
   /** Review mode: the due questions of the spaced review. */
   isReview?: boolean;
+  /** A run taken up again from its record: its record goes on with the counts it had. */
+  continuesRun?: RunRecordDto;
   /** Where a wrongly answered question came from, as the wrong-question book shows it. */
   questionFrom?: string;
   /** Called as the page is left: with the result after a finished daily run, else with nothing. */
   backCB?: (result?: PracticeResult) => void;
+}
+
+/** The title and source of the wrong-question book's runs. */
+export const WRONG_BOOK_TITLE = '错题集';
+
+/** The wrong-book run of `entries`: each question shows the source it was answered wrong in. */
+export function wrongBookRun(
+  entries: readonly { subjectid: string; subjectFrom: string }[],
+): MakeQuestionInit {
+  return {
+    pageTitle: WRONG_BOOK_TITLE,
+    questionTitle: '',
+    questionIDList: entries.map((entry) => entry.subjectid),
+    questionFromList: entries.map((entry) => entry.subjectFrom),
+    isWrongBook: true,
+    questionFrom: WRONG_BOOK_TITLE,
+  };
 }

@@ -9,6 +9,7 @@ import { KelpLogin } from '../../fixtures/scriptedLogin';
 import lobbyPrefab from '../../kelpLobby.prefab';
 import { MakeQuestion } from '../makeQuestion/makeQuestion';
 import { mockTestKey, type MockTestRecord } from '../makeQuestion/mockTestRecord';
+import { TestResultPage } from '../testResultPage/testResultPage';
 import { MockTest } from './mockTest';
 
 const COURSE = '软件设计师';
@@ -44,7 +45,7 @@ beforeEach(async () => {
       json: { code: 1, data: question((JSON.parse(request.body) as { _id: string })._id) },
     }),
   });
-  for (const path of ['/users/delWrongBook', '/users/addWrongBook'])
+  for (const path of ['/users/delWrongBook', '/users/addWrongBook', '/records/saveRun'])
     server.answer(path, { json: { code: 1 } });
   myDat.cmd_id = 'u1';
 });
@@ -146,6 +147,37 @@ describe('the mock test record', () => {
   });
 });
 
+describe('the mock test record on the server', () => {
+  const device = { finishTime: 2_000_000, useTime: 60, rightCount: 40, wrongCount: 10 };
+  const run = (endedAt: number) => ({
+    runId: 'r1',
+    kind: 'mock',
+    title: '模拟考试',
+    chapter: '',
+    questionCount: 50,
+    finishCount: 30,
+    rightCount: 25,
+    useTime: 725,
+    finished: true,
+    endedAt,
+  });
+
+  it.each([
+    ['a newer attempt on the server', { json: { code: 1, data: [run(2_000_001_000)] } }, '00:12:05', 25, 25],
+    ['an older attempt on the server', { json: { code: 1, data: [run(1_999_999_000)] } }, '00:01:00', 40, 10],
+    ['no attempt on the server', { json: { code: 1, data: [] } }, '00:01:00', 40, 10],
+    ['no answer from the server', 'drop' as const, '00:01:00', 40, 10],
+  ])('shows the newer of the device and the server for %s', async (_case, answer, time, right, wrong) => {
+    storeRecord('u1', COURSE, device);
+    server.answer('/records/listRuns', answer);
+    await openLobby();
+    const page = await openMockTest();
+    expect(shownRecord(page).slice(2)).toEqual([time, '正确题目：' + right, '错误题目：' + wrong]);
+    const asked = server.requests.find((request) => request.path === '/records/listRuns')!;
+    expect(JSON.parse(asked.body)).toEqual({ userid: 'u1', course: COURSE, kind: 'mock', limit: 1 });
+  });
+});
+
 describe('building a paper', () => {
   it('asks for 50 questions of the subject and runs them in the mock mode', async () => {
     paper(['p1', 'p2', 'p3']);
@@ -198,7 +230,40 @@ describe('building a paper', () => {
     await settle();
     expect(questionPage(page)).toBeUndefined();
     expect(shownRecord(page).slice(2)).toEqual(['00:00:03', '正确题目：1', '错误题目：2']);
+    // The paper's result opens over the page, and its back shows the page again.
+    const result = under(page.node, 'testResultPage')!.getComponent(TestResultPage)!;
+    expect([result.correctCountLabel!.string, result.wrongCountLabel!.string]).toEqual(['1', '2']);
+    expect(result.correctPercentLabel!.string).toBe('33%');
+    expect(page.pageContent!.opacity).toBe(0);
+    app.tap(result.node.getChildByPath('pageContent/titleBar/back')!);
+    app.stepFrames(1);
     expect(page.pageContent!.opacity).toBe(255);
+    // The attempt went to the server too, as a mock run of three questions.
+    await settle();
+    const saved = server.requests.filter((request) => request.path === '/records/saveRun');
+    expect(saved.map((request) => JSON.parse(request.body) as unknown)).toEqual([
+      expect.objectContaining({
+        kind: 'mock',
+        title: '模拟考试',
+        questionCount: 3,
+        finishCount: 2,
+        finished: true,
+      }),
+    ]);
+  });
+
+  it('opens no result page when the paper is given up with "返回"', async () => {
+    paper(['p1', 'p2']);
+    await openLobby();
+    const page = await openMockTest();
+    await tapFree(page);
+    app.tap(questionPage(page)!.node.getChildByPath('titleBar/back')!);
+    app.stepFrames(1);
+    app.tap(app.findLabel('确认'));
+    await settle();
+    expect(under(page.node, 'testResultPage')).toBeUndefined();
+    expect(page.pageContent!.opacity).toBe(255);
+    expect(server.paths()).not.toContain('/records/saveRun');
   });
 
   it('asks a guest to sign in, then builds the paper', async () => {

@@ -3,7 +3,6 @@
 // and practice that resumes after the last answered question. The backend answers questions in order, so the
 // answered ones are always the first `finishCount` ids of a chapter. The list is that of the current subject:
 // it is built again when the subject changes.
-import type { Node } from '@engine';
 import { createDialog } from '../../../comm/script/commDialog';
 import { NOW_COURSE_CHANGE, appDat, isSignedIn, myDat } from '../../../comm/script/projectData';
 import { eventManager } from '../../../framework/managers/kelpEventManager';
@@ -11,8 +10,11 @@ import type { ReplyEnvelope } from '../../../framework/net/kelpHttpService';
 import { progressOutbox } from '../../../framework/net/progressOutbox';
 import type { KelpScrollViewManager } from '../../../framework/plusComponents/kelpScrollViewManager';
 import { countOf, listOf, recordOf, textOf } from '../../../resources/replyRecords';
+import type { RunRecordDto } from '../../../comm/script/learnerRecords';
+import { showTip } from '../../../framework/help/kelpUtiliy';
 import { createFromFactory, type LobbyPage } from '../../shell/lobbyPage';
 import type { ChapterStateChange, MakeQuestionInit } from '../makeQuestion/practiceRun';
+import { LeadingEntries } from '../recordSelectors/rowList';
 import { ChapterExerciseItem, type ChapterExerciseItemDto } from './chapterExerciseItem';
 
 export interface ChapterHistoryDto {
@@ -43,8 +45,8 @@ interface ChapterDto {
 /** The subject a list was built for, and what it must keep when built again. */
 interface ListState {
   course: string;
-  /** The layout's own children of the content, which lead the list every time it is built; null before the first. */
-  leading: Node[] | null;
+  /** The layout's own children of the content, which lead the list every time it is built. */
+  leading: LeadingEntries;
   /** Counts the requests, so that only the answer to the latest builds the rows. */
   ticket: number;
 }
@@ -77,7 +79,7 @@ export function showChapterList(page: ChapterListPage, rules: ChapterListRules):
 }
 
 function loadChapterList(page: ChapterListPage, rules: ChapterListRules): void {
-  const state = listStates.get(page) ?? { course: '', leading: null, ticket: 0 };
+  const state = listStates.get(page) ?? { course: '', leading: new LeadingEntries(), ticket: 0 };
   listStates.set(page, state);
   state.ticket += 1;
   const ticket = state.ticket;
@@ -94,19 +96,6 @@ function loadChapterList(page: ChapterListPage, rules: ChapterListRules): void {
   });
 }
 
-/** Hands the list its leading rows: the layout's own the first time, the same ones again after that. */
-function leadList(list: KelpScrollViewManager, state: ListState): void {
-  if (state.leading === null) {
-    list.addSelf();
-    state.leading = list.nodeList.filter((node): node is Node => node !== null);
-    return;
-  }
-  state.leading.forEach((node) => node.removeFromParent(false));
-  // The old subject's rows go with the rest of the content.
-  list.clear();
-  for (const node of state.leading) list.add(node, {});
-}
-
 function buildRows(
   page: ChapterListPage,
   rules: ChapterListRules,
@@ -116,7 +105,7 @@ function buildRows(
   const list = page.chapterList;
   const state = listStates.get(page);
   if (!list || !state) return;
-  leadList(list, state);
+  state.leading.lead(list);
   page.itemList = [];
   page.historyDataList = [];
   const pending = pendingCounts();
@@ -234,7 +223,13 @@ function restart(rules: ChapterListRules, item: ChapterExerciseItem, history: Ch
   item.setRightCount(0);
 }
 
-function openChapter(page: ChapterListPage, name: string, course: string, ids: string[]): void {
+function openChapter(
+  page: LobbyPage,
+  name: string,
+  course: string,
+  ids: string[],
+  continuesRun?: RunRecordDto,
+): void {
   const init: MakeQuestionInit = {
     pageTitle: PRACTICE_TITLE,
     questionTitle: name,
@@ -242,8 +237,42 @@ function openChapter(page: ChapterListPage, name: string, course: string, ids: s
     course,
     isChapter: true,
     questionFrom: PRACTICE_TITLE + '-' + name,
+    continuesRun,
   };
   page.openSubPage(createFromFactory('makeQuestion'), init);
+}
+
+export const CHAPTER_DONE_TIP = '此章节已全部做完';
+export const CHAPTER_GONE_TIP = '此章节已不在题库中';
+
+/**
+ * Takes a chapter run up again from its record: the chapter of `course` opens after the questions the learner
+ * has answered in it by now (whatever run answered them), and the run's record goes on. The record does not say
+ * whether the chapter is a real exam's, so the ordinary chapters are asked first.
+ */
+export function resumeChapter(
+  page: LobbyPage,
+  course: string,
+  run: RunRecordDto,
+  isTrueTest: 0 | 1 = 0,
+): void {
+  const body = { course, userid: myDat.cmd_id, isTrueTest };
+  const open = (reply: ReplyEnvelope) => {
+    const data = recordOf(reply.data);
+    const chapters = listOf(data.chapters).map(chapterOf);
+    const idx = chapters.findIndex((chapter) => chapter.name === run.chapter);
+    const chapter = chapters[idx];
+    if (!chapter) {
+      if (isTrueTest === 0) resumeChapter(page, course, run, 1);
+      else showTip(CHAPTER_GONE_TIP);
+      return;
+    }
+    const pending = pendingCounts().get(chapter.name);
+    const history = withPending(historyOf(listOf(data.historys)[idx]), pending, chapter.ids.length);
+    if (history.finishCount >= chapter.ids.length) showTip(CHAPTER_DONE_TIP);
+    else openChapter(page, chapter.name, course, chapter.ids.slice(history.finishCount), run);
+  };
+  page.request('/chapter/listHistory', body, open, { refusal: '获取章节列表失败,请联系客服' });
 }
 
 /**

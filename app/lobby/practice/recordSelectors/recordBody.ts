@@ -1,7 +1,7 @@
 // Small pieces the record pages' bodies are made of: a section title with an optional link at its right, a
 // caption over a large figure, and a row that acts as a link.
 import { node, type NodeSpec } from '@engine';
-import { clickTo } from '../../../comm/layout/buttons';
+import { clickTo, textLink } from '../../../comm/layout/buttons';
 import { card, line } from '../../../comm/layout/cards';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
@@ -54,14 +54,24 @@ export function figure(name: string, value: string, caption: string, x: number, 
   );
 }
 
-/** A row across the card with a caption at the left and `right` (a count or ">") at the right. */
-export function cardRow(name: string, caption: string, right: string, y: number, isButton = false): NodeSpec {
+/**
+ * A row across the card with a caption at the left and `right` (a count or ">") at the right. A button row reports
+ * its own name, or `press` for rows that share one.
+ */
+export function cardRow(
+  name: string,
+  caption: string,
+  right: string,
+  y: number,
+  press: boolean | string = false,
+): NodeSpec {
+  const pressName = typeof press === 'string' ? press : name;
   return node(
     name,
     {
       position: [0, y],
       size: [INNER_WIDTH, shapes.rowHeight - 16],
-      components: isButton ? [clickTo(name, { transition: 'none' })] : [],
+      components: press === false ? [] : [clickTo(pressName, { transition: 'none' })],
     },
     text('caption', caption, {
       size: fontSizes.row,
@@ -113,5 +123,17 @@ export function titledRows(
         row.isButton,
       ),
     ),
+  );
+}
+
+/** The record rows' text buttons along a card's bottom edge: "继续", "查看解析" and "报告", from the right end. */
+export function rowLinks(height: number): NodeSpec[] {
+  const links: readonly [string, string][] = [
+    ['goon', '继续'],
+    ['watch', '查看解析'],
+    ['report', '报告'],
+  ];
+  return links.map(([name, caption], index) =>
+    textLink(name, caption, [INNER_WIDTH / 2 - 60 - (links.length - 1 - index) * 170, -height / 2 + 44]),
   );
 }

@@ -176,12 +176,12 @@ describe('the course and mode panels of a record page', () => {
 });
 
 describe('the wrong-question set page', () => {
-  it('says what it is, has no mode panel, and closes on "设置"', async () => {
+  it('says to a guest what it is, keeps the sample figures, and closes on "设置"', async () => {
     const page = await openFromBank('wrongQuestionSet');
     expect(app.findLabel('这个界面为我没看懂').activeInHierarchy).toBe(true);
     expect(page.courseLabel!.string).toBe(COURSE);
-    press(page, HEADER + '/selectMode');
-    expect(page.isModePanelOpen).toBe(false);
+    expect(app.findLabel('计算机系统知识', page.node).activeInHierarchy).toBe(true);
+    expect(bed.server.paths()).not.toContain('/records/wrongSummary');
     press(page, 'pageContent/titleBar/set');
     expect(page.node.isValid).toBe(false);
   });
@@ -189,7 +189,8 @@ describe('the wrong-question set page', () => {
 
 describe('the collection page', () => {
   function rows(page: RecordSelectorPage): readonly Node[] {
-    return page.node.getChildByPath('pageContent/scroll/view/content')!.children;
+    const content = page.node.getChildByPath('pageContent/scroll/view/content')!;
+    return content.children.filter((row) => row.name === 'myCollectionItem');
   }
 
   /** 系统分析师's first chapter is empty and its second has four questions; 信息系统管理工程师 has none. */
@@ -246,6 +247,7 @@ describe('the collection page', () => {
     app.tap(rows(page)[0]!.getChildByName('report')!);
     app.stepFrames(1);
     expect(page.node.children.map((child) => child.name)).toEqual(['pageContent']);
+    expect(rows(page)[0]!.getChildByName('uncollect')!.active).toBe(false);
   });
 
   it('puts the customer service over itself, still visible, and its back removes only the overlay', async () => {

@@ -40,7 +40,7 @@ const CHIP_LINE = 32;
 const HEADER = 'pageContent/recordHeader';
 const PANELS = 'pageContent/selectPanel';
 const LEVEL_NAMES = ['初级考试', '中级考试', '高级考试'];
-const MODES = ['全部', '每日一练', '章节练习'];
+export const MODES = ['全部', '每日一练', '章节练习'] as const;
 const PANEL_INNER = CARD_WIDTH - 2 * shapes.cardPadding;
 const levels = [0, 1, 2];
 
@@ -161,13 +161,20 @@ function modePanel(veilHeight: number): NodeSpec {
       ],
     },
     ...MODES.map((mode, index) =>
-      text('mode' + index, mode, {
-        size: fontSizes.row,
-        color: index === 0 ? colors.brand : colors.text,
-        width: PANEL_INNER,
-        height: shapes.rowHeight - 24,
-        align: 'left',
-      }),
+      node(
+        'mode' + index,
+        {
+          size: [PANEL_INNER, shapes.rowHeight - 24],
+          components: [clickTo('mode' + index, { transition: 'none' })],
+        },
+        text('Label', mode, {
+          size: fontSizes.row,
+          color: index === 0 ? colors.brand : colors.text,
+          width: PANEL_INNER,
+          height: shapes.rowHeight - 24,
+          align: 'left',
+        }),
+      ),
     ),
   );
 }
@@ -209,6 +216,10 @@ export function recordPageSettings(
     selectCourseNode: ref.node(panel + '/selectCourseNode'),
     selectModeNode: ref.node(panel + '/selectModeNode'),
     courseLabel: ref.component(HEADER + '/selectCourse/courseLabel', Label),
+    modeLabel: ref.component(HEADER + '/selectMode/modeLabel', Label),
+    modeLabels: MODES.map((_mode, index) =>
+      ref.component(`${panel}/selectModeNode/mode${index}/Label`, Label),
+    ),
     levelLayout: levels.map((level) => ref.node(`${panel}/selectCourseNode/levelLayout${level}`)),
     levelNameNode: levels.map((level) => ref.node(`${panel}/selectCourseNode/levelName${level}`)),
     ...extra,

@@ -1,13 +1,16 @@
 // What the record pages of the question bank share: a header whose course selector opens a panel of the
 // catalogue by level and whose mode selector opens a panel of practice kinds. A subject picked in the panel is
-// the page's own: it changes the header and never the app's current subject. Pages built on it add their own
-// buttons and body.
+// the page's own: it changes the header and never the app's current subject, and a subject made current
+// elsewhere while the page is open takes the header too. Pages built on it add their own buttons and body, and
+// show their records again (`showRecords`) whenever the header's subject or practice kind changes.
 import type { Color, Node } from '@engine';
 import { Label, registerClass } from '@engine';
-import { appDat } from '../../../comm/script/projectData';
+import { NOW_COURSE_CHANGE, appDat } from '../../../comm/script/projectData';
 import type { InitRecord } from '../../../framework/help/kelpUI';
 import { util } from '../../../framework/help/kelpUtiliy';
 import type { btnListener } from '../../../framework/listener/btnListener';
+import { eventManager } from '../../../framework/managers/kelpEventManager';
+import { colors } from '../../../resources/theme';
 import { LobbyPage, createFromFactory } from '../../shell/lobbyPage';
 import { AssessmentReportItem, AssessmentReportState } from './assessmentReportItem';
 
@@ -16,6 +19,14 @@ export interface RecordPageInit extends InitRecord {
   selectCourse?: string;
 }
 
+/** The practice kinds of the mode panel: every kind, the daily sets, the chapters. */
+export enum RecordMode {
+  All = 0,
+  Daily = 1,
+  Chapter = 2,
+}
+
+const MODE_COUNT = 3;
 const COURSE = 0;
 const MODE = 1;
 const IDLE = 0;
@@ -31,12 +42,16 @@ export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
   selectCourseNode: Node | null = null;
   selectModeNode: Node | null = null;
   courseLabel: Label | null = null;
+  modeLabel: Label | null = null;
+  /** The mode panel's entries, in `RecordMode` order. */
+  modeLabels: Label[] = [];
   /** One per exam level: the rows' layout and its caption. */
   levelLayout: Node[] = [];
   levelNameNode: Node[] = [];
   allCourseList: AssessmentReportItem[] = [];
   isSelectCourseInited = false;
   selectCourse = '';
+  mode: RecordMode = RecordMode.All;
   /** Whether "selectMode" opens the mode panel; a page may show the selector without one. */
   protected readonly hasModePanel: boolean = true;
 
@@ -55,6 +70,7 @@ export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
     listener.on('selectMode', () => {
       if (this.hasModePanel) this.toggleModePanel();
     });
+    for (let mode = 0; mode < MODE_COUNT; mode++) listener.on('mode' + mode, () => this.pickMode(mode));
     listener.on('closePanels', () => {
       this.closeCoursePanel();
       this.closeModePanel();
@@ -72,15 +88,24 @@ export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
     void listener;
   }
 
+  override onLoad(): void {
+    super.onLoad();
+    eventManager.on(NOW_COURSE_CHANGE, () => this.pickCourse(appDat.nowCourse), this);
+  }
+
   override start(): void {
     if (!this.inited) this.init();
     this.buildBody();
     this.closeCoursePanel();
     this.closeModePanel();
+    this.showRecords();
   }
 
   /** What the page builds before its panels close. */
   protected buildBody(): void {}
+
+  /** What the page shows of the header's subject and practice kind: as it starts, and after each change. */
+  protected showRecords(): void {}
 
   get isCoursePanelOpen(): boolean {
     return this.selectCourseNode?.activeInHierarchy === true;
@@ -173,9 +198,20 @@ export class RecordSelectorPage extends LobbyPage<RecordPageInit> {
       item.setState(
         item.courseName === name ? AssessmentReportState.Selected : AssessmentReportState.UnSelect,
       );
+    const changed = name !== this.selectCourse;
     this.selectCourse = name;
     if (this.initData) this.initData.selectCourse = name;
     util.setString(this.courseLabel, name);
+    if (changed) this.showRecords();
+  }
+
+  /** A kind picked in the mode panel: the header names it, the entry is marked, and the page shows its records. */
+  protected pickMode(mode: RecordMode): void {
+    if (!this.hasModePanel) return;
+    this.mode = mode;
+    this.modeLabels.forEach((label, index) => (label.color = index === mode ? colors.brand : colors.text));
+    util.setString(this.modeLabel, this.modeLabels[mode]?.string ?? '');
+    this.showRecords();
   }
 }
 

@@ -53,9 +53,8 @@ describe('the test result page', () => {
     },
   );
 
-  it('says its figures are made up, dates the report now, and reads missing counts as 0', () => {
+  it('dates the report now, and reads missing counts as 0', () => {
     const page = open({});
-    expect(app.findLabel('这个界面为虚假数据').activeInHierarchy).toBe(true);
     expect(page.timeLabel!.string).toBe('报告生成时间：2026-12-24 20:05:09');
     expect(page.correctPercentLabel!.string).toBe('0%');
   });

@@ -1,9 +1,9 @@
 // The test result page: a rate and a level for given right and wrong counts, with the time the report was made.
-// Its figures are made up for now, and it says so as it opens.
+// It opens as a mock paper is handed in, and from a practice run's "报告".
 import type { Color, Label } from '@engine';
 import { registerClass } from '@engine';
 import { KelpUI } from '../../../framework/help/kelpUI';
-import { showTip, util } from '../../../framework/help/kelpUtiliy';
+import { util } from '../../../framework/help/kelpUtiliy';
 import { btnListener } from '../../../framework/listener/btnListener';
 import { LEVEL_TEXTS, testResultOf, type ResultLevel } from './testResult';
 
@@ -13,7 +13,6 @@ export interface TestResultInit {
   wrongCount?: number;
 }
 
-export const FAKE_DATA_TIP = '这个界面为虚假数据';
 const LEVELS: readonly ResultLevel[] = ['high', 'middle', 'low'];
 
 export class TestResultPage extends KelpUI<TestResultInit> {
@@ -28,7 +27,6 @@ export class TestResultPage extends KelpUI<TestResultInit> {
 
   override init(data: TestResultInit = {}): void {
     super.init(data);
-    showTip(FAKE_DATA_TIP);
     util.setString(this.timeLabel, '报告生成时间：' + util.getDayTime().all);
     const correct = data.correctCount ?? 0;
     const wrong = data.wrongCount ?? 0;
