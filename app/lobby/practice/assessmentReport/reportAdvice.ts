@@ -1,13 +1,22 @@
 // The report's advice, chosen from what its figures show: where the learner stands weakest first, then how
 // steadily they practise, then what they have not tried. At most two lines, so that the advice stays readable.
-import type { ReportFigures } from './reportFigures';
 import { ACCURACY_FAIR_RATE, ACCURACY_HIGH_RATE, DILIGENCE_FAIR_DAYS, REPORT_DAYS } from './reportVerdicts';
 
 const MOST_LINES = 2;
 
 export const START_ADVICE = '还没有做题记录，先从“章节练习”开始，练完一个章节再来看看报告。';
 
-export function adviceFor(figures: Omit<ReportFigures, 'advice'>): string[] {
+/** What the advice reads of the report's figures (declared here so that the figures can ask for advice). */
+export interface AdviceFigures {
+  isEmpty: boolean;
+  rate: number;
+  weakest: readonly { chapter: string; rate: number | null }[];
+  practisedDays: number;
+  missedDays: number;
+  mocks: { values: readonly number[] };
+}
+
+export function adviceFor(figures: AdviceFigures): string[] {
   if (figures.isEmpty) return [START_ADVICE];
   const lines: string[] = [];
   const weakest = figures.weakest[0];
