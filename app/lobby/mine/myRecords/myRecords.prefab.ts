@@ -1,8 +1,9 @@
 // "我的记录": a card with the subject, "查看全部" and "一键清空", then the latest practice runs, with the note of an
-// empty list.
+// empty list and, laid hidden under the card, the retry note of runs lost on the network.
 import { Label, ref } from '@engine';
 import { textLink } from '../../../comm/layout/buttons';
 import { card } from '../../../comm/layout/cards';
+import { retryNote } from '../../../comm/layout/notes';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
@@ -10,6 +11,7 @@ import { LOBBY_CARD } from '../../shell/lobbyLook';
 import { samplePageLayout } from '../../shell/samplePages/samplePageLayout';
 import { MyRecords } from './myRecords';
 
+const CONTENT = 'pageContent/scroll/view/content';
 const INNER = CARD_WIDTH - 2 * shapes.cardPadding;
 const HEIGHT = 112;
 export const NO_RECORDS_NOTE = '还没有做题记录，去做几道题吧';
@@ -40,6 +42,9 @@ export default samplePageLayout({
   name: 'myRecords',
   page: MyRecords,
   title: '我的记录',
-  list: { empty: NO_RECORDS_NOTE, header: [subject] },
-  settings: { courseLabel: ref.component('pageContent/scroll/view/content/record/course', Label) },
+  list: { empty: NO_RECORDS_NOTE, header: [subject, retryNote()] },
+  settings: {
+    courseLabel: ref.component(CONTENT + '/record/course', Label),
+    retryNote: ref.node(CONTENT + '/retryNote'),
+  },
 });

@@ -6,7 +6,6 @@ import { Label, Layout, component, node, ref, type NodeSpec } from '@engine';
 import { titleTextAction } from '../../../comm/layout/buttons';
 import { cardFill, line } from '../../../comm/layout/cards';
 import { KelpChart, chart } from '../../../comm/layout/chart';
-import { retryNote } from '../../../comm/layout/notes';
 import { CARD_WIDTH } from '../../../comm/layout/pageSize';
 import { text } from '../../../comm/layout/text';
 import { colors, fontSizes, shapes } from '../../../resources/theme';
@@ -94,7 +93,6 @@ export default recordPageLayout({
   title: '评估报告',
   actions: [titleTextAction(['share', '分享'])],
   settings: {
-    retryNote: ref.node(BODY + 'retryNote'),
     verdictLabel: labelAt('summaryCard/title'),
     answeredLabel: labelAt('summaryCard/questions/value'),
     rateLabel: labelAt('summaryCard/rate/value'),
@@ -105,6 +103,7 @@ export default recordPageLayout({
     dailyChart: ref.component(BODY + 'dailyCard/dailyChart', KelpChart),
     mockChart: ref.component(BODY + 'mockCard/mockChart', KelpChart),
   },
+  retryNoteAt: 1,
   body: [
     bodyCard(
       'summaryCard',
@@ -124,7 +123,6 @@ export default recordPageLayout({
         position: [0, -112],
       }),
     ),
-    retryNote(),
     stackedCard('chapterCard', titleOf('章节正确率'), lineOf('weakest', '薄弱章节：暂无'), chapterRow()),
     stackedCard(
       'dailyCard',

@@ -76,8 +76,13 @@ export class MyCollection extends RecordSelectorPage {
       );
       this.showStems(ticket, course, entries);
     };
-    const body = { userid: myDat.cmd_id, course };
-    this.request(LIST_COLLECTION, body, (reply) => listed(reply.data), { refusal: COLLECTION_FAILED_TIP });
+    this.loadShown((rules) => {
+      const body = { userid: myDat.cmd_id, course };
+      this.request(LIST_COLLECTION, body, (reply) => listed(reply.data), {
+        refusal: COLLECTION_FAILED_TIP,
+        ...rules,
+      });
+    });
   }
 
   private showStems(ticket: number, course: string, entries: CollectionEntryDto[]): void {

@@ -4,6 +4,7 @@ import { Label, instantiate, type Node } from '@engine';
 import { bootScene, type LogCapture, type TestApp } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOW_COURSE_KEY, myDat, type SubjectDto } from '../../../comm/script/projectData';
+import { LOST_NOTE } from '../../../comm/layout/notes';
 import { colors } from '../../../resources/theme';
 import { LearnerBackend } from '../../fixtures/learnerBackend';
 import { openLobbyTestBed, under, type LobbyTestBed } from '../../fixtures/lobbyTestBed';
@@ -380,3 +381,58 @@ describe('the record pages for a guest', () => {
     expect(asked).toEqual([]);
   });
 });
+
+describe('the record pages of a learner offline', () => {
+  const REPORT = { answered: 2, right: 1, chapters: [], practiceDays: [], daily: [], mocks: [] };
+
+  beforeEach(async () => {
+    // One wrong answer (q1), one collected question (q2), one run, and a report of two answers.
+    await practise(chapterRun('第1章', ['q1', 'q2']), ['B', 'A'], [1]);
+    bed.server.answer('/records/report', {
+      by: () => (backend.lost.has('/records/report') ? 'drop' : { json: { code: 1, data: REPORT } }),
+    });
+  });
+
+  it.each<[PageSlot, string, (page: Node) => unknown, unknown]>([
+    ['wrongQuestionSet', '/records/wrongSummary', (page) => chapterRows(page), [['第1章', '1题']]],
+    [
+      'myCollection',
+      '/users/listCollection',
+      (page) => titles(page, 'myCollectionItem', 'title'),
+      ['题干q2'],
+    ],
+    [
+      'questionMakingRecord',
+      '/records/listRuns',
+      (page) => titles(page, 'questionMakingRecordItem'),
+      ['第1章'],
+    ],
+    ['myRecords', '/records/listRuns', (page) => titles(page, 'questionMakingRecordItem'), ['第1章']],
+    ['assessmentReport', '/records/report', (page) => text(page, BODY + '/summaryCard/questions/value'), '2'],
+  ])(
+    '%s offers "重试" when its records are lost, and shows them on a retry',
+    async (slot, path, shown, records) => {
+      backend.lost.add(path);
+      const page = await open(slot);
+      const note = page.getComponent(LobbyPage)!.retryNote!;
+      expect(note.activeInHierarchy).toBe(true);
+      expect(app.findLabel(LOST_NOTE, page).activeInHierarchy).toBe(true);
+      expect(shown(page)).not.toEqual(records);
+
+      backend.lost.delete(path);
+      await tap(note.getChildByName('retry'));
+      expect(note.activeInHierarchy).toBe(false);
+      expect(shown(page)).toEqual(records);
+    },
+  );
+
+  it('keeps the note down while the records come', async () => {
+    const page = await open('questionMakingRecord');
+    expect(page.getComponent(LobbyPage)!.retryNote!.activeInHierarchy).toBe(false);
+    expect(titles(page, 'questionMakingRecordItem')).toEqual(['第1章']);
+  });
+});
+
+function titles(page: Node, row: string, label = 'titleLabel'): string[] {
+  return rowsOf(page, row).map((node) => text(node, label));
+}

@@ -1,6 +1,8 @@
 // The layout of the record pages' shared header: under the title bar a white bar with the course selector at the
 // left and the mode selector at the right, each with a small mark that turns over while its panel is open, and
-// under the bar the veil that holds the two panels. `recordPageLayout` puts a record page together from it.
+// under the bar the veil that holds the two panels. `recordPageLayout` puts a record page together from it, with
+// the retry note of a lost load laid hidden: over a list, whose entries the list manager owns and counts, or in a
+// body of cards where the page's records would start.
 import {
   BlockInputEvents,
   ColorRect,
@@ -19,6 +21,7 @@ import {
 import { prefab } from '@engine';
 import { clickTo } from '../../../comm/layout/buttons';
 import { card, line } from '../../../comm/layout/cards';
+import { retryNote } from '../../../comm/layout/notes';
 import { CARD_WIDTH, PAGE_HEIGHT, PAGE_WIDTH } from '../../../comm/layout/pageSize';
 import { ground, subPageRoot } from '../../../comm/layout/pageRoots';
 import { scrollColumn, type ScrollColumnSpec } from '../../../comm/layout/scrollColumn';
@@ -235,6 +238,8 @@ export interface RecordPageLayout {
   settings?: Record<string, unknown>;
   /** What the body stacks from the top. */
   body?: readonly NodeSpec[];
+  /** How many of a body of cards' entries stand above the retry note; none by default. */
+  retryNoteAt?: number;
   /** Components of the body's scroll node: a list manager for a page of rows. */
   listComponents?: ScrollColumnSpec['listComponents'];
   /** Buttons at the title bar's right end. */
@@ -248,10 +253,17 @@ export interface RecordPageLayout {
 
 /** A record page: title bar, the shared header, a scrolling body and the panels over it. */
 export function recordPageLayout(spec: RecordPageLayout): Prefab {
+  const body = spec.body ?? [];
+  const overList = spec.listComponents !== undefined;
+  const at = spec.retryNoteAt ?? 0;
+  const settings = {
+    retryNote: ref.node(RECORD_BODY + (overList ? '/retryNote' : '/view/content/retryNote')),
+    ...spec.settings,
+  };
   return prefab(
     subPageRoot(
       spec.name,
-      [recordPageSettings(spec.page, spec.settings), ...(spec.rootComponents ?? [])],
+      [recordPageSettings(spec.page, settings), ...(spec.rootComponents ?? [])],
       node(
         'pageContent',
         { size: [PAGE_WIDTH, PAGE_HEIGHT], components: [component(Widget, fillParent)] },
@@ -261,7 +273,8 @@ export function recordPageLayout(spec: RecordPageLayout): Prefab {
           top: BODY_TOP,
           paddingTop: shapes.cardPadding,
           listComponents: spec.listComponents,
-          children: spec.body ?? [],
+          children: overList ? body : [...body.slice(0, at), retryNote(), ...body.slice(at)],
+          overlays: overList ? [retryNote()] : [],
         }),
         recordHeader(),
         selectorPanels(),

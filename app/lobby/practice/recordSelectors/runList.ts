@@ -1,7 +1,7 @@
 // The practice runs that "做题记录" and "我的记录" list, newest first, from the server, with the runs still on their
 // way in the outbox counted in (a run just left, or left offline): "继续" on a chapter run left before its end
 // takes the chapter up where the learner stands in it, and the list is shown again when that run is left; "报告"
-// shows the run's result. A guest sees three sample runs.
+// shows the run's result. A guest sees three sample runs; a list lost on the network puts up the page's retry note.
 import type { Node } from '@engine';
 import {
   LIST_RUNS,
@@ -75,15 +75,16 @@ export class RunList {
       this.rows.show('questionMakingRecordItem', SAMPLE_ROWS);
       return;
     }
-    const body: ListRunsRequest = { userid: myDat.cmd_id, course, kind, limit };
-    this.page.request(
-      LIST_RUNS,
-      body,
-      (reply) => {
-        if (ticket === this.ticket) this.showRuns(course, withPendingRuns(runRecordsOf(reply.data), body));
-      },
-      { refusal: RUNS_FAILED_TIP },
-    );
+    this.page.loadShown((rules) => {
+      const body: ListRunsRequest = { userid: myDat.cmd_id, course, kind, limit };
+      const listed = (data: unknown) => {
+        if (ticket === this.ticket) this.showRuns(course, withPendingRuns(runRecordsOf(data), body));
+      };
+      this.page.request(LIST_RUNS, body, (reply) => listed(reply.data), {
+        refusal: RUNS_FAILED_TIP,
+        ...rules,
+      });
+    });
   }
 
   private showRuns(course: string, runs: readonly RunRecordDto[]): void {

@@ -86,13 +86,19 @@ export class WrongQuestionSet extends RecordSelectorPage {
     if (!isSignedIn()) return;
     this.ticket += 1;
     const ticket = this.ticket;
-    const body = { userid: myDat.cmd_id, course: this.selectCourse };
+    const course = this.selectCourse;
     const show = (data: unknown) => {
       if (ticket !== this.ticket) return;
       this.summary = wrongSummaryOf(data);
       this.showSummary(this.summary);
     };
-    this.request(WRONG_SUMMARY, body, (reply) => show(reply.data), { refusal: SUMMARY_FAILED_TIP });
+    this.loadShown((rules) => {
+      const body = { userid: myDat.cmd_id, course };
+      this.request(WRONG_SUMMARY, body, (reply) => show(reply.data), {
+        refusal: SUMMARY_FAILED_TIP,
+        ...rules,
+      });
+    });
   }
 
   private shownEntries(): WrongEntryDto[] {
