@@ -20,7 +20,19 @@ export type ListRunsRequest = RequestOf<typeof LIST_RUNS>;
 /** A question of the wrong-question book, with where it was answered wrong and its chapter. */
 export type WrongEntryDto = WrongSummaryDto['entries'][number];
 
-const RUN_KINDS: readonly RunKind[] = ['chapter', 'daily', 'mock', 'wrongBook', 'review'];
+// The contract's list of kinds is a value, which the app may not import; this record is checked against the
+// contract's type instead, so a kind added there and left out here fails the type check.
+const KNOWN_KINDS = {
+  chapter: true,
+  daily: true,
+  mock: true,
+  wrongBook: true,
+  review: true,
+} as const satisfies Record<RunKind, true>;
+
+function isRunKind(value: unknown): value is RunKind {
+  return typeof value === 'string' && Object.hasOwn(KNOWN_KINDS, value);
+}
 
 export function collectionOf(data: unknown): CollectedDto[] {
   return listOf(data)
@@ -34,9 +46,9 @@ export function collectionOf(data: unknown): CollectedDto[] {
 export function runRecordsOf(data: unknown): RunDto[] {
   return listOf(data).flatMap((entry) => {
     const record = recordOf(entry);
-    const kind = RUN_KINDS.find((known) => known === record.kind);
+    const kind = record.kind;
     const runId = textOf(record.runId);
-    if (kind === undefined || runId === '') return [];
+    if (!isRunKind(kind) || runId === '') return [];
     return [
       {
         runId,
